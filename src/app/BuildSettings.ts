@@ -1,0 +1,20 @@
+/** Values fixed per build; they come from settings/build-settings.json (see README). */
+export interface BuildSettings {
+  eventServerBaseUrl: string;
+  appKey: string;
+  /** HMAC key of event reports: never printed, logged or sent. */
+  signingKey: string;
+  analyticsAndroidKey: string;
+  analyticsIosKey: string;
+  projectId: string;
+  crashUserId: string;
+  crashReportDsn: string;
+  adUnitIds: { banner: string; interstitial: string; native: string };
+  hubPageUrl: string;
+  developerName: string;
+  texts: { customPageTitle: string; dashboardTitle: string; drawerWelcome: string };
+}
+
+declare const __BUILD_SETTINGS__: BuildSettings;
+
+export const buildSettings: BuildSettings = __BUILD_SETTINGS__;

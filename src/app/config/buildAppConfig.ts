@@ -1,0 +1,64 @@
+import { buildSettings } from '../BuildSettings';
+import {
+  activityEntries,
+  appTheme,
+  bannerPlacements,
+  crashReportConfig,
+  drawerConfig,
+  interstitialPlacements,
+  nativePlacements,
+  routes,
+  serverConfig,
+  splashConfig,
+} from '../generated/generatedTable';
+import type { AppConfig } from './AppConfig';
+
+/** Forces the generated tables in their fixed order, then assembles the configuration. */
+export function buildAppConfig(): AppConfig {
+  const activities = activityEntries();
+  const theme = appTheme();
+  const banners = bannerPlacements();
+  const interstitials = interstitialPlacements();
+  const drawer = drawerConfig();
+  const natives = nativePlacements();
+  const splash = splashConfig();
+  const server = serverConfig();
+  return deepFreeze({
+    appName: 'Velmora',
+    appVersion: '15',
+    versionCode: 2025,
+    packageName: 'com.QZKVL.dev001.app001',
+    builderVersion: '2.44.10',
+    activities,
+    theme,
+    drawer,
+    interstitialPlacements: interstitials,
+    bannerPlacements: banners,
+    nativePlacements: natives,
+    defaultInterstitialDelay: 30000,
+    splash,
+    homeRoute: routes.dashboard,
+    serverConfig: server,
+    analyticsAndroidKey: buildSettings.analyticsAndroidKey,
+    analyticsIosKey: buildSettings.analyticsIosKey,
+    crashReporting: crashReportConfig(),
+    projectId: buildSettings.projectId,
+  });
+}
+
+// Records are shared by reference and never changed; the item cache and the drawer's scroll
+// position are the only slots meant to change, so they stay writable.
+function deepFreeze<T>(value: T, seen = new WeakSet<object>()): T {
+  if (typeof value !== 'object' || value === null || seen.has(value)) return value;
+  seen.add(value);
+  if (value instanceof Map) {
+    for (const item of value.values()) deepFreeze(item, seen);
+    return value;
+  }
+  for (const [key, child] of Object.entries(value)) {
+    if (key === 'itemCache' || key === 'scrollPosition' || key === 'headerRow' || key === 'actions')
+      continue;
+    deepFreeze(child, seen);
+  }
+  return Object.freeze(value);
+}

@@ -1,0 +1,28 @@
+import '@fontsource/roboto/300.css';
+import '@fontsource/lato/700.css';
+import { createRoot } from 'react-dom/client';
+import { stackOf } from './app/crash/guardedZone';
+import { startApp } from './app/startup/startApp';
+import { selectPlatform } from './platform/selectPlatform';
+import { AppRoot } from './shell/AppRoot';
+
+const platform = selectPlatform();
+const report = (error: unknown) =>
+  void platform.crashReports.captureException(error, stackOf(error));
+
+startApp(platform, {
+  quietZone: !import.meta.env.DEV,
+  runRoot({ config, services, tracker }) {
+    const container = document.getElementById('root');
+    if (!container) throw new Error('index.html has no #root');
+    createRoot(container, { onUncaughtError: report, onCaughtError: report }).render(
+      <AppRoot
+        config={config}
+        services={services}
+        platform={platform}
+        tracker={tracker}
+        splashBuilder={null}
+      />,
+    );
+  },
+});

@@ -1,0 +1,58 @@
+import type { OperatingSystem, Platform } from '../Platform';
+import { FakeTime } from './FakeTime';
+import {
+  FakeDevice,
+  FakeLifecycle,
+  FakePreferences,
+  FakeSystemBack,
+  FakeUrlLauncher,
+  RecordingConsole,
+  RecordingCrashReports,
+  RecordingOrientation,
+  ScriptedRandom,
+} from './fakePorts';
+
+export interface FakePlatform extends Platform {
+  time: FakeTime;
+  clock: FakeTime;
+  timers: FakeTime;
+  random: ScriptedRandom;
+  console: RecordingConsole;
+  urlLauncher: FakeUrlLauncher;
+  orientation: RecordingOrientation;
+  preferences: FakePreferences;
+  lifecycle: FakeLifecycle;
+  device: FakeDevice;
+  crashReports: RecordingCrashReports;
+  systemBack: FakeSystemBack;
+}
+
+export interface FakePlatformOptions {
+  os?: OperatingSystem;
+  launchableSchemes?: readonly string[];
+  preferences?: Record<string, string>;
+  androidSdkLevel?: number;
+}
+
+export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatform {
+  const os = options.os ?? 'web';
+  const time = new FakeTime();
+  return {
+    os,
+    flurry: null,
+    time,
+    clock: time,
+    timers: time,
+    random: new ScriptedRandom(),
+    console: new RecordingConsole(),
+    urlLauncher: new FakeUrlLauncher(options.launchableSchemes),
+    orientation: new RecordingOrientation(),
+    preferences: new FakePreferences(options.preferences),
+    lifecycle: new FakeLifecycle(),
+    device: new FakeDevice(
+      os === 'android' ? { os, androidSdkLevel: options.androidSdkLevel ?? 30 } : { os },
+    ),
+    crashReports: new RecordingCrashReports(),
+    systemBack: new FakeSystemBack(),
+  };
+}

@@ -1,0 +1,141 @@
+import type {
+  AppLifecycle,
+  Breadcrumb,
+  ConsoleOutput,
+  CrashReports,
+  DeviceInfo,
+  DeviceInformation,
+  DeviceOrientation,
+  LaunchOptions,
+  LifecycleState,
+  OrientationControl,
+  PreferenceStore,
+  Preferences,
+  Random,
+  SystemBack,
+  UrlLauncher,
+} from '../Platform';
+import { urlScheme } from '../urlScheme';
+
+/** Draws from a script of values; running dry is a test mistake. */
+export class ScriptedRandom implements Random {
+  constructor(private readonly values: number[] = []) {}
+
+  push(...values: number[]): void {
+    this.values.push(...values);
+  }
+
+  intBetween(min: number, max: number): number {
+    const value = this.values.shift();
+    if (value === undefined) throw new Error('ScriptedRandom: no value scripted');
+    if (value < min || value > max)
+      throw new Error(`ScriptedRandom: ${value} not in ${min}..${max}`);
+    return value;
+  }
+}
+
+export class RecordingConsole implements ConsoleOutput {
+  readonly lines: string[] = [];
+  readonly devLog: string[] = [];
+  readonly debugMessages: string[] = [];
+  private silenced = false;
+
+  print(line: string): void {
+    this.lines.push(line);
+  }
+  log(entry: string): void {
+    this.devLog.push(entry);
+  }
+  debug(message: string): void {
+    if (!this.silenced) this.debugMessages.push(message);
+  }
+  silenceDebug(): void {
+    this.silenced = true;
+  }
+}
+
+export class FakeUrlLauncher implements UrlLauncher {
+  readonly launched: { url: string; options: LaunchOptions }[] = [];
+  private readonly schemes: Set<string> | null;
+
+  /** `schemes`: what the fake device has an app for. */
+  constructor(schemes?: readonly string[]) {
+    this.schemes = schemes ? new Set(schemes) : null;
+  }
+
+  async canLaunch(url: string): Promise<boolean> {
+    if (!this.schemes) throw new Error('FakeUrlLauncher: launchable schemes not set up');
+    const scheme = urlScheme(url);
+    return scheme !== null && this.schemes.has(scheme);
+  }
+
+  async launch(url: string, options: LaunchOptions): Promise<boolean> {
+    this.launched.push({ url, options });
+    return true;
+  }
+}
+
+export class RecordingOrientation implements OrientationControl {
+  readonly calls: (readonly DeviceOrientation[])[] = [];
+  async setPreferredOrientations(orientations: readonly DeviceOrientation[]): Promise<void> {
+    this.calls.push([...orientations]);
+  }
+}
+
+export class FakePreferences implements Preferences {
+  loads = 0;
+  constructor(private readonly values: Record<string, string> = {}) {}
+  async load(): Promise<PreferenceStore> {
+    this.loads += 1;
+    return { get: (key) => this.values[key] ?? null };
+  }
+}
+
+export class FakeLifecycle implements AppLifecycle {
+  private listeners = new Set<(state: LifecycleState) => void>();
+  subscribe(listener: (state: LifecycleState) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  emit(state: LifecycleState): void {
+    for (const listener of [...this.listeners]) listener(state);
+  }
+}
+
+export class FakeDevice implements DeviceInformation {
+  constructor(private readonly info?: DeviceInfo) {}
+  async getInfo(): Promise<DeviceInfo> {
+    if (!this.info) throw new Error('FakeDevice: device information not set up');
+    return this.info;
+  }
+}
+
+export class RecordingCrashReports implements CrashReports {
+  readonly captured: { error: unknown; stack: string | undefined }[] = [];
+  readonly breadcrumbs: Breadcrumb[] = [];
+  async captureException(error: unknown, stack?: string): Promise<void> {
+    this.captured.push({ error, stack });
+  }
+  addBreadcrumb(breadcrumb: Breadcrumb): void {
+    this.breadcrumbs.push(breadcrumb);
+  }
+}
+
+export class FakeSystemBack implements SystemBack {
+  exits = 0;
+  private handler: (() => void) | null = null;
+  onBack(handler: () => void): () => void {
+    this.handler = handler;
+    return () => {
+      if (this.handler === handler) this.handler = null;
+    };
+  }
+  /** The user presses back. */
+  press(): void {
+    if (!this.handler) throw new Error('FakeSystemBack: nobody listens');
+    this.handler();
+  }
+  exit(): void {
+    this.exits += 1;
+  }
+}

@@ -1,0 +1,19 @@
+import type { DashboardConfig } from '../../app/config/ActivityConfig';
+import { type AppConfig, findEntry } from '../../app/config/AppConfig';
+import type { DashboardItem } from '../../app/config/DashboardItem';
+
+/** The dashboard's items in child order, resolved once per process and kept on the activity. */
+export function resolveDashboardItems(
+  activity: DashboardConfig,
+  config: AppConfig,
+): readonly DashboardItem[] {
+  const cached = activity.itemCache.items;
+  if (cached) return cached;
+  const items = activity.children.map(({ activityRoute, itemKey }) => {
+    const item = findEntry(config, activityRoute)?.items.get(itemKey);
+    if (!item) throw new Error(`Dashboard child ${activityRoute} / ${itemKey} resolves to nothing`);
+    return item;
+  });
+  activity.itemCache.items = items;
+  return items;
+}

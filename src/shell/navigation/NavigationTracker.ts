@@ -1,0 +1,60 @@
+import type { ActivityConfig, ActivityKind } from '../../app/config/ActivityConfig';
+
+export interface NavigationListener {
+  /** True when the listener takes the navigation over and will call `proceed` itself, once. */
+  beforeNavigate(activity: ActivityConfig, proceed: () => void): Promise<boolean>;
+  afterNavigate(activity: ActivityConfig): void;
+}
+
+export interface EventLogger {
+  logEvent(name: string, parameters: ReadonlyMap<string, string>): Promise<unknown>;
+}
+
+export interface NamedRoutePusher {
+  pushNamed(route: string): void;
+}
+
+const kindNames: Record<ActivityKind, string> = {
+  webPage: 'webPage',
+  dashboard: 'dashboard',
+  about: 'about',
+};
+
+export function kindName(activity: ActivityConfig): string {
+  return kindNames[activity.kind];
+}
+
+/** The single coordinator every change of activity passes through. */
+export class NavigationTracker {
+  private readonly listeners: NavigationListener[] = [];
+
+  constructor(private readonly analytics: EventLogger) {}
+
+  addListener(listener: NavigationListener): void {
+    this.listeners.push(listener);
+  }
+
+  get listenerCount(): number {
+    return this.listeners.length;
+  }
+
+  async navigate(activity: ActivityConfig, proceed: () => void): Promise<void> {
+    const perform = () => {
+      void this.analytics.logEvent('v3-navigation', new Map([['to', kindName(activity)]]));
+      for (const listener of [...this.listeners]) listener.afterNavigate(activity);
+      proceed();
+    };
+    // A listener registered while this pass runs is asked from the next navigation on.
+    const asked = [...this.listeners];
+    let takenOver = false;
+    for (const listener of asked) {
+      if (await listener.beforeNavigate(activity, perform)) takenOver = true;
+    }
+    if (!takenOver) perform();
+  }
+
+  /** Returns at once; the listeners answer later. */
+  openActivity(activity: ActivityConfig, navigator: NamedRoutePusher): void {
+    void this.navigate(activity, () => navigator.pushNamed(activity.route));
+  }
+}

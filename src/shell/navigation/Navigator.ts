@@ -1,0 +1,122 @@
+import type { ReactNode } from 'react';
+
+/** A full-screen page, or a popup (dialog, menu, sheet) that leaves the page below visible. */
+export type RouteKind = 'page' | 'popup';
+
+export interface Route {
+  readonly id: number;
+  /** The route table's name; null for pages pushed without one. */
+  readonly name: string | null;
+  readonly kind: RouteKind;
+  readonly element: ReactNode;
+}
+
+export interface NavigatorObserver {
+  didPush?(route: Route, previous: Route | null): void;
+  didPop?(route: Route, previous: Route | null): void;
+  didRemove?(route: Route, previous: Route | null): void;
+}
+
+export type PageBuilder = () => ReactNode;
+
+export interface UnnamedPage {
+  kind?: RouteKind;
+  build: PageBuilder;
+}
+
+/**
+ * A stack of named and unnamed routes. Every route stays mounted while covered, so views keep
+ * their state; observers hear of each change in registration order.
+ */
+export class Navigator {
+  private routes: readonly Route[] = [];
+  private nextId = 1;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    private readonly routeTable: ReadonlyMap<string, PageBuilder>,
+    private readonly observers: readonly NavigatorObserver[],
+    initialRoute: string,
+  ) {
+    this.pushNamed(initialRoute);
+  }
+
+  get stack(): readonly Route[] {
+    return this.routes;
+  }
+
+  get top(): Route | null {
+    return this.routes.at(-1) ?? null;
+  }
+
+  canPop(): boolean {
+    return this.routes.length > 1;
+  }
+
+  pushNamed(name: string): void {
+    this.pushRoute(this.makeNamed(name));
+  }
+
+  push(page: UnnamedPage): void {
+    this.pushRoute(this.makeRoute(null, page.kind ?? 'page', page.build));
+  }
+
+  /** Pushes a named route and removes every route below it. */
+  pushNamedAndRemoveAll(name: string): void {
+    const route = this.makeNamed(name);
+    const removed = this.routes;
+    const previous = this.top;
+    this.routes = [route];
+    this.notify();
+    for (const observer of this.observers) observer.didPush?.(route, previous);
+    for (let i = removed.length - 1; i >= 0; i -= 1) {
+      const gone = removed[i] as Route;
+      for (const observer of this.observers) observer.didRemove?.(gone, route);
+    }
+  }
+
+  /** Pops the top route; the last route is never popped (leaving the app is the caller's). */
+  pop(): boolean {
+    if (!this.canPop()) return false;
+    const route = this.routes.at(-1) as Route;
+    this.routes = this.routes.slice(0, -1);
+    const previous = this.top;
+    this.notify();
+    for (const observer of this.observers) observer.didPop?.(route, previous);
+    return true;
+  }
+
+  /** Pops the given route if it is on top (a popup closing itself). */
+  popRoute(route: Route): boolean {
+    return this.top === route ? this.pop() : false;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): readonly Route[] => this.routes;
+
+  private makeNamed(name: string): Route {
+    const builder = this.routeTable.get(name);
+    // Every route the app pushes is in the table; anything else is a programming error.
+    if (!builder) throw new Error(`Navigator: no route named "${name}"`);
+    return this.makeRoute(name, 'page', builder);
+  }
+
+  private makeRoute(name: string | null, kind: RouteKind, build: PageBuilder): Route {
+    return { id: this.nextId++, name, kind, element: build() };
+  }
+
+  private pushRoute(route: Route): void {
+    const previous = this.top;
+    this.routes = [...this.routes, route];
+    this.notify();
+    for (const observer of this.observers) observer.didPush?.(route, previous);
+  }
+
+  private notify(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
