@@ -1,6 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { buildSettings } from './settings/buildSettings';
+import { buildSettings } from './settings/buildSettings.ts';
 
 export default defineConfig({
   plugins: [react()],

@@ -1,4 +1,5 @@
 import type {
+  AnalyticsStatus,
   AppLifecycle,
   Breadcrumb,
   ConsoleOutput,
@@ -6,6 +7,7 @@ import type {
   DeviceInfo,
   DeviceInformation,
   DeviceOrientation,
+  FlurryEvents,
   LaunchOptions,
   LifecycleState,
   OrientationControl,
@@ -137,5 +139,13 @@ export class FakeSystemBack implements SystemBack {
   }
   exit(): void {
     this.exits += 1;
+  }
+}
+
+export class RecordingFlurry implements FlurryEvents {
+  readonly events: [string, Record<string, string>][] = [];
+  async logEvent(name: string, parameters: ReadonlyMap<string, string>): Promise<AnalyticsStatus> {
+    this.events.push([name, Object.fromEntries(parameters)]);
+    return 'success';
   }
 }

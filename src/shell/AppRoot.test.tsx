@@ -1,0 +1,63 @@
+// @vitest-environment jsdom
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { AnalyticsHub } from '../app/analytics/AnalyticsHub';
+import { buildAppConfig } from '../app/config/buildAppConfig';
+import { createStartupServices } from '../app/startup/StartupServices';
+import { createFakePlatform } from '../platform/fake/createFakePlatform';
+import { RecordingFlurry } from '../platform/fake/fakePorts';
+import { AppRoot } from './AppRoot';
+import { NavigationTracker } from './navigation/NavigationTracker';
+
+function renderApp() {
+  const platform = createFakePlatform({ os: 'android' });
+  const flurry = new RecordingFlurry();
+  platform.flurry = flurry;
+  const config = buildAppConfig();
+  const tracker = new NavigationTracker(new AnalyticsHub(flurry));
+  render(
+    <AppRoot
+      config={config}
+      services={createStartupServices(platform)}
+      platform={platform}
+      tracker={tracker}
+      splashBuilder={null}
+    />,
+  );
+  return { platform, flurry, config };
+}
+
+describe('AppRoot', () => {
+  it('opens the home route, logs a tracked navigation, and pops it on the system back', async () => {
+    const { platform, flurry, config } = renderApp();
+    const dashboardTitle = config.activities[4]!.activity.title;
+    expect(screen.getByRole('heading', { name: dashboardTitle })).toBeInTheDocument();
+    expect(document.title).toBe('Velmora');
+
+    await userEvent.click(screen.getByRole('button', { name: '한국어로 된 역 이름' }));
+    expect(flurry.events).toEqual([['v3-navigation', { to: 'webPage' }]]);
+    expect(screen.getByRole('heading', { name: '한국어로 된 역 이름' })).toBeVisible();
+    // The dashboard stays mounted underneath.
+    expect(screen.getByText(dashboardTitle)).not.toBeVisible();
+
+    act(() => platform.systemBack.press());
+    expect(screen.queryByRole('heading', { name: '한국어로 된 역 이름' })).toBeNull();
+    expect(flurry.events).toEqual([
+      ['v3-navigation', { to: 'webPage' }],
+      ['v3-navigation', { to: 'webPage' }],
+    ]);
+
+    act(() => platform.systemBack.press());
+    expect(platform.systemBack.exits).toBe(1);
+  });
+
+  it('pushes the about screen directly, logging only when it is left', async () => {
+    const { platform, flurry } = renderApp();
+    await userEvent.click(screen.getByRole('button', { name: 'About' }));
+    expect(screen.getByRole('heading', { name: 'About' })).toBeVisible();
+    expect(flurry.events).toEqual([]);
+    act(() => platform.systemBack.press());
+    expect(flurry.events).toEqual([['v3-navigation', { to: 'about' }]]);
+  });
+});

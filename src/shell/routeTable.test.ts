@@ -1,0 +1,68 @@
+import { describe, expect, it } from 'vitest';
+import { isValidElement, type ReactElement } from 'react';
+import type { ActivityEntry } from '../app/config/ActivityConfig';
+import type { AppConfig } from '../app/config/AppConfig';
+import { buildAppConfig } from '../app/config/buildAppConfig';
+import { routes } from '../app/generated/generatedTable';
+import { AboutScreen } from '../screens/about/AboutScreen';
+import { WebArchiveScreen } from '../screens/webArchive/WebArchiveScreen';
+import { buildRouteTable, splashRoute } from './routeTable';
+
+const config = buildAppConfig();
+const splashBuilder = () => 'splash';
+
+const built = (builder: (() => unknown) | undefined) => {
+  const element = builder?.();
+  if (!isValidElement(element)) throw new Error('not an element');
+  return element as ReactElement<{ activity: { route: string; title: string } }>;
+};
+
+describe('route table', () => {
+  it('holds the activities in table order, then the splash, which opens first', () => {
+    const table = buildRouteTable(config, splashBuilder);
+    expect([...table.routes.keys()]).toEqual([
+      routes.englishChinese,
+      routes.customPage,
+      routes.japanese,
+      routes.korean,
+      routes.dashboard,
+      '/about',
+      splashRoute,
+    ]);
+    expect(table.initialRoute).toBe(splashRoute);
+  });
+
+  it('opens on the home route without a splash record', () => {
+    const table = buildRouteTable({ ...config, splash: null }, splashBuilder);
+    expect(table.routes.has(splashRoute)).toBe(false);
+    expect(table.initialRoute).toBe(config.homeRoute);
+  });
+
+  it('builds every route’s own screen', () => {
+    const table = buildRouteTable(config, null);
+    for (const { activity } of config.activities) {
+      expect(built(table.routes.get(activity.route)).props.activity.route).toBe(activity.route);
+    }
+    expect(built(table.routes.get('/about')).type).toBe(AboutScreen);
+  });
+
+  it('uses the later entry’s builder for a repeated route, for the first entry’s activity', () => {
+    const first = config.activities[0]!;
+    const twin: ActivityEntry = {
+      activity: { ...first.activity, title: 'Second copy' } as ActivityEntry['activity'],
+      items: new Map(),
+    };
+    const doubled: AppConfig = { ...config, activities: [...config.activities, twin] };
+    const table = buildRouteTable(doubled, null);
+    expect(table.routes.size).toBe(6);
+    expect([...table.routes.keys()][0]).toBe(first.activity.route);
+    const element = built(table.routes.get(first.activity.route));
+    expect(element.type).toBe(WebArchiveScreen);
+    expect(element.props.activity.title).toBe(first.activity.title);
+  });
+
+  it('fails when the splash is built for a home route that names no activity', () => {
+    const table = buildRouteTable({ ...config, homeRoute: '/nowhere' }, splashBuilder);
+    expect(() => table.routes.get(splashRoute)!()).toThrow('names no activity');
+  });
+});
