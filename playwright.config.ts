@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { chromiumPath } from './e2e/chromiumPath';
+import { chromiumPath } from './e2e/chromiumPath.mjs';
 
 const port = Number(process.env.E2E_PORT ?? 4273);
 

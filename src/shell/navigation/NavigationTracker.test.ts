@@ -42,10 +42,12 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 describe('NavigationTracker', () => {
   it('with no listeners logs the kind name and performs at once', async () => {
     const logger = new RecordingLogger();
-    const proceed = vi.fn();
-    await new NavigationTracker(logger).navigate(japanese, proceed);
+    const loggedBeforePush: number[] = [];
+    await new NavigationTracker(logger).navigate(japanese, () =>
+      loggedBeforePush.push(logger.events.length),
+    );
     expect(logger.events).toEqual([['v3-navigation', { to: 'webPage' }]]);
-    expect(proceed).toHaveBeenCalledOnce();
+    expect(loggedBeforePush).toEqual([1]);
   });
 
   it('asks every listener in order, then tells them, then proceeds', async () => {

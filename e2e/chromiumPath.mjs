@@ -1,8 +1,13 @@
+// @ts-check
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
-/** The Chromium to drive: CHROME_PATH, or the first chromium on PATH. */
-export function chromiumPath(env: NodeJS.ProcessEnv = process.env): string {
+/**
+ * The Chromium to drive: CHROME_PATH, or the first chromium on PATH.
+ * @param {NodeJS.ProcessEnv} env
+ * @returns {string}
+ */
+export function chromiumPath(env = process.env) {
   if (env.CHROME_PATH) return env.CHROME_PATH;
   for (const dir of (env.PATH ?? '').split(delimiter)) {
     for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
