@@ -1,0 +1,78 @@
+import { expect, test } from '@playwright/test';
+import { readdirSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
+
+const dist = join(import.meta.dirname, '..', 'dist');
+
+function htmlFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return htmlFiles(path);
+    return entry.name.endsWith('.html') ? [relative(dist, path).split(sep).join('/')] : [];
+  });
+}
+
+const pages = [...htmlFiles(join(dist, 'downloaded_assets')), ...htmlFiles(join(dist, 'assets'))];
+
+test('the build packages the archives, the custom page and the error page', () => {
+  expect(pages).toEqual(
+    expect.arrayContaining([
+      'downloaded_assets/htmlarchive_1627449958_0565a40e2b/index.html',
+      'downloaded_assets/custompage_1677485887_48fec3a3ee/index.html',
+      'downloaded_assets/htmlarchive_1628439225_bf4952370f/index.html',
+      'downloaded_assets/htmlarchive_1628439177_b1c28107b8/index.html',
+      'assets/shell_sys_corvane_error_page.html',
+    ]),
+  );
+});
+
+for (const path of pages) {
+  test(`${path} is self-contained, loads whole and fits a phone`, async ({ page, baseURL }) => {
+    const origin = new URL(baseURL!).origin;
+    const problems: string[] = [];
+    page.on('request', (request) => {
+      if (!request.url().startsWith(origin)) problems.push(`external: ${request.url()}`);
+    });
+    page.on('response', (response) => {
+      if (response.status() >= 400) problems.push(`${response.status()}: ${response.url()}`);
+    });
+    await page.goto(`/${path}`);
+    await page.waitForLoadState('load');
+    expect(problems).toEqual([]);
+    await expect(page.locator('meta[name="viewport"]')).toHaveAttribute(
+      'content',
+      /width=device-width/,
+    );
+    expect(await page.evaluate(() => document.characterSet)).toBe('UTF-8');
+    const brokenImages = await page.$$eval('img', (images) =>
+      images.filter((img) => !img.complete || img.naturalWidth === 0).map((img) => img.src),
+    );
+    expect(brokenImages).toEqual([]);
+    // No sideways scrolling of the page itself on a 390 px screen.
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(
+      390,
+    );
+  });
+}
+
+test('the packaged images have their sizes', async ({ page }) => {
+  await page.goto('/');
+  const sizes = await page.evaluate(async () => {
+    const files = [
+      'downloaded_assets/file_1650506436941.jpg',
+      'downloaded_assets/file_1668437403793.jpg',
+      'downloaded_assets/htmlarchive_1627449958_0565a40e2b/file_1650505113341.jpg',
+      'downloaded_assets/custompage_1677485887_48fec3a3ee/file_1677508709474.jpg',
+      'downloaded_assets/htmlarchive_1628439225_bf4952370f/file_1650505192147.jpg',
+      'downloaded_assets/htmlarchive_1628439177_b1c28107b8/file_1650505254204.jpg',
+    ];
+    return Promise.all(
+      files.map(async (file) => {
+        const bitmap = await createImageBitmap(await (await fetch(`/${file}`)).blob());
+        return [file, bitmap.width, bitmap.height] as const;
+      }),
+    );
+  });
+  expect(sizes[0]).toEqual(['downloaded_assets/file_1650506436941.jpg', 1512, 2688]);
+  for (const [, width, height] of sizes) expect(width * height).toBeGreaterThan(0);
+});
