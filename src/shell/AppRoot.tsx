@@ -1,20 +1,12 @@
-import { CssBaseline, ThemeProvider } from '@mui/material';
 import { useEffect, useState } from 'react';
 import type { AppConfig } from '../app/config/AppConfig';
 import type { StartupServices } from '../app/startup/StartupServices';
 import type { Platform } from '../platform/Platform';
 import { createAppNavigation } from './appNavigation';
-import {
-  AppConfigContext,
-  BackDispatcherContext,
-  NavigatorContext,
-  PlatformContext,
-  TrackerContext,
-} from './contexts';
+import { AppProviders } from './AppProviders';
 import type { NavigationTracker } from './navigation/NavigationTracker';
 import { NavigatorView } from './navigation/NavigatorView';
 import type { SplashBuilder } from './routeTable';
-import { muiThemeFor } from './theme/muiTheme';
 
 export interface AppRootProps {
   config: AppConfig;
@@ -26,29 +18,18 @@ export interface AppRootProps {
 }
 
 export function AppRoot({ config, platform, tracker, splashBuilder }: AppRootProps) {
-  const [{ navigator, backDispatcher }] = useState(() =>
+  const [navigation] = useState(() =>
     createAppNavigation(config, platform, tracker, splashBuilder),
   );
 
-  useEffect(() => backDispatcher.start(), [backDispatcher]);
+  useEffect(() => navigation.backDispatcher.start(), [navigation]);
   useEffect(() => {
     document.title = config.appName;
   }, [config.appName]);
 
   return (
-    <AppConfigContext.Provider value={config}>
-      <PlatformContext.Provider value={platform}>
-        <TrackerContext.Provider value={tracker}>
-          <NavigatorContext.Provider value={navigator}>
-            <BackDispatcherContext.Provider value={backDispatcher}>
-              <ThemeProvider theme={muiThemeFor(config.theme)}>
-                <CssBaseline />
-                <NavigatorView navigator={navigator} />
-              </ThemeProvider>
-            </BackDispatcherContext.Provider>
-          </NavigatorContext.Provider>
-        </TrackerContext.Provider>
-      </PlatformContext.Provider>
-    </AppConfigContext.Provider>
+    <AppProviders services={{ config, platform, tracker, ...navigation }}>
+      <NavigatorView navigator={navigation.navigator} />
+    </AppProviders>
   );
 }

@@ -1,0 +1,27 @@
+import Fuse from 'fuse.js';
+import type { ActivityConfig } from '../../app/config/ActivityConfig';
+import type { AppConfig } from '../../app/config/AppConfig';
+
+export interface SearchHit {
+  activity: ActivityConfig;
+}
+
+/** Matches queries against the activities' tags, joined by spaces, best match first. */
+export class ActivitySearcher {
+  async search(query: string, config: AppConfig): Promise<SearchHit[]> {
+    if (query === '') return [];
+    const byTags = new Map<string, ActivityConfig[]>();
+    for (const { activity } of config.activities) {
+      if (activity.tags.length === 0) continue;
+      const key = activity.tags.join(' ');
+      byTags.set(key, [...(byTags.get(key) ?? []), activity]);
+    }
+    if (byTags.size === 0) return [];
+    const fuse = new Fuse([...byTags.keys()], { threshold: 0.3 });
+    const found = new Set<ActivityConfig>();
+    for (const { item } of fuse.search(query)) {
+      for (const activity of byTags.get(item) ?? []) found.add(activity);
+    }
+    return [...found].map((activity) => ({ activity }));
+  }
+}

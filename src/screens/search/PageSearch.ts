@@ -1,0 +1,47 @@
+import type { AppConfig } from '../../app/config/AppConfig';
+import { StateHolder } from '../../shell/state/StateHolder';
+import type { ActivitySearcher, SearchHit } from './ActivitySearcher';
+
+export type SearchState =
+  | { kind: 'idle' }
+  | { kind: 'results'; hits: readonly SearchHit[]; loading: boolean }
+  | { kind: 'failed' };
+
+const idle: SearchState = { kind: 'idle' };
+
+function sameState(a: SearchState, b: SearchState): boolean {
+  if (a.kind !== b.kind) return false;
+  if (a.kind !== 'results' || b.kind !== 'results') return true;
+  return (
+    a.loading === b.loading &&
+    a.hits.length === b.hits.length &&
+    a.hits.every((hit, i) => hit.activity === b.hits[i]?.activity)
+  );
+}
+
+/** A page's search: idle, results (possibly loading) or failed. Searches are never cancelled. */
+export class PageSearch extends StateHolder<SearchState> {
+  private lastHits: readonly SearchHit[] = [];
+
+  constructor(private readonly searcher: ActivitySearcher) {
+    super(idle, sameState);
+  }
+
+  async handleQuery(query: string, config: AppConfig): Promise<void> {
+    if (query === '') {
+      this.emit(idle);
+      return;
+    }
+    // From two characters on, a query ending in a space is not searched again.
+    const from = query.length >= 2 ? query.length - 1 : query.length;
+    if (query.slice(from) === ' ') return;
+    this.emit({ kind: 'results', hits: this.lastHits, loading: true });
+    try {
+      const hits = await this.searcher.search(query, config);
+      this.emit({ kind: 'results', hits, loading: false });
+      this.lastHits = hits;
+    } catch {
+      this.emit({ kind: 'failed' });
+    }
+  }
+}

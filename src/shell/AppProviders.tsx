@@ -1,0 +1,50 @@
+import { CssBaseline, ThemeProvider } from '@mui/material';
+import type { ReactNode } from 'react';
+import type { AppConfig } from '../app/config/AppConfig';
+import type { Platform } from '../platform/Platform';
+import {
+  AppConfigContext,
+  BackDispatcherContext,
+  NavigatorContext,
+  PlatformContext,
+  TrackerContext,
+} from './contexts';
+import type { BackDispatcher } from './navigation/BackDispatcher';
+import type { Navigator } from './navigation/Navigator';
+import type { NavigationTracker } from './navigation/NavigationTracker';
+import { muiThemeFor } from './theme/muiTheme';
+
+export interface AppServices {
+  config: AppConfig;
+  platform: Platform;
+  tracker: NavigationTracker;
+  navigator: Navigator;
+  backDispatcher: BackDispatcher;
+}
+
+/** Everything the view tree reads from above: one small context per concern, and the theme. */
+export function AppProviders({
+  services,
+  children,
+}: {
+  services: AppServices;
+  children: ReactNode;
+}) {
+  const { config, platform, tracker, navigator, backDispatcher } = services;
+  return (
+    <AppConfigContext.Provider value={config}>
+      <PlatformContext.Provider value={platform}>
+        <TrackerContext.Provider value={tracker}>
+          <NavigatorContext.Provider value={navigator}>
+            <BackDispatcherContext.Provider value={backDispatcher}>
+              <ThemeProvider theme={muiThemeFor(config.theme)}>
+                <CssBaseline />
+                {children}
+              </ThemeProvider>
+            </BackDispatcherContext.Provider>
+          </NavigatorContext.Provider>
+        </TrackerContext.Provider>
+      </PlatformContext.Provider>
+    </AppConfigContext.Provider>
+  );
+}

@@ -1,0 +1,45 @@
+import { render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import type { AppConfig } from '../app/config/AppConfig';
+import { buildAppConfig } from '../app/config/buildAppConfig';
+import { createFakePlatform, type FakePlatform } from '../platform/fake/createFakePlatform';
+import { createAppNavigation } from '../shell/appNavigation';
+import { AppProviders } from '../shell/AppProviders';
+import { RouteContext } from '../shell/contexts';
+import { NavigationTracker } from '../shell/navigation/NavigationTracker';
+
+export class RecordingAnalytics {
+  readonly events: [string, Record<string, string>][] = [];
+  logEvent = async (name: string, parameters: ReadonlyMap<string, string>) => {
+    this.events.push([name, Object.fromEntries(parameters)]);
+    return 'success';
+  };
+}
+
+export interface RenderOptions {
+  config?: AppConfig;
+  platform?: FakePlatform;
+}
+
+/**
+ * Renders a view on the top page of a real navigator, with the app's contexts, fakes for the
+ * platform and a recording analytics hub.
+ */
+export function renderWithApp(ui: ReactNode, options: RenderOptions = {}) {
+  const config = options.config ?? buildAppConfig();
+  const platform =
+    options.platform ??
+    createFakePlatform({ launchableSchemes: ['http', 'https', 'mailto', 'tel', 'sms'] });
+  const analytics = new RecordingAnalytics();
+  const tracker = new NavigationTracker(analytics);
+  const navigation = createAppNavigation(config, platform, tracker, null);
+  navigation.backDispatcher.start();
+  const result = render(
+    <AppProviders services={{ config, platform, tracker, ...navigation }}>
+      <RouteContext.Provider value={navigation.navigator.top!}>{ui}</RouteContext.Provider>
+    </AppProviders>,
+  );
+  return { ...result, config, platform, analytics, tracker, ...navigation };
+}
+
+export const flushAsync = () => new Promise((resolve) => setTimeout(resolve, 0));
