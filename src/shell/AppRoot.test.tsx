@@ -37,7 +37,7 @@ describe('AppRoot', () => {
 
     await userEvent.click(screen.getByRole('button', { name: '한국어로 된 역 이름' }));
     expect(flurry.events).toEqual([['v3-navigation', { to: 'webPage' }]]);
-    expect(screen.getByRole('heading', { name: '한국어로 된 역 이름' })).toBeVisible();
+    expect(await screen.findByRole('heading', { name: '한국어로 된 역 이름' })).toBeVisible();
     // The dashboard stays mounted underneath.
     expect(screen.getByText(dashboardTitle)).not.toBeVisible();
 
@@ -55,7 +55,7 @@ describe('AppRoot', () => {
   it('pushes the about screen directly, logging only when it is left', async () => {
     const { platform, flurry } = renderApp();
     await userEvent.click(screen.getByRole('button', { name: 'About' }));
-    expect(screen.getByRole('heading', { name: 'About' })).toBeVisible();
+    expect(await screen.findByRole('heading', { name: 'About' })).toBeVisible();
     expect(flurry.events).toEqual([]);
     act(() => platform.systemBack.press());
     expect(flurry.events).toEqual([['v3-navigation', { to: 'about' }]]);

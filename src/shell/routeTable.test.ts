@@ -4,8 +4,7 @@ import type { ActivityEntry } from '../app/config/ActivityConfig';
 import type { AppConfig } from '../app/config/AppConfig';
 import { buildAppConfig } from '../app/config/buildAppConfig';
 import { routes } from '../app/generated/generatedTable';
-import { AboutScreen } from '../screens/about/AboutScreen';
-import { WebArchiveScreen } from '../screens/webArchive/WebArchiveScreen';
+import { screenBuilders } from '../screens/screenBuilders';
 import { buildRouteTable, splashRoute } from './routeTable';
 
 const config = buildAppConfig();
@@ -43,7 +42,11 @@ describe('route table', () => {
     for (const { activity } of config.activities) {
       expect(built(table.routes.get(activity.route)).props.activity.route).toBe(activity.route);
     }
-    expect(built(table.routes.get('/about')).type).toBe(AboutScreen);
+    const about = config.activities[5]!.activity;
+    if (about.kind !== 'about') throw new Error('expected the about activity');
+    expect(built(table.routes.get('/about')).type).toBe(
+      built(() => screenBuilders.about(about)).type,
+    );
   });
 
   it('uses the later entry’s builder for a repeated route, for the first entry’s activity', () => {
@@ -57,7 +60,7 @@ describe('route table', () => {
     expect(table.routes.size).toBe(6);
     expect([...table.routes.keys()][0]).toBe(first.activity.route);
     const element = built(table.routes.get(first.activity.route));
-    expect(element.type).toBe(WebArchiveScreen);
+    expect(element.type).toBe(built(() => screenBuilders.webPage(first.activity as never)).type);
     expect(element.props.activity.title).toBe(first.activity.title);
   });
 

@@ -19,6 +19,8 @@ export class RecordingAnalytics {
 export interface RenderOptions {
   config?: AppConfig;
   platform?: FakePlatform;
+  /** Render on a second page, so the view's page can pop. */
+  overAnotherPage?: boolean;
 }
 
 /**
@@ -34,6 +36,7 @@ export function renderWithApp(ui: ReactNode, options: RenderOptions = {}) {
   const tracker = new NavigationTracker(analytics);
   const navigation = createAppNavigation(config, platform, tracker, null);
   navigation.backDispatcher.start();
+  if (options.overAnotherPage) navigation.navigator.pushNamed('/about');
   const result = render(
     <AppProviders services={{ config, platform, tracker, ...navigation }}>
       <RouteContext.Provider value={navigation.navigator.top!}>{ui}</RouteContext.Provider>

@@ -1,6 +1,11 @@
 import type { AboutConfig } from '../../app/config/ActivityConfig';
-import { SimplePage } from '../../shell/SimplePage';
+import { PageShell } from '../../shell/page/PageShell';
+import { AboutBody } from './AboutBody';
 
 export function AboutScreen({ activity }: { activity: AboutConfig }) {
-  return <SimplePage activity={activity} />;
+  return (
+    <PageShell activity={activity}>
+      <AboutBody activity={activity} />
+    </PageShell>
+  );
 }

@@ -1,29 +1,27 @@
-import { Button, Stack } from '@mui/material';
 import type { DashboardConfig } from '../../app/config/ActivityConfig';
-import { SimplePage } from '../../shell/SimplePage';
-import { useAppConfig, useNavigationTracker, useNavigator } from '../../shell/contexts';
+import type { DashboardItem } from '../../app/config/DashboardItem';
+import { DashboardShell } from '../../shell/page/DashboardShell';
+import { useAppConfig } from '../../shell/contexts';
+import { DashboardCard } from './DashboardCard';
+import { DashboardGrid } from './DashboardGrid';
+import { NativeAdCard } from './NativeAdCard';
 import { resolveDashboardItems } from './resolveDashboardItems';
+
+const renderItem = (item: DashboardItem) =>
+  item.type === 'activityCard' ? <DashboardCard card={item} /> : <NativeAdCard card={item} />;
 
 export function DashboardPage({ activity }: { activity: DashboardConfig }) {
   const config = useAppConfig();
-  const tracker = useNavigationTracker();
-  const navigator = useNavigator();
-  const cards = resolveDashboardItems(activity, config).filter(
-    (item) => item.type === 'activityCard',
-  );
   return (
-    <SimplePage activity={activity}>
-      <Stack spacing={2} sx={{ p: 2 }}>
-        {cards.map((card) => (
-          <Button
-            key={card.key}
-            variant="outlined"
-            onClick={() => tracker.openActivity(card.targetActivity, navigator)}
-          >
-            {card.label}
-          </Button>
-        ))}
-      </Stack>
-    </SimplePage>
+    <DashboardShell
+      activity={activity}
+      grid={
+        <DashboardGrid
+          items={resolveDashboardItems(activity, config)}
+          columns={activity.columns}
+          renderItem={renderItem}
+        />
+      }
+    />
   );
 }

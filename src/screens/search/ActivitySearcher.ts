@@ -1,4 +1,3 @@
-import Fuse from 'fuse.js';
 import type { ActivityConfig } from '../../app/config/ActivityConfig';
 import type { AppConfig } from '../../app/config/AppConfig';
 
@@ -17,6 +16,8 @@ export class ActivitySearcher {
       byTags.set(key, [...(byTags.get(key) ?? []), activity]);
     }
     if (byTags.size === 0) return [];
+    // The matcher loads with the first search that has anything to match.
+    const { default: Fuse } = await import('fuse.js');
     const fuse = new Fuse([...byTags.keys()], { threshold: 0.3 });
     const found = new Set<ActivityConfig>();
     for (const { item } of fuse.search(query)) {

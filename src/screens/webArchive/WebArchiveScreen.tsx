@@ -1,6 +1,11 @@
+import { Box } from '@mui/material';
 import type { WebPageConfig } from '../../app/config/ActivityConfig';
-import { SimplePage } from '../../shell/SimplePage';
+import { PageShell } from '../../shell/page/PageShell';
 
 export function WebArchiveScreen({ activity }: { activity: WebPageConfig }) {
-  return <SimplePage activity={activity} />;
+  return (
+    <PageShell activity={activity}>
+      <Box sx={{ height: '100%' }} />
+    </PageShell>
+  );
 }

@@ -1,4 +1,4 @@
-import { Component, type ReactNode, useSyncExternalStore } from 'react';
+import { Component, type ReactNode, Suspense, useSyncExternalStore } from 'react';
 import { RouteContext } from '../contexts';
 import type { Navigator, Route } from './Navigator';
 
@@ -31,7 +31,9 @@ function RouteLayer({ route, visible, onTop }: { route: Route; visible: boolean;
           overflow: 'hidden',
         }}
       >
-        <PageErrorBoundary>{route.element}</PageErrorBoundary>
+        <PageErrorBoundary>
+          <Suspense fallback={null}>{route.element}</Suspense>
+        </PageErrorBoundary>
       </div>
     </RouteContext.Provider>
   );

@@ -1,0 +1,48 @@
+// @vitest-environment jsdom
+import { screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import type { AboutConfig } from '../../app/config/ActivityConfig';
+import { buildAppConfig } from '../../app/config/buildAppConfig';
+import { flushAsync, renderWithApp } from '../../testing/renderWithApp';
+import { AboutScreen } from './AboutScreen';
+
+const buttonLabel = "DEVELOPER'S PAGE (AD)";
+
+function renderAbout() {
+  const config = buildAppConfig();
+  const about = config.activities.find((entry) => entry.activity.route === '/about')!
+    .activity as AboutConfig;
+  return { about, ...renderWithApp(<AboutScreen activity={about} />, { config }) };
+}
+
+describe('AboutScreen', () => {
+  it('lays out the version, names, button and the flexible gaps around the button', () => {
+    renderAbout();
+    const column = screen.getByText('Velmora').parentElement!;
+    const layout = Array.from(column.children).flatMap((child) => {
+      const grow = Number(getComputedStyle(child).flexGrow || 0);
+      if (grow > 0) return [`grow ${grow}`];
+      return child.textContent ? [child.textContent] : [];
+    });
+    expect(layout).toEqual([
+      'VERSION 2.44.10 / 15',
+      'Velmora',
+      'QZ',
+      'grow 1',
+      buttonLabel,
+      'grow 3',
+      'grow 1',
+    ]);
+  });
+
+  it('opens the hub page outside the app and stays on the screen', async () => {
+    const { about, platform, navigator } = renderAbout();
+    const before = navigator.stack;
+    await userEvent.click(screen.getByRole('button', { name: buttonLabel }));
+    await flushAsync();
+    expect(platform.urlLauncher.launched.map((launch) => launch.url)).toEqual([about.hubPageUrl]);
+    expect(navigator.stack).toBe(before);
+    expect(screen.getByRole('button', { name: buttonLabel })).toBeVisible();
+  });
+});

@@ -1,0 +1,21 @@
+import type { EdgeInsets, RoundedBorder } from '../../app/config/DashboardItem';
+import { type Argb, cssColor } from '../../shell/theme/color';
+
+/** A card inside its tile's margin, clipped to its rounded shape, the border drawn over the content. */
+export function cardFrameSx(margin: EdgeInsets, shape: RoundedBorder, color: Argb) {
+  return {
+    position: 'absolute',
+    inset: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`,
+    bgcolor: cssColor(color),
+    borderRadius: `${shape.cornerRadius}px`,
+    overflow: 'hidden',
+    '&::after': {
+      content: '""',
+      position: 'absolute',
+      inset: 0,
+      borderRadius: 'inherit',
+      border: `${shape.width}px solid ${cssColor(shape.color)}`,
+      pointerEvents: 'none',
+    },
+  } as const;
+}

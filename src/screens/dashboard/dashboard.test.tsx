@@ -1,0 +1,109 @@
+// @vitest-environment jsdom
+import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { type DashboardConfig, ItemCache } from '../../app/config/ActivityConfig';
+import type { AppConfig } from '../../app/config/AppConfig';
+import { buildAppConfig } from '../../app/config/buildAppConfig';
+import type { DashboardItem } from '../../app/config/DashboardItem';
+import { nativeAdCardKey, routes } from '../../app/generated/generatedTable';
+import { flushAsync, renderWithApp } from '../../testing/renderWithApp';
+import { DashboardGrid, type RemoveTileNotice, useRemoveTile } from './DashboardGrid';
+import { DashboardPage } from './DashboardPage';
+import { resolveDashboardItems } from './resolveDashboardItems';
+
+const config = buildAppConfig();
+const dashboardOf = (c: AppConfig) =>
+  c.activities.find((e) => e.activity.kind === 'dashboard')!.activity as DashboardConfig;
+/** A dashboard of its own, so each test starts with an empty item cache. */
+const freshDashboard = (): DashboardConfig => ({
+  ...dashboardOf(config),
+  itemCache: new ItemCache(),
+});
+
+describe('item resolution', () => {
+  it('resolves the children in order, once per process', () => {
+    const dashboard = freshDashboard();
+    const items = resolveDashboardItems(dashboard, config);
+    expect(items.map((item) => (item.type === 'activityCard' ? item.label : item.key))).toEqual([
+      'English and Chinese Version 中英文版',
+      config.activities[4]!.items.get(nativeAdCardKey)!.key,
+      config.activities[1]!.activity.title,
+      '日本語での駅名',
+      '한국어로 된 역 이름',
+    ]);
+    expect(resolveDashboardItems(dashboard, config)).toBe(items);
+  });
+
+  it('gives two dashboards differently styled cards for one activity', () => {
+    const english = config.activities[0]!;
+    const plain = {
+      ...english.items.get(routes.dashboard)!,
+      key: 'plain',
+      label: 'Plain',
+    } as DashboardItem;
+    const items = new Map(english.items).set('/dashboard_1700000000_00000000aa', plain);
+    const other: DashboardConfig = {
+      ...freshDashboard(),
+      route: '/dashboard_1700000000_00000000aa',
+      children: [
+        { activityRoute: english.activity.route, itemKey: '/dashboard_1700000000_00000000aa' },
+      ],
+    };
+    const twoDashboards = {
+      ...config,
+      activities: [{ ...english, items }, ...config.activities.slice(1)],
+    };
+    expect(resolveDashboardItems(other, twoDashboards).map((i) => i.key)).toEqual(['plain']);
+    expect(resolveDashboardItems(freshDashboard(), twoDashboards)[0]!.key).not.toBe('plain');
+  });
+});
+
+describe('DashboardGrid', () => {
+  let remove: RemoveTileNotice = () => {};
+  const Item = ({ item }: { item: DashboardItem }) => {
+    remove = useRemoveTile();
+    return <span>{item.key}</span>;
+  };
+  const items = resolveDashboardItems(freshDashboard(), config);
+  const renderGrid = (list: readonly DashboardItem[]) =>
+    renderWithApp(
+      <DashboardGrid items={list} columns={3} renderItem={(item) => <Item item={item} />} />,
+    );
+  const shown = () => screen.queryAllByRole('listitem').map((tile) => tile.textContent);
+
+  it('takes a removed item out, moves the rest up, and ignores one no longer there', () => {
+    renderGrid(items);
+    const native = items[1]!;
+    act(() => remove(native));
+    expect(shown()).toEqual([items[0], items[2], items[3], items[4]].map((i) => i!.key));
+    act(() => remove(native));
+    expect(shown()).toHaveLength(4);
+  });
+
+  it('can be emptied, and an empty list is an empty grid', () => {
+    renderGrid([items[0]!]);
+    act(() => remove(items[0]!));
+    expect(shown()).toEqual([]);
+  });
+});
+
+describe('DashboardPage', () => {
+  it('shows the four cards as buttons named by their labels and opens them through the tracker', async () => {
+    const { navigator, analytics } = renderWithApp(<DashboardPage activity={freshDashboard()} />);
+    const cards = screen
+      .getAllByRole('button')
+      .filter((b) => b.textContent && !b.getAttribute('aria-label'));
+    expect(cards.map((card) => card.textContent)).toEqual([
+      'English and Chinese Version 中英文版',
+      config.activities[1]!.activity.title,
+      '日本語での駅名',
+      '한국어로 된 역 이름',
+    ]);
+    expect(screen.getByTestId('native-ad-card')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: '日本語での駅名' }));
+    await flushAsync();
+    expect(navigator.top?.name).toBe(routes.japanese);
+    expect(analytics.events).toEqual([['v3-navigation', { to: 'webPage' }]]);
+  });
+});

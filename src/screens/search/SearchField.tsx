@@ -1,0 +1,115 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import Search from '@mui/icons-material/Search';
+import { IconButton, InputBase } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import {
+  type KeyboardEvent,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+import { useSearchBarToggle } from '../../shell/page/pageContexts';
+import type { FocusHandle } from '../../shell/page/SearchBarToggle';
+import { useHolderState } from '../../shell/state/StateHolder';
+import { cssColor, withOpacity } from '../../shell/theme/color';
+
+/** Points the handle at the input until the input goes. */
+function attachTo(handle: FocusHandle, input: HTMLInputElement | null) {
+  handle.element = input;
+  return () => {
+    if (handle.element === input) handle.element = null;
+  };
+}
+
+/** The search bar's text field: reports every change, and clears itself when the bar closes. */
+export function SearchField({ onQuery }: { onQuery: (text: string) => void }) {
+  const toggle = useSearchBarToggle();
+  const theme = useTheme();
+  const { open } = useHolderState(toggle);
+  const [text, setText] = useState('');
+  const onQueryRef = useRef(onQuery);
+  useLayoutEffect(() => {
+    onQueryRef.current = onQuery;
+  });
+
+  useEffect(() => {
+    let wasOpen = toggle.state.open;
+    return toggle.subscribe(() => {
+      const { open } = toggle.state;
+      if (wasOpen && !open) {
+        setText('');
+        onQueryRef.current('');
+      }
+      wasOpen = open;
+    });
+  }, [toggle]);
+
+  // The handle's own focus request lands while the bar is still hidden, so it can miss.
+  useLayoutEffect(() => {
+    if (open) toggle.focus.element?.focus();
+  }, [open, toggle]);
+
+  const attachInput = useCallback(
+    (input: HTMLInputElement | null) => attachTo(toggle.focus, input),
+    [toggle],
+  );
+
+  const change = (next: string) => {
+    setText(next);
+    onQuery(next);
+  };
+
+  const goBack = () => {
+    change('');
+    toggle.close();
+  };
+
+  const submit = () => {
+    onQuery(text);
+    toggle.close();
+  };
+
+  const submitOnEnter = (event: KeyboardEvent) => {
+    if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
+    event.preventDefault();
+    submit();
+  };
+
+  const primary = cssColor(theme.app.primaryColor);
+  const iconSx = { p: '8px', color: primary };
+  return (
+    <InputBase
+      fullWidth
+      value={text}
+      placeholder="Search"
+      onChange={(event) => change(event.target.value)}
+      onKeyDown={submitOnEnter}
+      inputRef={attachInput}
+      inputProps={{ enterKeyHint: 'search', autoComplete: 'off', spellCheck: false }}
+      startAdornment={
+        <IconButton aria-label="Back" onClick={goBack} sx={iconSx}>
+          <ArrowBack sx={{ transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined }} />
+        </IconButton>
+      }
+      endAdornment={
+        <IconButton aria-label="Search" onClick={submit} sx={iconSx}>
+          <Search />
+        </IconButton>
+      }
+      sx={{
+        bgcolor: cssColor(theme.app.colorScheme.background),
+        borderRadius: '4px',
+        border: 'none',
+        outline: 'none',
+        px: '4px',
+        '& input': { px: '4px', textOverflow: 'ellipsis' },
+        '& input::placeholder': {
+          color: cssColor(withOpacity(theme.app.colorScheme.onBackground, 0.7)),
+          opacity: 1,
+        },
+      }}
+    />
+  );
+}

@@ -1,0 +1,126 @@
+import {
+  Box,
+  CircularProgress,
+  LinearProgress,
+  List,
+  ListItemButton,
+  ListItemText,
+  Typography,
+} from '@mui/material';
+import type { ReactNode } from 'react';
+import { useNavigationTracker, useNavigator } from '../../shell/contexts';
+import { usePageSearch } from '../../shell/page/pageContexts';
+import { useHolderState } from '../../shell/state/StateHolder';
+import type { SearchHit } from './ActivitySearcher';
+
+const maxTitleLength = 70;
+const dashboardRowHeight = 80;
+
+/** Titles past the limit keep one character fewer than it and end in "...". */
+export function truncateTitle(title: string): string {
+  // By code points, so a surrogate pair is never cut in half.
+  const characters = Array.from(title);
+  if (characters.length <= maxTitleLength) return title;
+  return `${characters.slice(0, maxTitleLength - 1).join('')}...`;
+}
+
+export function SearchResultRow({ hit, height }: { hit: SearchHit; height?: number }) {
+  const tracker = useNavigationTracker();
+  const navigator = useNavigator();
+  return (
+    <ListItemButton
+      onClick={() => tracker.openActivity(hit.activity, navigator)}
+      sx={height === undefined ? undefined : { height, flex: 'none' }}
+    >
+      <ListItemText primary={truncateTitle(hit.activity.title)} />
+    </ListItemButton>
+  );
+}
+
+function Centred({ children }: { children: ReactNode }) {
+  return (
+    <Box
+      sx={{
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        textAlign: 'center',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+function Message({ text }: { text: string }) {
+  return (
+    <Centred>
+      <Typography variant="subtitle2">{text}</Typography>
+    </Centred>
+  );
+}
+
+function rowKey(hit: SearchHit, index: number): string {
+  return `${index}:${hit.activity.route}`;
+}
+
+function PageList({ hits, loading }: { hits: readonly SearchHit[]; loading: boolean }) {
+  return (
+    <List disablePadding sx={{ py: '8px' }}>
+      {loading ? <LinearProgress /> : <Box sx={{ height: 4 }} />}
+      {hits.map((hit, index) => (
+        <SearchResultRow key={rowKey(hit, index)} hit={hit} />
+      ))}
+    </List>
+  );
+}
+
+function DashboardList({ hits, loading }: { hits: readonly SearchHit[]; loading: boolean }) {
+  return (
+    <List disablePadding>
+      {loading && (
+        <Box sx={{ height: dashboardRowHeight, display: 'flex', alignItems: 'center' }}>
+          <LinearProgress sx={{ height: 1, width: '100%' }} />
+        </Box>
+      )}
+      {hits.map((hit, index) => (
+        <SearchResultRow key={rowKey(hit, index)} hit={hit} height={dashboardRowHeight} />
+      ))}
+    </List>
+  );
+}
+
+/** What the page's search found, over the page's body; a tap anywhere puts the keyboard away. */
+export function SearchResultsView({ variant }: { variant: 'page' | 'dashboard' }) {
+  const state = useHolderState(usePageSearch());
+
+  let content: ReactNode = null;
+  if (state.kind === 'failed') {
+    content = <Message text="Error retrieving search data" />;
+  } else if (state.kind === 'results') {
+    const { hits, loading } = state;
+    if (hits.length === 0) {
+      content = loading ? (
+        <Centred>
+          <CircularProgress size={40} thickness={4.4} />
+        </Centred>
+      ) : (
+        <Message text="No matches found" />
+      );
+    } else if (variant === 'page') {
+      content = <PageList hits={hits} loading={loading} />;
+    } else {
+      content = <DashboardList hits={hits} loading={loading} />;
+    }
+  }
+
+  return (
+    <Box
+      onClick={() => (document.activeElement as HTMLElement | null)?.blur()}
+      sx={{ width: '100%', height: '100%', bgcolor: 'transparent', overflow: 'auto' }}
+    >
+      {content}
+    </Box>
+  );
+}

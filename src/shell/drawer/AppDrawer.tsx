@@ -1,0 +1,222 @@
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import {
+  Box,
+  Divider,
+  ListItemButton,
+  ListItemIcon,
+  ListItemText,
+  SwipeableDrawer,
+  Typography,
+  useTheme,
+} from '@mui/material';
+import { useCallback, useLayoutEffect, useRef } from 'react';
+import type {
+  DrawerConfig,
+  DrawerDividerRow,
+  DrawerEntryRow,
+  DrawerRow,
+} from '../../app/config/AppConfig';
+import { useNavigationTracker, useNavigator } from '../contexts';
+import type { AppTheme } from '../theme/AppTheme';
+import { type Argb, cssColor, withOpacity } from '../theme/color';
+import { cssTextStyle } from '../theme/muiTheme';
+import { alwaysShownScrollbar } from '../theme/scrollbar';
+
+const decorationTransition = 'background 250ms cubic-bezier(0.4, 0.0, 0.2, 1.0)';
+
+// The drawer's own divider colour; each configured divider row brings its height, line and indent.
+const drawerDividerColor = (app: AppTheme) => withOpacity(app.colorScheme.onBackground, 0.24);
+
+// The offset lives in the shared configuration so every page's drawer opens where the last left off.
+function rememberOffset(position: DrawerConfig['scrollPosition'], offset: number): void {
+  position.offset = offset;
+}
+
+export function AppDrawer({
+  config,
+  open,
+  onOpen,
+  onClose,
+}: {
+  config: DrawerConfig;
+  open: boolean;
+  onOpen: () => void;
+  onClose: () => void;
+}) {
+  const { app } = useTheme();
+  const dividerColor = drawerDividerColor(app);
+  const listRef = useRef<HTMLDivElement | null>(null);
+  // The modal mounts its content a render late, so the offset is restored when the list attaches.
+  const attachList = useCallback(
+    (list: HTMLDivElement | null) => {
+      listRef.current = list;
+      if (list) list.scrollTop = config.scrollPosition.offset;
+    },
+    [config],
+  );
+
+  // Another page's drawer may have scrolled since this one was last shown.
+  useLayoutEffect(() => {
+    if (open && listRef.current) listRef.current.scrollTop = config.scrollPosition.offset;
+  }, [config, open]);
+
+  return (
+    <SwipeableDrawer
+      anchor="left"
+      open={open}
+      onOpen={onOpen}
+      onClose={onClose}
+      swipeAreaWidth={20}
+      disableSwipeToOpen={false}
+      disableBackdropTransition
+      ModalProps={{ keepMounted: true }}
+      slotProps={{
+        paper: {
+          role: 'navigation',
+          'aria-label': 'Navigation menu',
+          sx: {
+            width: 'min(304px, calc(100vw - 56px))',
+            bgcolor: cssColor(app.canvasColor),
+            backgroundImage: 'none',
+            display: 'flex',
+            flexDirection: 'column',
+          },
+        },
+      }}
+    >
+      <DrawerHeader config={config} app={app} />
+      <Box
+        ref={attachList}
+        onScroll={(event) => rememberOffset(config.scrollPosition, event.currentTarget.scrollTop)}
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          p: 0,
+          ...alwaysShownScrollbar(withOpacity(app.colorScheme.onBackground, 0.5)),
+        }}
+      >
+        {config.rows.map((row, index) => (
+          <DrawerRowView key={index} row={row} dividerColor={dividerColor} onClose={onClose} />
+        ))}
+      </Box>
+      <Divider
+        sx={{ borderColor: cssColor(app.colorScheme.onBackground), borderBottomWidth: '0.4px' }}
+      />
+      <DrawerAboutTile app={app} onClose={onClose} />
+    </SwipeableDrawer>
+  );
+}
+
+function DrawerHeader({ config, app }: { config: DrawerConfig; app: AppTheme }) {
+  const title = app.primaryTextTheme.headlineSmall;
+  const subtitle = app.primaryTextTheme.titleMedium;
+  const textColor = (color: Argb | null) => (color === null ? 'inherit' : cssColor(color));
+  return (
+    <Box
+      component="header"
+      sx={{
+        flexShrink: 0,
+        boxSizing: 'border-box',
+        height: 'calc(160px + env(safe-area-inset-top))',
+        mb: '8px',
+        pt: 'calc(16px + env(safe-area-inset-top))',
+        px: '16px',
+        pb: '8px',
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'flex-end',
+        alignItems: 'flex-start',
+        backgroundColor: cssColor(app.colorScheme.primary),
+        backgroundImage: `url("/${config.headerImage}")`,
+        backgroundSize: 'cover',
+        backgroundPosition: 'center',
+        transition: decorationTransition,
+      }}
+    >
+      <Typography component="p" sx={{ ...cssTextStyle(title), color: textColor(title.color) }}>
+        {config.headerTitle}
+      </Typography>
+      <Typography
+        component="p"
+        sx={{
+          ...cssTextStyle(subtitle),
+          color: textColor(subtitle.color),
+          // An empty subtitle still takes its line, keeping the title where it always sits.
+          '&:empty::before': { content: '"\\200b"' },
+        }}
+      >
+        {config.headerSubtitle}
+      </Typography>
+    </Box>
+  );
+}
+
+function DrawerRowView({
+  row,
+  dividerColor,
+  onClose,
+}: {
+  row: DrawerRow;
+  dividerColor: Argb;
+  onClose: () => void;
+}) {
+  return row.type === 'entry' ? (
+    <DrawerEntry row={row} onClose={onClose} />
+  ) : (
+    <DrawerDivider row={row} color={dividerColor} />
+  );
+}
+
+function DrawerDivider({ row, color }: { row: DrawerDividerRow; color: Argb }) {
+  return (
+    <Box sx={{ height: row.height, display: 'flex', alignItems: 'center' }}>
+      <Divider
+        sx={{
+          flex: 1,
+          ml: `${row.indent}px`,
+          borderColor: cssColor(color),
+          borderBottomWidth: `${row.thickness}px`,
+        }}
+      />
+    </Box>
+  );
+}
+
+function DrawerEntry({ row, onClose }: { row: DrawerEntryRow; onClose: () => void }) {
+  const tracker = useNavigationTracker();
+  const navigator = useNavigator();
+  return (
+    <ListItemButton
+      onClick={() => {
+        onClose();
+        tracker.openActivity(row.activity, navigator);
+      }}
+    >
+      <ListItemText primary={row.activity.title} />
+    </ListItemButton>
+  );
+}
+
+function DrawerAboutTile({ app, onClose }: { app: AppTheme; onClose: () => void }) {
+  const navigator = useNavigator();
+  const scheme = app.colorScheme;
+  const iconSize = app.iconTheme.size;
+  return (
+    <ListItemButton
+      // List buttons grow by default; in the drawer's column only the row list takes the height.
+      sx={{ flexGrow: 0, flexShrink: 0 }}
+      onClick={() => {
+        onClose();
+        // The about page is not an activity change the tracker hears of.
+        navigator.pushNamed('/about');
+      }}
+    >
+      <ListItemIcon sx={{ minWidth: iconSize + 5 }}>
+        <InfoOutlined
+          sx={{ fontSize: iconSize, color: cssColor(scheme.primaryContainer ?? scheme.primary) }}
+        />
+      </ListItemIcon>
+      <ListItemText primary="About" />
+    </ListItemButton>
+  );
+}

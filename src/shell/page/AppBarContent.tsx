@@ -1,0 +1,95 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import MenuIcon from '@mui/icons-material/Menu';
+import { Box, IconButton, Typography } from '@mui/material';
+import { type ReactNode, useMemo } from 'react';
+import type { ActivityConfig } from '../../app/config/ActivityConfig';
+import { SearchBar } from '../../screens/search/SearchBar';
+import { useAppConfig, useNavigator } from '../contexts';
+import { AppBarActions, actionList } from './appBarActions';
+import { usePageSearch } from './pageContexts';
+import { usePageDrawer } from './PageDrawerControl';
+import type { SearchBarToggle } from './SearchBarToggle';
+import { useCanPop } from './useCanPop';
+import { useHolderState } from '../state/StateHolder';
+
+export const toolbarHeight = 56;
+
+/** Leading button, title and actions of both app bars, with the search bar laid over them. */
+export function AppBarContent({
+  activity,
+  toggle,
+  alwaysAbout,
+}: {
+  activity: ActivityConfig;
+  toggle: SearchBarToggle;
+  alwaysAbout: boolean;
+}) {
+  const config = useAppConfig();
+  const navigator = useNavigator();
+  const search = usePageSearch();
+  const actions = useMemo(
+    () => actionList(activity, toggle, { alwaysAbout }),
+    [activity, toggle, alwaysAbout],
+  );
+  const { open: searchOpen } = useHolderState(toggle);
+  const onQuery = (text: string) => void search.handleQuery(text, config);
+  return (
+    <Box
+      sx={{ position: 'relative', height: toolbarHeight, display: 'flex', alignItems: 'center' }}
+    >
+      <LeadingButton navigationStyle={activity.navigationStyle} />
+      <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, px: 2, color: 'inherit' }}>
+        {activity.title}
+      </Typography>
+      <Box sx={{ display: 'flex', pr: 0.5 }}>
+        <AppBarActions actions={actions} context={navigator} />
+      </Box>
+      <Box
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          justifyContent: 'flex-end',
+          pointerEvents: searchOpen ? 'auto' : 'none',
+        }}
+      >
+        <SearchBar height={toolbarHeight} onQuery={onQuery} />
+      </Box>
+    </Box>
+  );
+}
+
+/** "none" shows nothing; otherwise the drawer button on drawer pages, else back when it can pop. */
+function LeadingButton({ navigationStyle }: { navigationStyle: string }) {
+  const drawer = usePageDrawer();
+  const canPop = useCanPop();
+  const navigator = useNavigator();
+  if (navigationStyle === 'none') return null;
+  if (drawer)
+    return <LeadingIcon label="Open navigation menu" icon={<MenuIcon />} onClick={drawer.open} />;
+  if (!canPop) return null;
+  return <LeadingIcon label="Back" icon={<ArrowBack />} onClick={() => navigator.pop()} />;
+}
+
+function LeadingIcon({
+  label,
+  icon,
+  onClick,
+}: {
+  label: string;
+  icon: ReactNode;
+  onClick: () => void;
+}) {
+  return (
+    <Box sx={{ width: 56, display: 'flex', justifyContent: 'center' }}>
+      <IconButton
+        color="inherit"
+        aria-label={label}
+        sx={{ p: 1, width: 48, height: 48 }}
+        onClick={onClick}
+      >
+        {icon}
+      </IconButton>
+    </Box>
+  );
+}

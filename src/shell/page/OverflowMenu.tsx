@@ -1,0 +1,54 @@
+import MoreVert from '@mui/icons-material/MoreVert';
+import { IconButton, Menu, MenuItem, useTheme } from '@mui/material';
+import { useState } from 'react';
+import type { ActionContext, AppBarAction } from '../../app/config/ActivityConfig';
+import { cssColor } from '../theme/color';
+import { actionButtonSx } from './appBarActions';
+
+/** The actions from the third on, behind a "More" button; the menu opens 50 below its button. */
+export function OverflowMenu({
+  actions,
+  context,
+}: {
+  actions: readonly AppBarAction[];
+  context: ActionContext;
+}) {
+  const theme = useTheme();
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  return (
+    <>
+      <IconButton
+        color="inherit"
+        aria-label="More"
+        sx={actionButtonSx}
+        onClick={(event) => setAnchor(event.currentTarget)}
+      >
+        <MoreVert />
+      </IconButton>
+      <Menu
+        open={anchor !== null}
+        anchorEl={anchor}
+        onClose={() => setAnchor(null)}
+        anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
+        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+        slotProps={{
+          paper: { sx: { mt: '50px', bgcolor: cssColor(theme.app.colorScheme.background) } },
+          list: { sx: { p: 1 } },
+        }}
+      >
+        {actions.map((action) => (
+          <MenuItem
+            key={action.id}
+            sx={{ minHeight: 48, height: 48 }}
+            onClick={() => {
+              setAnchor(null);
+              action.onSelected(context);
+            }}
+          >
+            {action.label}
+          </MenuItem>
+        ))}
+      </Menu>
+    </>
+  );
+}

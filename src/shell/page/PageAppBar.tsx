@@ -1,0 +1,26 @@
+import { AppBar } from '@mui/material';
+import type { ActivityConfig } from '../../app/config/ActivityConfig';
+import { hasOpaquePrimary } from '../theme/muiTheme';
+import { useTheme } from '@mui/material/styles';
+import { AppBarContent } from './AppBarContent';
+import type { SearchBarToggle } from './SearchBarToggle';
+
+/** The fixed bar of ordinary pages: 56 high below the status bar, whose area it also covers. */
+export function PageAppBar({
+  activity,
+  toggle,
+}: {
+  activity: ActivityConfig;
+  toggle: SearchBarToggle;
+}) {
+  const theme = useTheme();
+  return (
+    <AppBar
+      position="relative"
+      elevation={hasOpaquePrimary(theme.app) ? 4 : 0}
+      sx={{ pt: 'env(safe-area-inset-top)', flex: 'none', zIndex: 1 }}
+    >
+      <AppBarContent activity={activity} toggle={toggle} alwaysAbout={false} />
+    </AppBar>
+  );
+}

@@ -1,0 +1,86 @@
+import { Box, ThemeProvider } from '@mui/material';
+import { lazy, type ReactNode, Suspense, useCallback, useMemo, useState } from 'react';
+import type { ActivityConfig } from '../../app/config/ActivityConfig';
+import { bannerSlotFor } from '../../ads/BannerSlot';
+import { ActivitySearcher } from '../../screens/search/ActivitySearcher';
+import { PageSearch } from '../../screens/search/PageSearch';
+import { useAppConfig, useBackHandler } from '../contexts';
+import { EdgeSwipeZone } from '../drawer/EdgeSwipeZone';
+import { BackPriority } from '../navigation/BackDispatcher';
+import { muiThemeFor } from '../theme/muiTheme';
+import { PageSearchContext } from './pageContexts';
+import { PageDrawerContext } from './PageDrawerControl';
+
+// The drawer's code loads when it is first wanted, not with the first screen.
+const AppDrawer = lazy(() => import('../drawer/AppDrawer').then((m) => ({ default: m.AppDrawer })));
+
+/**
+ * What both page frames share: the page's theme and background, its search state, the drawer on
+ * "drawer" pages, and the bottom slot.
+ */
+export function PageFrame({
+  activity,
+  children,
+}: {
+  activity: ActivityConfig;
+  children: ReactNode;
+}) {
+  const config = useAppConfig();
+  const [search] = useState(() => new PageSearch(new ActivitySearcher()));
+  const hasDrawer = activity.navigationStyle === 'drawer';
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [drawerWanted, setDrawerWanted] = useState(false);
+  const drawerControl = useMemo(() => {
+    if (!hasDrawer) return null;
+    return {
+      open: () => {
+        setDrawerWanted(true);
+        setDrawerOpen(true);
+      },
+    };
+  }, [hasDrawer]);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  useBackHandler(
+    BackPriority.drawer,
+    useCallback(() => {
+      if (!drawerOpen) return false;
+      setDrawerOpen(false);
+      return true;
+    }, [drawerOpen]),
+  );
+
+  return (
+    <ThemeProvider theme={muiThemeFor(activity.theme ?? config.theme)}>
+      <PageSearchContext.Provider value={search}>
+        <PageDrawerContext.Provider value={drawerControl}>
+          <Box
+            sx={{
+              height: '100%',
+              display: 'flex',
+              flexDirection: 'column',
+              bgcolor: 'background.default',
+            }}
+          >
+            <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+              {children}
+            </Box>
+            <Box sx={{ flex: 'none' }}>{bannerSlotFor(activity)}</Box>
+          </Box>
+          {drawerControl && !drawerWanted && (
+            <EdgeSwipeZone onTouch={() => setDrawerWanted(true)} onSwipe={drawerControl.open} />
+          )}
+          {drawerControl && drawerWanted && (
+            <Suspense fallback={null}>
+              <AppDrawer
+                config={config.drawer}
+                open={drawerOpen}
+                onOpen={drawerControl.open}
+                onClose={closeDrawer}
+              />
+            </Suspense>
+          )}
+        </PageDrawerContext.Provider>
+      </PageSearchContext.Provider>
+    </ThemeProvider>
+  );
+}

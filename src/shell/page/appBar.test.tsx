@@ -1,0 +1,106 @@
+// @vitest-environment jsdom
+import { act, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import type { ActivityConfig, AppBarAction } from '../../app/config/ActivityConfig';
+import { buildAppConfig } from '../../app/config/buildAppConfig';
+import { routes } from '../../app/generated/generatedTable';
+import { renderWithApp } from '../../testing/renderWithApp';
+import { layoutActions } from './appBarActions';
+import { PageShell } from './PageShell';
+
+const config = buildAppConfig();
+const activity = (route: string) =>
+  config.activities.find((e) => e.activity.route === route)!.activity;
+const english = activity(routes.englishChinese);
+
+const ownAction = (id: string, run: string[] = []): AppBarAction => ({
+  id,
+  icon: <span>{id}</span>,
+  label: `Action ${id}`,
+  tooltip: null,
+  onSelected: () => void run.push(id),
+});
+
+describe('action layout', () => {
+  it.each([
+    [3, 3, 0],
+    [4, 2, 2],
+    [5, 2, 3],
+  ])('%i actions: %i icons and %i menu rows', (count, icons, rows) => {
+    const actions = Array.from({ length: count }, (_, i) => ownAction(String(i)));
+    const layout = layoutActions(actions);
+    expect([layout.icons.length, layout.overflow.length]).toEqual([icons, rows]);
+    expect([...layout.icons, ...layout.overflow]).toEqual(actions);
+  });
+
+  it('shows the overflow rows in a menu that runs the action', async () => {
+    const run: string[] = [];
+    const page: ActivityConfig = {
+      ...english,
+      actions: ['a', 'b', 'c', 'd'].map((id) => ownAction(id, run)),
+    };
+    renderWithApp(<PageShell activity={page}>body</PageShell>);
+    const bar = screen.getByRole('banner');
+    // Own actions a, b, c, d, then About: two icons and a menu of three.
+    expect(within(bar).getByRole('button', { name: 'Action a' })).toBeInTheDocument();
+    expect(within(bar).getByRole('button', { name: 'Action b' })).toBeInTheDocument();
+    await userEvent.click(await within(bar).findByRole('button', { name: 'More' }));
+    const rows = await screen.findAllByRole('menuitem');
+    expect(rows.map((row) => row.textContent)).toEqual(['Action c', 'Action d', 'About']);
+    await userEvent.click(rows[1]!);
+    expect(run).toEqual(['d']);
+  });
+});
+
+describe('leading button and actions', () => {
+  it.each([
+    ['backButton', true, ['Back']],
+    ['null', true, ['Back']],
+    ['backButton', false, []],
+    ['none', true, []],
+    ['drawer', false, ['Open navigation menu']],
+  ])(
+    'navigation style %s, over another page %s: %j',
+    (navigationStyle, overAnotherPage, expected) => {
+      const page = { ...english, navigationStyle } as ActivityConfig;
+      renderWithApp(<PageShell activity={page}>body</PageShell>, { overAnotherPage });
+      const bar = screen.getByRole('banner');
+      const leading = ['Back', 'Open navigation menu'].filter((name) =>
+        within(bar).queryByRole('button', { name }),
+      );
+      expect(leading).toEqual(expected);
+    },
+  );
+
+  it('pops with the back arrow, and the system back still pops under "none"', async () => {
+    const { navigator, platform } = renderWithApp(<PageShell activity={english}>body</PageShell>, {
+      overAnotherPage: true,
+    });
+    act(() => navigator.pushNamed(routes.japanese));
+    act(() => platform.systemBack.press());
+    expect(navigator.stack).toHaveLength(2);
+    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(navigator.stack).toHaveLength(1);
+  });
+
+  it('gives about pages no About action and searching pages a Search action', () => {
+    renderWithApp(
+      <>
+        <PageShell activity={activity('/about')}>about body</PageShell>
+        <PageShell activity={activity(routes.customPage)}>custom body</PageShell>
+      </>,
+    );
+    const [aboutBar, customBar] = screen.getAllByRole('banner');
+    expect(within(aboutBar!).queryAllByRole('button')).toEqual([]);
+    expect(within(customBar!).getByRole('button', { name: 'Search' })).toBeInTheDocument();
+    expect(within(customBar!).getByRole('button', { name: 'About' })).toBeInTheDocument();
+  });
+
+  it('pushes the about screen directly from the About action', async () => {
+    const { navigator, analytics } = renderWithApp(<PageShell activity={english}>body</PageShell>);
+    await userEvent.click(screen.getByRole('button', { name: 'About' }));
+    expect(navigator.top?.name).toBe('/about');
+    expect(analytics.events).toEqual([]);
+  });
+});
