@@ -1,0 +1,41 @@
+// @vitest-environment jsdom
+import { render } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { bannerSlotFor } from '../../ads/BannerSlot';
+import { buildAppConfig } from '../../app/config/buildAppConfig';
+import { SearchBarToggle } from './SearchBarToggle';
+
+describe('SearchBarToggle', () => {
+  it('changes state once for two opens, and asks for focus both times', () => {
+    const toggle = new SearchBarToggle();
+    const changes = vi.fn();
+    toggle.subscribe(changes);
+    toggle.open();
+    toggle.open();
+    expect(changes).toHaveBeenCalledOnce();
+    expect(toggle.focus.requests).toBe(2);
+    toggle.close();
+    toggle.close();
+    expect(changes).toHaveBeenCalledTimes(2);
+    expect(toggle.state.focus).toBe(toggle.focus);
+  });
+});
+
+describe('bottom slot', () => {
+  const config = buildAppConfig();
+
+  it('is a zero-size box without a banner and an empty lined strip with one', () => {
+    const about = config.activities.find((e) => e.activity.route === '/about')!.activity;
+    const english = config.activities[0]!.activity;
+    const { getByTestId } = render(
+      <>
+        {bannerSlotFor(about)}
+        {bannerSlotFor(english)}
+      </>,
+    );
+    expect(getByTestId('banner-slot-none')).toHaveStyle({ width: '0px', height: '0px' });
+    const strip = getByTestId('banner-slot');
+    expect(strip).toHaveStyle({ paddingTop: '16px', paddingBottom: '8px' });
+    expect(strip.textContent).toBe('');
+  });
+});
