@@ -85,6 +85,12 @@ export interface CrashReports {
   addBreadcrumb(breadcrumb: Breadcrumb): void;
 }
 
+/** The files packaged with the app (the HTML archives, the error page). */
+export interface AssetReader {
+  /** Fails when the file is missing or is not valid UTF-8. */
+  readText(path: string): Promise<string>;
+}
+
 export interface SystemBack {
   /** The system back (browser history, the hardware button). One handler at a time. */
   onBack(handler: () => void): () => void;
@@ -114,4 +120,5 @@ export interface Platform {
   device: DeviceInformation;
   crashReports: CrashReports;
   systemBack: SystemBack;
+  assets: AssetReader;
 }

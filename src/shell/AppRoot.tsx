@@ -7,6 +7,7 @@ import { AppProviders } from './AppProviders';
 import type { NavigationTracker } from './navigation/NavigationTracker';
 import { NavigatorView } from './navigation/NavigatorView';
 import type { SplashBuilder } from './routeTable';
+import { preloadScreens } from '../screens/screenBuilders';
 
 export interface AppRootProps {
   config: AppConfig;
@@ -26,10 +27,20 @@ export function AppRoot({ config, platform, tracker, splashBuilder }: AppRootPro
   useEffect(() => {
     document.title = config.appName;
   }, [config.appName]);
+  useEffect(() => whenIdle(preloadScreens), []);
 
   return (
     <AppProviders services={{ config, platform, tracker, ...navigation }}>
       <NavigatorView navigator={navigation.navigator} />
     </AppProviders>
   );
+}
+
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(task, { timeout: 2000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(task, 200);
+  return () => clearTimeout(id);
 }

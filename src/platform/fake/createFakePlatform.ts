@@ -1,6 +1,7 @@
 import type { OperatingSystem, Platform } from '../Platform';
 import { FakeTime } from './FakeTime';
 import {
+  FakeAssets,
   FakeDevice,
   FakeLifecycle,
   FakePreferences,
@@ -25,6 +26,7 @@ export interface FakePlatform extends Platform {
   device: FakeDevice;
   crashReports: RecordingCrashReports;
   systemBack: FakeSystemBack;
+  assets: FakeAssets;
 }
 
 export interface FakePlatformOptions {
@@ -32,6 +34,7 @@ export interface FakePlatformOptions {
   launchableSchemes?: readonly string[];
   preferences?: Record<string, string>;
   androidSdkLevel?: number;
+  assets?: Record<string, string | Uint8Array>;
 }
 
 export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatform {
@@ -54,5 +57,6 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     ),
     crashReports: new RecordingCrashReports(),
     systemBack: new FakeSystemBack(),
+    assets: new FakeAssets(options.assets),
   };
 }

@@ -1,5 +1,6 @@
 import type {
   AnalyticsStatus,
+  AssetReader,
   AppLifecycle,
   Breadcrumb,
   ConsoleOutput,
@@ -147,5 +148,17 @@ export class RecordingFlurry implements FlurryEvents {
   async logEvent(name: string, parameters: ReadonlyMap<string, string>): Promise<AnalyticsStatus> {
     this.events.push([name, Object.fromEntries(parameters)]);
     return 'success';
+  }
+}
+
+/** Packaged files by path; a path not set up is a missing file. */
+export class FakeAssets implements AssetReader {
+  readonly reads: string[] = [];
+  constructor(private readonly files: Record<string, string | Uint8Array> = {}) {}
+  async readText(path: string): Promise<string> {
+    this.reads.push(path);
+    const file = this.files[path];
+    if (file === undefined) throw new Error(`Asset ${path}: missing`);
+    return typeof file === 'string' ? file : new TextDecoder('utf-8', { fatal: true }).decode(file);
   }
 }

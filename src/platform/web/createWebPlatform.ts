@@ -1,4 +1,5 @@
 import type { OperatingSystem, Platform } from '../Platform';
+import { createWebAssets } from './webAssets';
 import { createWebConsole, webClock, webRandom, webTimers } from './webBasics';
 import { webCrashReports } from './webCrashReports';
 import { createWebOrientation } from './webOrientation';
@@ -21,5 +22,6 @@ export function createWebPlatform(os: OperatingSystem = 'web'): Platform {
     device: webDevice,
     crashReports: webCrashReports,
     systemBack: createWebSystemBack(),
+    assets: createWebAssets(),
   };
 }

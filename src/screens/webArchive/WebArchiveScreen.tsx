@@ -1,11 +1,132 @@
-import { Box } from '@mui/material';
+import { useCallback, useMemo, useState } from 'react';
 import type { WebPageConfig } from '../../app/config/ActivityConfig';
+import {
+  useAppConfig,
+  useBackHandler,
+  useNavigationTracker,
+  useNavigator,
+  usePlatform,
+} from '../../shell/contexts';
+import { BackPriority } from '../../shell/navigation/BackDispatcher';
 import { PageShell } from '../../shell/page/PageShell';
+import { useExternalLink } from '../links/useExternalLink';
+import { type LinkEffect, routeLink } from './linkRouting';
+import { PullBinding } from './pullGesture';
+import { PullToRefresh, refreshDistance } from './PullToRefresh';
+import { subPagePath } from './subPagePath';
+import { errorPagePath, errorPageStem, WebPageController } from './WebPageController';
+import { WebView } from './webView/WebView';
+import type { WebViewCallbacks } from './webView/WebViewController';
+import type { Platform } from '../../platform/Platform';
+import type { Navigator } from '../../shell/navigation/Navigator';
 
+/** A packaged HTML page in the web view, inside the page frame. */
 export function WebArchiveScreen({ activity }: { activity: WebPageConfig }) {
+  const [page] = useState(() => new WebPageController());
+  const runEffect = useLinkEffects();
+  const { activities } = useAppConfig();
+  useBackHandler(
+    BackPriority.webView,
+    useCallback(() => page.handleBack(), [page]),
+  );
+
+  const callbacks = useMemo<WebViewCallbacks>(
+    () => ({
+      onCreated: (webView) => page.attach(webView),
+      onNavigationRequest: (_webView, url) => {
+        const decision = routeLink(url, {
+          activities,
+          openWebLinksExternally: activity.openWebLinksExternally,
+        });
+        if (decision.effect) runEffect(decision.effect);
+        return decision.answer;
+      },
+      onProgress: (_webView, percent) => {
+        if (percent === 100) page.endRefreshing();
+      },
+      onLoadFinished: () => page.endRefreshing(),
+      onLoadFailed: (webView, url) => {
+        // A missing error page must not fail over and over.
+        if (!url.includes(errorPageStem)) webView.loadFile(errorPagePath);
+        page.endRefreshing();
+      },
+    }),
+    [page, activities, activity.openWebLinksExternally, runEffect],
+  );
+
+  const [pull] = useState(
+    () =>
+      new PullBinding({
+        onPull: (distance) => page.pulled(distance),
+        onRelease: (distance) => (distance >= refreshDistance ? page.refresh() : page.pulled(0)),
+      }),
+  );
+
+  const shellActivity = useMemo(
+    () => ({ ...activity, actions: [...activity.actions] }),
+    [activity],
+  );
   return (
-    <PageShell activity={activity}>
-      <Box sx={{ height: '100%' }} />
+    <PageShell activity={shellActivity}>
+      <PullToRefresh controller={page}>
+        <WebView
+          initialFile={activity.assetPath}
+          title={activity.title}
+          callbacks={callbacks}
+          onDocument={pull.bind}
+        />
+      </PullToRefresh>
     </PageShell>
   );
+}
+
+/** What a routed link does besides its answer: sub-pages, other activities, other apps. */
+function useLinkEffects(): (effect: LinkEffect) => void {
+  const tracker = useNavigationTracker();
+  const navigator = useNavigator();
+  const platform = usePlatform();
+  const openExternal = useExternalLink();
+  return useCallback(
+    (effect: LinkEffect) => {
+      switch (effect.kind) {
+        case 'subPage':
+          void openSubPage(
+            effect.activity,
+            subPagePath(effect.route, effect.subPath),
+            platform,
+            navigator,
+          );
+          return;
+        case 'openActivity':
+          tracker.openActivity(effect.activity, navigator);
+          return;
+        case 'external':
+          openExternal(effect.url);
+          return;
+        case 'log':
+          platform.console.log(effect.message);
+      }
+    },
+    [tracker, navigator, platform, openExternal],
+  );
+}
+
+/** A sub-page opens as a page of its own, or as the error page when its file cannot be read. */
+async function openSubPage(
+  target: WebPageConfig,
+  path: string | null,
+  platform: Platform,
+  navigator: Navigator,
+) {
+  let assetPath = errorPagePath;
+  if (path !== null) {
+    try {
+      await platform.assets.readText(path);
+      assetPath = path;
+    } catch {
+      // missing or not UTF-8
+    }
+  }
+  // Not a tracked navigation: sub-pages show no interstitial.
+  navigator.push({ build: () => <WebArchiveScreen activity={{ ...target, assetPath }} /> });
 }

@@ -1,0 +1,194 @@
+import { expect, type FrameLocator, type Page, test } from '@playwright/test';
+import { createServer, type Server } from 'node:http';
+
+const dashboardTitle = 'Velmora Metro & Light Rail Maps';
+const english = 'English and Chinese Version 中英文版';
+const customTitle = '10 Places to Visit in Velmora by Metro';
+const archive = 'htmlarchive_1627449958_0565a40e2b';
+
+let remote: Server;
+let remoteUrl = '';
+
+test.beforeAll(async () => {
+  remote = createServer((_req, res) => {
+    res.setHeader('Content-Type', 'text/html; charset=utf-8');
+    res.end('<!doctype html><title>Remote</title><h1>Remote test page</h1>');
+  });
+  await new Promise<void>((resolve) => remote.listen(0, '127.0.0.1', resolve));
+  const address = remote.address();
+  remoteUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/remote.html`;
+});
+
+test.afterAll(() => new Promise<void>((resolve) => remote.close(() => resolve())));
+
+/** The web view of the page on top (covered pages keep theirs, hidden). */
+const topFrame = (page: Page): FrameLocator =>
+  page.locator('[aria-hidden="false"] iframe').last().contentFrame();
+
+async function openCard(page: Page, label: string) {
+  const card = page.getByRole('button', { name: label });
+  await card.scrollIntoViewIfNeeded();
+  await card.click();
+  await expect(page.getByRole('heading', { name: label })).toBeVisible();
+}
+
+async function addLink(page: Page, href: string, text: string) {
+  await topFrame(page)
+    .locator('body')
+    .evaluate(
+      (body, [linkHref, linkText]) => {
+        document.getElementById('injected-link')?.remove();
+        const a = document.createElement('a');
+        a.id = 'injected-link';
+        a.href = linkHref!;
+        a.textContent = linkText!;
+        a.style.cssText = 'position:fixed;top:0;left:0;z-index:9;background:#ff0;padding:8px';
+        body.prepend(a);
+      },
+      [href, text],
+    );
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: dashboardTitle })).toBeVisible();
+});
+
+test('each archive and the custom page opens from the dashboard', async ({ page }) => {
+  const headings: [string, RegExp][] = [
+    [english, /Velmora Metro/],
+    [customTitle, /10 Places to Visit/],
+    ['日本語での駅名', /駅名ガイド/],
+    ['한국어로 된 역 이름', /역 이름 안내/],
+  ];
+  for (const [label, heading] of headings) {
+    await openCard(page, label);
+    await expect(topFrame(page).getByRole('heading', { level: 1 })).toHaveText(heading);
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await expect(page.getByRole('heading', { name: dashboardTitle })).toBeVisible();
+  }
+});
+
+test('relative links load in place; the browser back walks the page, then the screen, then the app', async ({
+  page,
+}) => {
+  const historyLength = await page.evaluate(() => history.length);
+  await openCard(page, english);
+  const frame = topFrame(page);
+  await frame.getByRole('link', { name: /Line 2 · North–South Line/ }).click();
+  await expect(frame.getByRole('heading', { level: 1 })).toHaveText(/Line 2/);
+  await frame
+    .getByRole('link', { name: /Line 3/ })
+    .last()
+    .click();
+  await expect(frame.getByRole('heading', { level: 1 })).toHaveText(/Line 3/);
+  expect(await page.evaluate(() => history.length)).toBe(historyLength);
+
+  await page.goBack();
+  await expect(frame.getByRole('heading', { level: 1 })).toHaveText(/Line 2/);
+  await page.goBack();
+  await expect(frame.getByRole('heading', { level: 1 })).toHaveText(/Velmora Metro/);
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: dashboardTitle })).toBeVisible();
+});
+
+test('a custom-scheme sub-page opens a page of its own; an activity link opens that screen', async ({
+  page,
+}) => {
+  await openCard(page, english);
+  await topFrame(page)
+    .getByRole('link', { name: /Harbour Line/ })
+    .first()
+    .click();
+  await expect(page.locator('iframe')).toHaveCount(2);
+  await expect(topFrame(page).getByRole('heading', { level: 1 })).toHaveText(/Line 1/);
+
+  await page.goBack();
+  await expect(page.locator('iframe')).toHaveCount(1);
+  await topFrame(page)
+    .getByRole('link', { name: /日本語での駅名/ })
+    .click();
+  await expect(page.getByRole('heading', { name: '日本語での駅名' })).toBeVisible();
+  await expect(topFrame(page).getByRole('heading', { level: 1 })).toHaveText(/駅名ガイド/);
+});
+
+test('web links open outside from the custom page and inside an archive', async ({
+  page,
+  context,
+}) => {
+  await context.route('https://museum.velmora.example/**', (route) =>
+    route.fulfill({ body: 'museum' }),
+  );
+  await openCard(page, customTitle);
+  const popup = context.waitForEvent('page');
+  await topFrame(page)
+    .getByRole('link', { name: /museum\.velmora\.example/ })
+    .click();
+  expect((await popup).url()).toBe('https://museum.velmora.example/');
+  await expect(topFrame(page).getByRole('heading', { level: 1 })).toHaveText(/10 Places to Visit/);
+
+  await page.bringToFront();
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await openCard(page, english);
+  await addLink(page, remoteUrl, 'Remote link');
+  await topFrame(page).getByRole('link', { name: 'Remote link' }).click();
+  await expect(topFrame(page).getByRole('heading', { name: 'Remote test page' })).toBeVisible();
+  await page.goBack();
+  await expect(topFrame(page).getByRole('heading', { level: 1 })).toHaveText(/Velmora Metro/);
+});
+
+test('a missing page shows the error page, and back from it skips the failed page', async ({
+  page,
+}) => {
+  await openCard(page, english);
+  const frame = topFrame(page);
+  await frame.getByRole('link', { name: /Line 2 · North–South Line/ }).click();
+  await expect(frame.getByRole('heading', { level: 1 })).toHaveText(/Line 2/);
+  await addLink(page, 'missing.html', 'Broken link');
+  await frame.getByRole('link', { name: 'Broken link' }).click();
+  await expect(frame.getByRole('heading', { name: 'This page could not be loaded' })).toBeVisible();
+  await page.goBack();
+  await expect(frame.getByRole('heading', { level: 1 })).toHaveText(/Line 2/);
+
+  await addLink(page, `corvaneV3://${archive}/pages/missing.html`, 'Missing sub-page');
+  await frame.getByRole('link', { name: 'Missing sub-page' }).click();
+  await expect(page.locator('iframe')).toHaveCount(2);
+  await expect(
+    topFrame(page).getByRole('heading', { name: 'This page could not be loaded' }),
+  ).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('iframe')).toHaveCount(1);
+
+  for (const escape of [
+    '/../custompage_1677485887_48fec3a3ee/index.html',
+    '/%2e%2e/custompage_1677485887_48fec3a3ee/index.html',
+  ]) {
+    await addLink(page, `corvaneV3://${archive}${escape}`, 'Escaping link');
+    await topFrame(page).getByRole('link', { name: 'Escaping link' }).click();
+    await expect(
+      topFrame(page).getByRole('heading', { name: 'This page could not be loaded' }),
+    ).toBeVisible();
+    await page.goBack();
+  }
+});
+
+test('pull-to-refresh reloads the page', async ({ page }) => {
+  await openCard(page, english);
+  const frame = topFrame(page);
+  await frame
+    .locator('body')
+    .evaluate(() => ((window as unknown as { marker: number }).marker = 1));
+  const box = (await page.locator('[aria-hidden="false"] iframe').last().boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const at = (y: number) => [{ x: box.x + 150, y: box.y + y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(20) });
+  for (const y of [40, 70, 100, 130, 160])
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect
+    .poll(() =>
+      frame.locator('body').evaluate(() => (window as unknown as { marker?: number }).marker ?? 0),
+    )
+    .toBe(0);
+  await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toBeHidden();
+});

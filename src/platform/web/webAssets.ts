@@ -1,0 +1,16 @@
+import type { AssetReader } from '../Platform';
+
+/** Packaged files are served beside the app, on the web and in the native shells alike. */
+export function createWebAssets(
+  base: string = import.meta.env.BASE_URL,
+  fetchImpl: typeof fetch = fetch,
+): AssetReader {
+  return {
+    async readText(path) {
+      const response = await fetchImpl(base + path.replace(/^\/+/, ''));
+      if (!response.ok) throw new Error(`Asset ${path}: HTTP ${response.status}`);
+      const bytes = await response.arrayBuffer();
+      return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+    },
+  };
+}

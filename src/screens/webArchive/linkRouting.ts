@@ -1,0 +1,69 @@
+import type { ActivityConfig, ActivityEntry, WebPageConfig } from '../../app/config/ActivityConfig';
+
+export type LinkAnswer = 'allow' | 'cancel';
+
+export type LinkEffect =
+  | { kind: 'subPage'; activity: WebPageConfig; route: string; subPath: string }
+  | { kind: 'openActivity'; activity: ActivityConfig }
+  | { kind: 'external'; url: string }
+  | { kind: 'log'; message: string };
+
+export interface LinkDecision {
+  answer: LinkAnswer;
+  effect: LinkEffect | null;
+}
+
+export interface LinkRoutingContext {
+  activities: readonly ActivityEntry[];
+  openWebLinksExternally: boolean;
+}
+
+const appSchemes = ['sms:', 'mailto:', 'market://', 'tel:'];
+
+/**
+ * Decides a navigation a packaged page asks for: links into the app through the custom scheme,
+ * links that leave the app, and everything the web view loads itself.
+ */
+export function routeLink(url: string, context: LinkRoutingContext): LinkDecision {
+  if (url === '') return { answer: 'allow', effect: null };
+  if (url.startsWith('corvaneV3://') || url.startsWith('corvanev3://')) {
+    try {
+      return routeAppLink(url, context);
+    } catch (error) {
+      return { answer: 'allow', effect: { kind: 'log', message: errorText(error) } };
+    }
+  }
+  const lower = url.toLowerCase();
+  if (lower.startsWith('http') && context.openWebLinksExternally) {
+    return { answer: 'cancel', effect: { kind: 'external', url } };
+  }
+  if (appSchemes.some((scheme) => lower.startsWith(scheme))) {
+    return { answer: 'cancel', effect: { kind: 'external', url } };
+  }
+  return { answer: 'allow', effect: null };
+}
+
+function routeAppLink(url: string, { activities }: LinkRoutingContext): LinkDecision {
+  const start = url.indexOf('://') + 3;
+  const end = url.indexOf('://', start);
+  const address = end < 0 ? url.slice(start) : url.slice(start, end);
+  const slash = address.indexOf('/');
+  const head = slash < 0 ? address : address.slice(0, slash);
+  const subPath = removeAll(address, head);
+  const route = '/' + (subPath === '' ? address : removeAll(address, subPath));
+  const entry = activities.find((e) => e.activity.route === route);
+  if (!entry) return { answer: 'cancel', effect: null };
+  const { activity } = entry;
+  if (activity.kind === 'webPage' && subPath !== '') {
+    return { answer: 'cancel', effect: { kind: 'subPage', activity, route, subPath } };
+  }
+  return { answer: 'cancel', effect: { kind: 'openActivity', activity } };
+}
+
+function removeAll(text: string, part: string): string {
+  return part === '' ? text : text.split(part).join('');
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

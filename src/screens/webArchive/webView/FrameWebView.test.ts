@@ -1,0 +1,130 @@
+import { describe, expect, it } from 'vitest';
+import { errorPagePath, WebPageController } from '../WebPageController';
+import { FrameWebView } from './FrameWebView';
+import type { NavigationAnswer, WebViewCallbacks } from './WebViewController';
+
+const base = new URL('http://app.test/');
+const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** A file check, then the frame's load event. */
+const flush = async () => {
+  await tick();
+  await tick();
+};
+
+/** An iframe stand-in: replace() moves it and a load event follows. */
+class FakeFrame extends EventTarget {
+  href = 'about:blank';
+  readonly loads: string[] = [];
+  readonly contentDocument = Object.assign(new EventTarget(), {
+    defaultView: null,
+    URL: '',
+    baseURI: '',
+  });
+  readonly contentWindow = {
+    location: {
+      get href(): string {
+        return frame.href;
+      },
+      replace: (href: string) => this.arrive(href),
+    },
+  };
+  private pending: ReturnType<typeof setTimeout> | undefined;
+  /** Like a browser, a new navigation cancels one still under way. */
+  arrive(href: string) {
+    clearTimeout(this.pending);
+    this.href = href;
+    this.loads.push(href);
+    this.pending = setTimeout(() => this.dispatchEvent(new Event('load')), 0);
+  }
+}
+let frame: FakeFrame;
+
+function setup(existing: string[], answer: NavigationAnswer = 'allow') {
+  frame = new FakeFrame();
+  const events: string[] = [];
+  const page = new WebPageController();
+  const callbacks: WebViewCallbacks = {
+    onCreated: (c) => page.attach(c),
+    onNavigationRequest: (_c, url) => (events.push(`request ${url}`), answer),
+    onProgress: () => {},
+    onLoadFinished: (_c, url) => void events.push(`finished ${url}`),
+    onLoadFailed: (c, url) => {
+      events.push(`failed ${url}`);
+      c.loadFile(errorPagePath);
+    },
+  };
+  const webView = new FrameWebView(frame as unknown as HTMLIFrameElement, () => callbacks, {
+    appBase: base,
+    checkFile: async (href) => ({
+      ok: existing.some((path) => href.endsWith(path)),
+      status: 404,
+      message: 'Not found',
+    }),
+    isOnline: () => true,
+  });
+  callbacks.onCreated(webView);
+  return { webView, events, page };
+}
+
+describe('web view history', () => {
+  it('loads files, goes back, and leaves the error page two steps back', async () => {
+    const { webView, events, page } = setup(['a/index.html', 'a/two.html', errorPagePath]);
+    webView.loadFile('a/index.html');
+    await flush();
+    webView.loadFile('a/two.html');
+    await flush();
+    webView.loadFile('a/missing.html');
+    await flush();
+    expect(events).toEqual([
+      'finished file:///a/index.html',
+      'finished file:///a/two.html',
+      'failed file:///a/missing.html',
+      `finished file:///${errorPagePath}`,
+    ]);
+    expect(frame.loads.at(-1)).toBe(`http://app.test/${errorPagePath}`);
+
+    // Back to the page before the one that failed.
+    expect(page.handleBack()).toBe(true);
+    await flush();
+    expect(webView.currentUrl()).toBe('file:///a/two.html');
+    expect(page.handleBack()).toBe(true);
+    await flush();
+    expect(webView.currentUrl()).toBe('file:///a/index.html');
+    expect(page.handleBack()).toBe(false);
+  });
+
+  it('closes the screen when the first page failed', async () => {
+    const { webView, page } = setup([errorPagePath]);
+    webView.loadFile('a/missing.html');
+    await flush();
+    expect(webView.currentUrl()).toBe(`file:///${errorPagePath}`);
+    expect(page.handleBack()).toBe(false);
+  });
+
+  it('routes a navigation the page made by script, and undoes it when cancelled', async () => {
+    const { webView, events } = setup(['a/index.html'], 'cancel');
+    webView.loadFile('a/index.html');
+    await flush();
+    frame.arrive('http://app.test/a/elsewhere.html');
+    await flush();
+    expect(events).toContain('request file:///a/elsewhere.html');
+    expect(frame.loads.at(-1)).toBe('http://app.test/a/index.html');
+    expect(webView.canGoBackOrForward(-1)).toBe(false);
+  });
+
+  it('fails loads it cannot make: unknown schemes, and the web while offline', async () => {
+    const { webView, events } = setup([errorPagePath]);
+    (webView as unknown as { options: { isOnline: () => boolean } }).options.isOnline = () => false;
+    webView.loadFile('x');
+    await flush();
+    events.length = 0;
+    webView['open']('https://velmora.example/');
+    await flush();
+    webView['open']('CORVANEV3://x');
+    await flush();
+    expect(events.filter((e) => e.startsWith('failed'))).toEqual([
+      'failed https://velmora.example/',
+      'failed CORVANEV3://x',
+    ]);
+  });
+});
