@@ -1,6 +1,7 @@
 // @ts-check
-// Gzip size of the JavaScript and CSS the first screen loads, measured in Chromium against the
-// production build. Run `npm run build` first.
+// Gzip size of the JavaScript and CSS the first screen (the splash) loads, measured in Chromium
+// against the production build, and of what the app fetches after it for the other screens.
+// Run `npm run build` first.
 import { chromium } from '@playwright/test';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -17,41 +18,48 @@ const port = typeof address === 'object' && address ? address.port : 0;
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 try {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-  /** @type {Promise<{ url: string, kind: string, gzip: number, raw: number }>[]} */
+  /** @type {Promise<{ path: string, kind: string, gzip: number, raw: number, later: boolean }>[]} */
   const loads = [];
+  let firstScreenShown = false;
   page.on('response', (response) => {
+    const later = firstScreenShown;
     const url = response.url();
     const kind = /\.m?js(\?|$)/.test(url) ? 'js' : /\.css(\?|$)/.test(url) ? 'css' : null;
     if (!kind) return;
+    const path = new URL(url).pathname;
     loads.push(
-      response
-        .body()
-        .then((body) => ({
-          url,
-          kind,
-          raw: body.length,
-          gzip: gzipSync(body, { level: 9 }).length,
-        })),
+      response.body().then((body) => ({
+        path,
+        kind,
+        later,
+        raw: body.length,
+        gzip: gzipSync(body, { level: 9 }).length,
+      })),
     );
   });
   await page.goto(`http://localhost:${port}/`);
-  await page.getByRole('heading').first().waitFor();
+  await page.getByRole('img', { name: 'Velmora' }).waitFor();
+  firstScreenShown = true;
   await page.waitForLoadState('networkidle');
   const files = await Promise.all(loads);
 
   const kb = (/** @type {number} */ bytes) => (bytes / 1024).toFixed(1);
-  for (const file of files) {
+  for (const f of files) {
     console.log(
-      `${file.kind.padEnd(4)}${kb(file.gzip).padStart(8)} KB gzip ${kb(file.raw).padStart(8)} KB  ${new URL(file.url).pathname}`,
+      `${f.later ? 'later' : 'first'} ${f.kind.padEnd(4)}${kb(f.gzip).padStart(7)} KB gzip ${kb(f.raw).padStart(7)} KB  ${f.path}`,
     );
   }
-  const total = (/** @type {string} */ kind) =>
-    files.filter((f) => f.kind === kind).reduce((sum, f) => sum + f.gzip, 0);
-  const js = total('js');
+  const total = (/** @type {string} */ kind, /** @type {boolean} */ later) =>
+    files.filter((f) => f.kind === kind && f.later === later).reduce((sum, f) => sum + f.gzip, 0);
+  const js = total('js', false);
+  const used = ((js / 1024 / BUDGET_JS_KB) * 100).toFixed(0);
   console.log(
-    `first screen JavaScript: ${kb(js)} KB gzip (budget ${BUDGET_JS_KB} KB, ${((js / 1024 / BUDGET_JS_KB) * 100).toFixed(0)} % used)`,
+    `first screen JavaScript: ${kb(js)} KB gzip (budget ${BUDGET_JS_KB} KB, ${used} % used)`,
   );
-  console.log(`first screen CSS: ${kb(total('css'))} KB gzip`);
+  console.log(`first screen CSS: ${kb(total('css', false))} KB gzip`);
+  console.log(
+    `fetched after the first screen for the other screens: ${kb(total('js', true))} KB JavaScript gzip`,
+  );
 } finally {
   await browser.close();
   server.close();

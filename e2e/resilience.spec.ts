@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 test('keeps running after uncaught errors and rejections', async ({ page }) => {
   await page.goto('/');

@@ -5,6 +5,7 @@ import { stackOf } from './app/crash/guardedZone';
 import { startApp } from './app/startup/startApp';
 import { selectPlatform } from './platform/selectPlatform';
 import { AppRoot } from './shell/AppRoot';
+import { SplashScreen } from './shell/splash/SplashScreen';
 
 const platform = selectPlatform();
 const report = (error: unknown) =>
@@ -12,16 +13,20 @@ const report = (error: unknown) =>
 
 startApp(platform, {
   quietZone: !import.meta.env.DEV,
-  runRoot({ config, services, tracker }) {
+  runRoot({ config, services, tracker, pingClient }) {
     const container = document.getElementById('root');
     if (!container) throw new Error('index.html has no #root');
+    const delays = pingClient?.splashDelays ?? null;
     createRoot(container, { onUncaughtError: report, onCaughtError: report }).render(
       <AppRoot
         config={config}
         services={services}
         platform={platform}
         tracker={tracker}
-        splashBuilder={null}
+        splashDelays={delays}
+        splashBuilder={
+          delays && ((splash, home) => <SplashScreen splash={splash} home={home} delays={delays} />)
+        }
       />,
     );
   },

@@ -80,9 +80,46 @@ export interface Breadcrumb {
   message: string;
 }
 
+export interface CrashEvent {
+  tags?: Record<string, string>;
+  [key: string]: unknown;
+}
+
+export interface CrashReportOptions {
+  dsn: string;
+  release: string;
+  sampleRate: number;
+  /** Called with each event and the hint it was captured with; never drops one. */
+  beforeSend(event: CrashEvent, hint: unknown): CrashEvent;
+}
+
 export interface CrashReports {
+  /** Applies the options, then calls the app runner once. */
+  init(
+    configure: (options: Partial<CrashReportOptions>) => void,
+    appRunner: () => void,
+  ): Promise<void>;
+  setUser(id: string): Promise<void>;
+  setExtra(key: string, value: string): Promise<void>;
   captureException(error: unknown, stack?: string): Promise<void>;
   addBreadcrumb(breadcrumb: Breadcrumb): void;
+}
+
+export interface HttpResponse {
+  status: number;
+  /** Header names in lower case. */
+  headers: Readonly<Record<string, string>>;
+  body: Uint8Array;
+}
+
+export interface Http {
+  get(url: string): Promise<HttpResponse>;
+}
+
+/** The status and navigation bars. */
+export interface SystemOverlays {
+  hide(): Promise<void>;
+  show(): Promise<void>;
 }
 
 /** The files packaged with the app (the HTML archives, the error page). */
@@ -105,10 +142,26 @@ export interface FlurryEvents {
   logEvent(name: string, parameters: ReadonlyMap<string, string>): Promise<AnalyticsStatus>;
 }
 
+/** The Flurry agent's set-up operations, beside its events. */
+export interface FlurryAgent extends FlurryEvents {
+  start(apiKey: string): Promise<void>;
+  setLocationReporting(enabled: boolean): Promise<void>;
+  setCountBackgroundSessions(enabled: boolean): Promise<void>;
+  setDataSaleOptOut(optOut: boolean): Promise<void>;
+  setUserId(userId: string): Promise<void>;
+  setVersionName(versionName: string): Promise<void>;
+}
+
+/** Firebase's default app, configured by the platform (no options from the app). */
+export interface FirebaseApp {
+  initializeDefaultApp(): Promise<void>;
+}
+
 export interface Platform {
   os: OperatingSystem;
   /** Null where the platform has no Flurry agent. */
-  flurry: FlurryEvents | null;
+  flurry: FlurryAgent | null;
+  firebase: FirebaseApp;
   clock: Clock;
   random: Random;
   timers: Timers;
@@ -121,4 +174,6 @@ export interface Platform {
   crashReports: CrashReports;
   systemBack: SystemBack;
   assets: AssetReader;
+  http: Http;
+  overlays: SystemOverlays;
 }

@@ -1,18 +1,20 @@
 import { lazy } from 'react';
 import type { AboutConfig, DashboardConfig, WebPageConfig } from '../app/config/ActivityConfig';
-import { DashboardPage } from './dashboard/DashboardPage';
 
+const loadDashboardPage = () => import('./dashboard/DashboardPage');
 const loadWebArchiveScreen = () => import('./webArchive/WebArchiveScreen');
 const loadAboutScreen = () => import('./about/AboutScreen');
 
-// The home screen comes with the first load; the others load on their own chunks.
+// The first screen is the splash; every page loads on its own chunk, fetched while it shows.
+const DashboardPage = lazy(() => loadDashboardPage().then((m) => ({ default: m.DashboardPage })));
 const WebArchiveScreen = lazy(() =>
   loadWebArchiveScreen().then((m) => ({ default: m.WebArchiveScreen })),
 );
 const AboutScreen = lazy(() => loadAboutScreen().then((m) => ({ default: m.AboutScreen })));
 
-/** Fetches the other screens' code once the first screen is up, so opening one does not wait. */
+/** Fetches the screens' code once the first screen is up, so opening one does not wait. */
 export function preloadScreens(): void {
+  void loadDashboardPage().catch(() => {});
   void loadWebArchiveScreen().catch(() => {});
   void loadAboutScreen().catch(() => {});
 }

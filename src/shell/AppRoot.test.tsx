@@ -32,7 +32,7 @@ describe('AppRoot', () => {
   it('opens the home route, logs a tracked navigation, and pops it on the system back', async () => {
     const { platform, flurry, config } = renderApp();
     const dashboardTitle = config.activities[4]!.activity.title;
-    expect(screen.getByRole('heading', { name: dashboardTitle })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: dashboardTitle })).toBeInTheDocument();
     expect(document.title).toBe('Velmora');
 
     await userEvent.click(screen.getByRole('button', { name: '한국어로 된 역 이름' }));
@@ -54,7 +54,7 @@ describe('AppRoot', () => {
 
   it('pushes the about screen directly, logging only when it is left', async () => {
     const { platform, flurry } = renderApp();
-    await userEvent.click(screen.getByRole('button', { name: 'About' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'About' }));
     expect(await screen.findByRole('heading', { name: 'About' })).toBeVisible();
     expect(flurry.events).toEqual([]);
     act(() => platform.systemBack.press());

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { AppConfig } from '../app/config/AppConfig';
 import type { StartupServices } from '../app/startup/StartupServices';
+import type { SplashDelayStream } from '../app/eventServer/SplashDelayStream';
 import type { Platform } from '../platform/Platform';
 import { createAppNavigation } from './appNavigation';
 import { AppProviders } from './AppProviders';
@@ -16,9 +17,11 @@ export interface AppRootProps {
   platform: Platform;
   tracker: NavigationTracker;
   splashBuilder: SplashBuilder | null;
+  /** Closed with the root: no splash delay can arrive afterwards. */
+  splashDelays?: SplashDelayStream | null;
 }
 
-export function AppRoot({ config, platform, tracker, splashBuilder }: AppRootProps) {
+export function AppRoot({ config, platform, tracker, splashBuilder, splashDelays }: AppRootProps) {
   const [navigation] = useState(() =>
     createAppNavigation(config, platform, tracker, splashBuilder),
   );
@@ -27,7 +30,9 @@ export function AppRoot({ config, platform, tracker, splashBuilder }: AppRootPro
   useEffect(() => {
     document.title = config.appName;
   }, [config.appName]);
+  // Right after the first frame: the splash gives the home screen's code seconds to arrive.
   useEffect(() => whenIdle(preloadScreens), []);
+  useEffect(() => () => splashDelays?.close(), [splashDelays]);
 
   return (
     <AppProviders services={{ config, platform, tracker, ...navigation }}>

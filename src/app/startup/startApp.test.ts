@@ -1,10 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createFakePlatform } from '../../platform/fake/createFakePlatform';
-import { FakeUrlLauncher } from '../../platform/fake/fakePorts';
+import { FakeFirebase, FakeUrlLauncher, RecordingFlurry } from '../../platform/fake/fakePorts';
 import { launchExternalLink } from '../../screens/links/launchExternalLink';
 import { startApp } from './startApp';
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+const flush = async () => {
+  for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+};
 
 function uncaught(type: 'error' | 'unhandledrejection', error: unknown): Event {
   const event = new Event(type, { cancelable: true });
@@ -12,37 +14,104 @@ function uncaught(type: 'error' | 'unhandledrejection', error: unknown): Event {
   return event;
 }
 
-describe('start-up', () => {
-  it('loads preferences at once, silences debug output and runs the root afterwards', async () => {
-    const platform = createFakePlatform();
-    const runRoot = vi.fn();
-    const app = startApp(platform, { runRoot, zoneTarget: new EventTarget() });
+function start(os: 'web' | 'android' | 'ios' = 'web') {
+  const platform = createFakePlatform({ os });
+  platform.http.answer('{}');
+  const order: string[] = [];
+  const http = platform.http.get.bind(platform.http);
+  platform.http.get = (url) => (order.push('ping'), http(url));
+  const runRoot = vi.fn(() => void order.push('root'));
+  const zone = new EventTarget();
+  const app = startApp(platform, { runRoot, zoneTarget: zone });
+  return { platform, app, runRoot, order, zone };
+}
 
+describe('start-up', () => {
+  it('loads preferences at once and silences debug output before anything else runs', () => {
+    const { platform, runRoot } = start();
     expect(platform.preferences.loads).toBe(1);
     platform.console.debug('toolkit chatter');
     expect(platform.console.debugMessages).toEqual([]);
     expect(runRoot).not.toHaveBeenCalled();
+  });
 
+  it('starts crash reporting with its options, pings before the root runs, then sets the scope', async () => {
+    const { platform, app, order } = start();
     await flush();
-    expect(runRoot).toHaveBeenCalledWith(app);
-    expect(app.config.appName).toBe('Velmora');
+    expect(order).toEqual(['ping', 'root']);
+    expect(platform.crashReports.options).toMatchObject({
+      dsn: app.config.crashReporting.dsn,
+      release: 'com.QZKVL.dev001.app001+15+2025@2.44.10',
+      sampleRate: 0.1,
+    });
+    expect(platform.crashReports.calls).toEqual([
+      'init',
+      `user ${app.config.crashReporting.crashUserId}`,
+      'extra builderVersion=2.44.10',
+      'extra appId=com.QZKVL.dev001.app001',
+      'extra appVersion=15',
+      'extra versionCode=2025',
+    ]);
+  });
+
+  it('without Firebase still shows the root and writes the two log entries', async () => {
+    const { platform, runRoot, app } = start();
+    await flush();
+    expect(runRoot).toHaveBeenCalledOnce();
+    expect(platform.console.devLog).toEqual([
+      'Firebase init(analytics) failed',
+      'No Firebase options on this platform',
+    ]);
+    expect(app.tracker.listenerCount).toBe(0);
+  });
+
+  it('registers the analytics listener when Firebase starts', async () => {
+    const platform = createFakePlatform();
+    platform.firebase = new FakeFirebase();
+    platform.http.answer('{}');
+    const app = startApp(platform, { runRoot: () => {}, zoneTarget: new EventTarget() });
+    await flush();
+    expect(app.tracker.listenerCount).toBe(1);
+  });
+
+  it.each([
+    ['android', ['start V7KQ2M9XH4T8RZ3NC6PB', 'locationReporting false']],
+    ['ios', ['start J5WD8FQ2LY6NS3GK9RMT']],
+  ] as const)('on %s sets Flurry up in order, then logs the launch', async (os, first) => {
+    const platform = createFakePlatform({ os });
+    const flurry = new RecordingFlurry();
+    platform.flurry = flurry;
+    platform.http.answer('{}');
+    startApp(platform, { runRoot: () => {}, zoneTarget: new EventTarget() });
+    await flush();
+    expect(flurry.calls).toEqual([
+      ...first,
+      'countBackgroundSessions false',
+      'dataSaleOptOut true',
+      'userId 4821937',
+      'versionName 2.44.10',
+      'logEvent v3-app-launch',
+    ]);
+    expect(flurry.events).toEqual([
+      [
+        'v3-app-launch',
+        { builderVersion: '2.44.10', packageName: 'com.QZKVL.dev001.app001', projectId: '4821937' },
+      ],
+    ]);
+    const iosLine = 'This method is applied based on the user permissions of the app.';
+    expect(platform.console.lines.includes(iosLine)).toBe(os === 'ios');
   });
 
   it('sends uncaught errors, with their stacks, to crash reporting and keeps running', async () => {
-    const platform = createFakePlatform();
-    const zone = new EventTarget();
-    startApp(platform, { runRoot: () => {}, zoneTarget: zone });
-
+    const { platform, zone } = start();
     const launchError = await launchExternalLink(
       new FakeUrlLauncher(['https']),
       'market://details?id=x',
     ).catch((error: unknown) => error);
     const rejection = uncaught('unhandledrejection', launchError);
     zone.dispatchEvent(rejection);
-    const thrown = new TypeError('boom');
-    zone.dispatchEvent(uncaught('error', thrown));
+    zone.dispatchEvent(uncaught('error', new TypeError('boom')));
     await flush();
-
     expect(platform.crashReports.captured.map((c) => (c.error as Error).message)).toEqual([
       'Could not launch market://details?id=x',
       'boom',

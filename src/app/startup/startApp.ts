@@ -1,9 +1,15 @@
 import type { Platform } from '../../platform/Platform';
 import { NavigationTracker } from '../../shell/navigation/NavigationTracker';
 import { AnalyticsHub } from '../analytics/AnalyticsHub';
+import { setUpAnalytics } from '../analytics/analyticsSetUp';
+import { startFirebase } from '../analytics/startFirebase';
 import type { AppConfig } from '../config/AppConfig';
 import { buildAppConfig } from '../config/buildAppConfig';
-import { installGuardedZone } from '../crash/guardedZone';
+import { configureCrashScope, crashReportOptions } from '../crash/crashReportOptions';
+import { installGuardedZone, stackOf } from '../crash/guardedZone';
+import { EventReporter } from '../eventServer/EventReporter';
+import { PingClient } from '../eventServer/PingClient';
+import type { InterstitialDelayTarget } from '../eventServer/RemoteSettings';
 import { createStartupServices, type StartupServices } from './StartupServices';
 
 export interface RunningApp {
@@ -11,6 +17,9 @@ export interface RunningApp {
   services: StartupServices;
   tracker: NavigationTracker;
   analytics: AnalyticsHub;
+  /** Exists once the ad start-up has begun, so before the root runs. */
+  pingClient: PingClient | null;
+  eventReporter: EventReporter | null;
 }
 
 export interface StartOptions {
@@ -21,9 +30,12 @@ export interface StartOptions {
   quietZone?: boolean;
 }
 
+// Until interstitials exist, a pause delivered by a ping has nobody to pace.
+const noInterstitials: InterstitialDelayTarget = { setInterstitialDelay: () => {} };
+
 /**
  * The fixed start-up order. Returns once the synchronous steps are done; the rest continues on
- * the event loop and only the first screen waits, for the ad start-up alone.
+ * the event loop, and the first screen waits for the ad start-up alone.
  */
 export function startApp(platform: Platform, options: StartOptions): RunningApp {
   // A browser needs no toolkit bindings before platform calls.
@@ -40,21 +52,36 @@ export function startApp(platform: Platform, options: StartOptions): RunningApp 
     services,
     tracker: new NavigationTracker(analytics),
     analytics,
+    pingClient: null,
+    eventReporter: null,
+  };
+
+  // The ad start-up: the interstitial controller, then the ping client, whose first ping leaves
+  // at once and is never awaited; the ads client follows.
+  const startAds = async () => {
+    const pingClient = new PingClient(noInterstitials, config.serverConfig, platform);
+    app.pingClient = pingClient;
+    app.eventReporter = new EventReporter(pingClient, platform);
+    pingClient.start();
   };
 
   const continueAfterAds = () => {
+    void startFirebase(platform, app.tracker, services.preferences);
     options.runRoot(app);
+    setUpAnalytics(config, platform, analytics);
   };
 
   const appRunner = () => {
-    // The ad start-up (which also sends the first ping) runs here; the root waits for it alone.
-    const adStartup = Promise.resolve();
-    void adStartup.then(continueAfterAds);
+    void startAds().then(continueAfterAds, (error: unknown) => {
+      // A failed ad start-up costs the ads, not the app.
+      void platform.crashReports.captureException(error, stackOf(error));
+      continueAfterAds();
+    });
   };
 
   void (async () => {
-    // The crash-report client starts first and is handed the app runner.
-    appRunner();
+    await platform.crashReports.init(crashReportOptions(config), appRunner);
+    void configureCrashScope(config, platform.crashReports);
   })();
 
   return app;

@@ -2,6 +2,9 @@ import type { OperatingSystem, Platform } from '../Platform';
 import { FakeTime } from './FakeTime';
 import {
   FakeAssets,
+  FakeFirebase,
+  RecordingOverlays,
+  ScriptedHttp,
   FakeDevice,
   FakeLifecycle,
   FakePreferences,
@@ -14,6 +17,7 @@ import {
 } from './fakePorts';
 
 export interface FakePlatform extends Platform {
+  firebase: FakeFirebase;
   time: FakeTime;
   clock: FakeTime;
   timers: FakeTime;
@@ -27,6 +31,8 @@ export interface FakePlatform extends Platform {
   crashReports: RecordingCrashReports;
   systemBack: FakeSystemBack;
   assets: FakeAssets;
+  http: ScriptedHttp;
+  overlays: RecordingOverlays;
 }
 
 export interface FakePlatformOptions {
@@ -43,6 +49,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
   return {
     os,
     flurry: null,
+    firebase: new FakeFirebase(new Error('No Firebase options on this platform')),
     time,
     clock: time,
     timers: time,
@@ -58,5 +65,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     crashReports: new RecordingCrashReports(),
     systemBack: new FakeSystemBack(),
     assets: new FakeAssets(options.assets),
+    http: new ScriptedHttp(),
+    overlays: new RecordingOverlays(),
   };
 }

@@ -1,5 +1,11 @@
 import type {
   AnalyticsStatus,
+  CrashReportOptions,
+  FirebaseApp,
+  FlurryAgent,
+  Http,
+  HttpResponse,
+  SystemOverlays,
   AssetReader,
   AppLifecycle,
   Breadcrumb,
@@ -8,7 +14,6 @@ import type {
   DeviceInfo,
   DeviceInformation,
   DeviceOrientation,
-  FlurryEvents,
   LaunchOptions,
   LifecycleState,
   OrientationControl,
@@ -116,11 +121,65 @@ export class FakeDevice implements DeviceInformation {
 export class RecordingCrashReports implements CrashReports {
   readonly captured: { error: unknown; stack: string | undefined }[] = [];
   readonly breadcrumbs: Breadcrumb[] = [];
+  readonly calls: string[] = [];
+  options: Partial<CrashReportOptions> | null = null;
+  async init(
+    configure: (options: Partial<CrashReportOptions>) => void,
+    appRunner: () => void,
+  ): Promise<void> {
+    const options: Partial<CrashReportOptions> = {};
+    configure(options);
+    this.options = options;
+    this.calls.push('init');
+    appRunner();
+  }
+  async setUser(id: string): Promise<void> {
+    this.calls.push(`user ${id}`);
+  }
+  async setExtra(key: string, value: string): Promise<void> {
+    this.calls.push(`extra ${key}=${value}`);
+  }
   async captureException(error: unknown, stack?: string): Promise<void> {
     this.captured.push({ error, stack });
   }
   addBreadcrumb(breadcrumb: Breadcrumb): void {
     this.breadcrumbs.push(breadcrumb);
+  }
+}
+
+/** A Flurry agent that records each call in order. */
+export class RecordingFlurry implements FlurryAgent {
+  readonly events: [string, Record<string, string>][] = [];
+  readonly calls: string[] = [];
+  async start(apiKey: string) {
+    this.calls.push(`start ${apiKey}`);
+  }
+  async setLocationReporting(enabled: boolean) {
+    this.calls.push(`locationReporting ${enabled}`);
+  }
+  async setCountBackgroundSessions(enabled: boolean) {
+    this.calls.push(`countBackgroundSessions ${enabled}`);
+  }
+  async setDataSaleOptOut(optOut: boolean) {
+    this.calls.push(`dataSaleOptOut ${optOut}`);
+  }
+  async setUserId(userId: string) {
+    this.calls.push(`userId ${userId}`);
+  }
+  async setVersionName(versionName: string) {
+    this.calls.push(`versionName ${versionName}`);
+  }
+  async logEvent(name: string, parameters: ReadonlyMap<string, string>): Promise<AnalyticsStatus> {
+    this.events.push([name, Object.fromEntries(parameters)]);
+    this.calls.push(`logEvent ${name}`);
+    return 'success';
+  }
+}
+
+export class FakeFirebase implements FirebaseApp {
+  constructor(private readonly failure: Error | null = null) {}
+  async initializeDefaultApp(): Promise<void> {
+    if (this.failure) throw this.failure;
   }
 }
 
@@ -143,14 +202,6 @@ export class FakeSystemBack implements SystemBack {
   }
 }
 
-export class RecordingFlurry implements FlurryEvents {
-  readonly events: [string, Record<string, string>][] = [];
-  async logEvent(name: string, parameters: ReadonlyMap<string, string>): Promise<AnalyticsStatus> {
-    this.events.push([name, Object.fromEntries(parameters)]);
-    return 'success';
-  }
-}
-
 /** Packaged files by path; a path not set up is a missing file. */
 export class FakeAssets implements AssetReader {
   readonly reads: string[] = [];
@@ -160,5 +211,47 @@ export class FakeAssets implements AssetReader {
     const file = this.files[path];
     if (file === undefined) throw new Error(`Asset ${path}: missing`);
     return typeof file === 'string' ? file : new TextDecoder('utf-8', { fatal: true }).decode(file);
+  }
+}
+
+/** Answers GET requests from a script; a request nobody scripted fails the test. */
+export class ScriptedHttp implements Http {
+  readonly requests: string[] = [];
+  private readonly answers: ((url: string) => Promise<HttpResponse>)[] = [];
+
+  /** Queues the answer to the next request. */
+  answer(body: string | Uint8Array, headers: Record<string, string> = {}, status = 200): void {
+    const bytes = typeof body === 'string' ? new TextEncoder().encode(body) : body;
+    this.answers.push(async () => ({ status, headers, body: bytes }));
+  }
+
+  fail(error: Error): void {
+    this.answers.push(async () => Promise.reject(error));
+  }
+
+  /** Queues an answer the test releases later. */
+  hold(): (body: string, headers?: Record<string, string>) => void {
+    let release: (response: HttpResponse) => void = () => {};
+    const pending = new Promise<HttpResponse>((resolve) => (release = resolve));
+    this.answers.push(() => pending);
+    return (body, headers = {}) =>
+      release({ status: 200, headers, body: new TextEncoder().encode(body) });
+  }
+
+  async get(url: string): Promise<HttpResponse> {
+    this.requests.push(url);
+    const next = this.answers.shift();
+    if (!next) throw new Error(`ScriptedHttp: no answer scripted for ${url}`);
+    return next(url);
+  }
+}
+
+export class RecordingOverlays implements SystemOverlays {
+  readonly calls: string[] = [];
+  async hide(): Promise<void> {
+    this.calls.push('hide');
+  }
+  async show(): Promise<void> {
+    this.calls.push('show');
   }
 }

@@ -1,16 +1,19 @@
 import type { OperatingSystem, Platform } from '../Platform';
 import { createWebAssets } from './webAssets';
+import { createWebHttp } from './webHttp';
 import { createWebConsole, webClock, webRandom, webTimers } from './webBasics';
-import { webCrashReports } from './webCrashReports';
+import { createWebCrashReports } from './webCrashReports';
+import { webFirebase } from './webFirebase';
 import { createWebOrientation } from './webOrientation';
 import { createWebLifecycle, createWebPreferences, webDevice } from './webServices';
 import { createWebSystemBack } from './webSystemBack';
 import { createWebUrlLauncher } from './webUrlLauncher';
 
-export function createWebPlatform(os: OperatingSystem = 'web'): Platform {
+export function createWebPlatform(os: OperatingSystem = 'web', eventServerHost = ''): Platform {
   return {
     os,
     flurry: null,
+    firebase: webFirebase,
     clock: webClock,
     random: webRandom,
     timers: webTimers,
@@ -20,8 +23,11 @@ export function createWebPlatform(os: OperatingSystem = 'web'): Platform {
     preferences: createWebPreferences(),
     lifecycle: createWebLifecycle(),
     device: webDevice,
-    crashReports: webCrashReports,
+    crashReports: createWebCrashReports(),
     systemBack: createWebSystemBack(),
     assets: createWebAssets(),
+    http: createWebHttp(eventServerHost),
+    // Browsers give pages no system bars to hide.
+    overlays: { hide: async () => {}, show: async () => {} },
   };
 }

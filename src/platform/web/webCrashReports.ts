@@ -1,11 +1,52 @@
-import * as Sentry from '@sentry/react';
-import type { CrashReports } from '../Platform';
+import type { CrashEvent, CrashReportOptions, CrashReports } from '../Platform';
 
-export const webCrashReports: CrashReports = {
-  async captureException(error) {
-    Sentry.captureException(error);
-  },
-  addBreadcrumb(breadcrumb) {
-    Sentry.addBreadcrumb({ category: breadcrumb.category, message: breadcrumb.message });
-  },
-};
+type Sdk = typeof import('./sentrySdk');
+
+/**
+ * The crash-report service's browser SDK, loaded beside the first screen rather than in it.
+ * Uncaught errors reach it through the app's guarded zone, so the SDK's own global handlers stay
+ * off. Served with the local stand-in, envelopes go to the same origin.
+ */
+export function createWebCrashReports(doc: Document = document): CrashReports {
+  const local =
+    doc.querySelector('meta[name="velmora-event-server"]')?.getAttribute('content') ===
+    'same-origin';
+  let loading: Promise<Sdk> | null = null;
+  const sdk = () => (loading ??= import('./sentrySdk'));
+  return {
+    async init(configure, appRunner) {
+      const options: Partial<CrashReportOptions> = {};
+      configure(options);
+      if (!options.dsn) throw new Error('Crash reporting needs a DSN');
+      const { dsn, release, sampleRate, beforeSend } = options;
+      const Sentry = await sdk();
+      Sentry.init({
+        dsn,
+        release,
+        sampleRate,
+        ...(local ? { tunnel: `/api/${new URL(dsn).pathname.replace(/\D/g, '')}/envelope/` } : {}),
+        integrations: (defaults) =>
+          defaults.filter((integration) => integration.name !== 'GlobalHandlers'),
+        beforeSend: beforeSend
+          ? (event, hint) =>
+              beforeSend(event as unknown as CrashEvent, hint.data) as unknown as typeof event
+          : undefined,
+      });
+      appRunner();
+    },
+    async setUser(id) {
+      (await sdk()).setUser({ id });
+    },
+    async setExtra(key, value) {
+      (await sdk()).setExtra(key, value);
+    },
+    async captureException(error, stack) {
+      (await sdk()).captureException(error, stack ? { extra: { stack } } : undefined);
+    },
+    addBreadcrumb(breadcrumb) {
+      void sdk().then((Sentry) =>
+        Sentry.addBreadcrumb({ category: breadcrumb.category, message: breadcrumb.message }),
+      );
+    },
+  };
+}

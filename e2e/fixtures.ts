@@ -1,0 +1,25 @@
+import { test as base } from '@playwright/test';
+
+export { expect } from '@playwright/test';
+
+/**
+ * Every page answers pings from the test: by default with a zero splash delay, so tests reach
+ * the dashboard without waiting out the splash. A test sets its own answer with `test.use`.
+ */
+export const test = base.extend<{ pingAnswer: Record<string, unknown> | null }>({
+  pingAnswer: [
+    { isEnabled: true, interstitialDelay: 30000, splashDelayMin: 0, splashDelayMax: 0 },
+    { option: true },
+  ],
+  page: async ({ page, pingAnswer }, use) => {
+    if (pingAnswer) {
+      await page.route('**/v3/ping/**', (route) =>
+        route.fulfill({
+          json: pingAnswer,
+          headers: { 'Cache-Control': 'no-store', 'Access-Control-Allow-Origin': '*' },
+        }),
+      );
+    }
+    await use(page);
+  },
+});

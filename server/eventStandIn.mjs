@@ -1,0 +1,353 @@
+// @ts-check
+import { createHmac, timingSafeEqual } from 'node:crypto';
+import { readFile } from 'node:fs/promises';
+import { relative } from 'node:path';
+
+/**
+ * @typedef {{ kind: 'ping', at: string, l: string | null, f: string | null, appKey: 'ok' | 'unknown', status: number }} PingEntry
+ * @typedef {{ kind: 'event', at: string, n: string | null, e: string | null, t: string | null, verdict: 'ok' | 'bad', reason: string | null }} EventEntry
+ * @typedef {{ kind: 'crash', at: string, project: string, items: Record<string, number>, eventId?: string | null, release?: string | null, user?: string | null, exception?: string | null }} CrashEntry
+ * @typedef {PingEntry | EventEntry | CrashEntry} JournalEntry
+ * @typedef {(req: import('node:http').IncomingMessage, res: import('node:http').ServerResponse, next: () => void) => void} Handler
+ * @typedef {{ header: Record<string, unknown>, items: Array<{ header: Record<string, unknown>, payload: Buffer }> }} Envelope
+ */
+
+const JOURNAL_LIMIT = 200;
+const ENVELOPE_LIMIT = 1024 * 1024;
+const ENVELOPE_PATH = /^\/api\/(\d+)\/envelope\/$/;
+const CORS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'POST, OPTIONS',
+  'Access-Control-Allow-Headers': 'Content-Type',
+};
+
+/**
+ * HMAC-SHA1 of the report text, before any encoding.
+ * @param {string} signingKey
+ * @param {string} text
+ * @returns {Buffer}
+ */
+export function signatureDigest(signingKey, text) {
+  return createHmac('sha1', Buffer.from(signingKey, 'utf8')).update(text, 'utf8').digest();
+}
+
+/**
+ * The signature as the app writes it: base64url without padding, lower-cased (lossy, but the
+ * app compares nothing else).
+ * @param {string} signingKey
+ * @param {{ a: string, t: string, n: string, e: string }} report
+ * @returns {string}
+ */
+export function eventSignature(signingKey, { a, t, n, e }) {
+  return signatureDigest(signingKey, `${a}:${t}:${n}:${e}`)
+    .toString('base64url')
+    .replaceAll('=', '')
+    .toLowerCase();
+}
+
+/**
+ * Splits an envelope: a header line, then item headers each followed by a payload of `length`
+ * bytes when given, otherwise up to the next newline.
+ * @param {Buffer} body
+ * @returns {Envelope}
+ */
+export function parseEnvelope(body) {
+  let pos = 0;
+  /** @returns {Buffer} */
+  const line = () => {
+    const end = body.indexOf(0x0a, pos);
+    const stop = end === -1 ? body.length : end;
+    const chunk = body.subarray(pos, stop);
+    pos = end === -1 ? body.length : end + 1;
+    return chunk;
+  };
+  const header = jsonObject(line(), 'envelope header');
+  /** @type {Envelope['items']} */
+  const items = [];
+  while (pos < body.length) {
+    const raw = line();
+    // A trailing newline (or blank line) at the end is allowed.
+    if (raw.toString('utf8').trim() === '' && body.subarray(pos).toString('utf8').trim() === '') {
+      break;
+    }
+    const itemHeader = jsonObject(raw, `item ${items.length + 1} header`);
+    if (typeof itemHeader.type !== 'string')
+      throw new Error(`item ${items.length + 1} has no type`);
+    /** @type {Buffer} */
+    let payload;
+    if (itemHeader.length !== undefined) {
+      const length = itemHeader.length;
+      if (typeof length !== 'number' || !Number.isInteger(length) || length < 0) {
+        throw new Error(`item ${items.length + 1} has a bad length`);
+      }
+      if (pos + length > body.length) throw new Error(`item ${items.length + 1} is cut short`);
+      payload = body.subarray(pos, pos + length);
+      pos += length;
+      if (pos < body.length) {
+        if (body[pos] !== 0x0a)
+          throw new Error(`item ${items.length + 1} is longer than its length`);
+        pos += 1;
+      }
+    } else {
+      payload = line();
+    }
+    items.push({ header: itemHeader, payload });
+  }
+  return { header, items };
+}
+
+/**
+ * @param {Buffer} bytes
+ * @param {string} what
+ * @returns {Record<string, unknown>}
+ */
+function jsonObject(bytes, what) {
+  let value;
+  try {
+    value = JSON.parse(bytes.toString('utf8'));
+  } catch {
+    throw new Error(`${what} is not JSON`);
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new Error(`${what} is not a JSON object`);
+  }
+  return value;
+}
+
+/**
+ * Details of an event item for the journal.
+ * @param {Record<string, unknown>} event
+ */
+function eventDetails(event) {
+  const user = /** @type {{ id?: unknown } | undefined} */ (event.user);
+  const exception =
+    /** @type {{ values?: Array<{ type?: unknown, value?: unknown }> } | undefined} */ (
+      event.exception
+    );
+  const first = Array.isArray(exception?.values) ? exception.values[0] : undefined;
+  return {
+    eventId: text(event.event_id),
+    release: text(event.release),
+    user: text(user?.id),
+    exception: first ? `${text(first.type) ?? '?'}: ${text(first.value) ?? ''}` : null,
+  };
+}
+
+/** @param {unknown} value */
+function text(value) {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return String(value);
+  return null;
+}
+
+/**
+ * A value for a log line: '-' when absent, quoted when it holds spaces or control characters.
+ * @param {string | null | undefined} value
+ */
+function show(value) {
+  if (value === null || value === undefined) return '-';
+  return value === '' || /[\s"\p{Cc}]/u.test(value) ? JSON.stringify(value) : value;
+}
+
+/**
+ * Local stand-in for the event server and the crash-report ingest, mounted at the app's origin.
+ * @param {{ appKey: string, signingKey: string, pingAnswerFile: string, log?: (line: string) => void }} options
+ * @returns {{ handle: Handler, journal: JournalEntry[] }}
+ */
+export function createEventStandIn({ appKey, signingKey, pingAnswerFile, log = console.log }) {
+  /** @type {JournalEntry[]} */
+  const journal = [];
+  const answerName = relative(process.cwd(), pingAnswerFile) || pingAnswerFile;
+
+  /** @param {JournalEntry} entry */
+  const record = (entry) => {
+    journal.push(entry);
+    if (journal.length > JOURNAL_LIMIT) journal.splice(0, journal.length - JOURNAL_LIMIT);
+  };
+
+  /**
+   * @param {import('node:http').ServerResponse} res
+   * @param {number} status
+   * @param {string} type
+   * @param {string} body
+   * @param {Record<string, string>} [headers]
+   */
+  const send = (res, status, type, body, headers = {}) => {
+    res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store', ...headers });
+    res.end(body);
+  };
+
+  /** @param {import('node:http').ServerResponse} res @param {string} allow */
+  const notAllowed = (res, allow) =>
+    send(res, 405, 'text/plain; charset=utf-8', 'Method not allowed', { Allow: allow });
+
+  /** @param {URLSearchParams} query @param {import('node:http').ServerResponse} res */
+  const ping = async (query, res) => {
+    const l = query.get('l');
+    const f = query.get('f');
+    const keyState = query.get('a') === appKey ? 'ok' : 'unknown';
+    log(`ping l=${show(l)} f=${show(f)} a=${keyState}`);
+    let answer;
+    try {
+      answer = JSON.stringify(JSON.parse(await readFile(pingAnswerFile, 'utf8')));
+    } catch (error) {
+      const reason = error instanceof SyntaxError ? 'is not valid JSON' : 'cannot be read';
+      log(`ping answer file ${answerName} ${reason}; answered 500`);
+      record({ kind: 'ping', at: now(), l, f, appKey: keyState, status: 500 });
+      send(res, 500, 'text/plain; charset=utf-8', `Ping answer file ${reason}`);
+      return;
+    }
+    record({ kind: 'ping', at: now(), l, f, appKey: keyState, status: 200 });
+    send(res, 200, 'application/json; charset=utf-8', answer);
+  };
+
+  /** @param {URLSearchParams} query @param {import('node:http').ServerResponse} res */
+  const event = (query, res) => {
+    const a = query.get('a');
+    const n = query.get('n');
+    const e = query.get('e');
+    const t = query.get('t');
+    const s = query.get('_s');
+    /** @type {string | undefined} */
+    let reason;
+    if (a === null || n === null || e === null || t === null || s === null) reason = 'missing-key';
+    else if (a !== appKey) reason = 'unknown-app-key';
+    else if (!sameText(eventSignature(signingKey, { a, t, n, e }), s.toLowerCase())) {
+      reason = 'signature';
+    }
+    const verdict = reason ? 'bad' : 'ok';
+    log(
+      `event n=${show(n)} e=${show(e)} t=${show(t)} verdict=${verdict}${reason ? ` reason=${reason}` : ''}`,
+    );
+    record({ kind: 'event', at: now(), n, e, t, verdict, reason: reason ?? null });
+    send(res, 200, 'text/plain; charset=utf-8', 'ok');
+  };
+
+  /**
+   * @param {string} project
+   * @param {import('node:http').IncomingMessage} req
+   * @param {import('node:http').ServerResponse} res
+   */
+  const envelope = (project, req, res) => {
+    const declared = Number(req.headers['content-length']);
+    if (Number.isFinite(declared) && declared > ENVELOPE_LIMIT) {
+      log(`crash envelope project=${project} refused: ${declared} bytes`);
+      send(res, 413, 'text/plain; charset=utf-8', 'Envelope too large', {
+        ...CORS,
+        Connection: 'close',
+      });
+      req.resume();
+      return;
+    }
+    /** @type {Buffer[]} */
+    const chunks = [];
+    let size = 0;
+    let done = false;
+    req.on('data', (/** @type {Buffer} */ chunk) => {
+      if (done) return;
+      size += chunk.length;
+      if (size > ENVELOPE_LIMIT) {
+        done = true;
+        chunks.length = 0;
+        log(`crash envelope project=${project} refused: over ${ENVELOPE_LIMIT} bytes`);
+        send(res, 413, 'text/plain; charset=utf-8', 'Envelope too large', {
+          ...CORS,
+          Connection: 'close',
+        });
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('error', () => {
+      if (done) return;
+      done = true;
+      log(`crash envelope project=${project} upload failed`);
+      if (!res.headersSent) send(res, 400, 'text/plain; charset=utf-8', 'Upload failed', CORS);
+    });
+    req.on('end', () => {
+      if (done) return;
+      done = true;
+      let parsed;
+      try {
+        parsed = parseEnvelope(Buffer.concat(chunks));
+        for (const item of parsed.items) {
+          if (item.header.type === 'event') jsonObject(item.payload, 'event payload');
+        }
+      } catch (error) {
+        log(
+          `crash envelope project=${project} malformed: ${error instanceof Error ? error.message : error}`,
+        );
+        send(res, 400, 'text/plain; charset=utf-8', 'Malformed envelope', CORS);
+        return;
+      }
+      /** @type {Record<string, number>} */
+      const items = {};
+      for (const item of parsed.items) {
+        const type = String(item.header.type);
+        items[type] = (items[type] ?? 0) + 1;
+      }
+      const counts = Object.entries(items).map(([type, count]) => `${type}:${count}`);
+      log(`crash envelope project=${project} items=${counts.join(',') || 'none'}`);
+      const events = parsed.items.filter((item) => item.header.type === 'event');
+      for (const item of events) {
+        const details = eventDetails(jsonObject(item.payload, 'event payload'));
+        log(
+          `crash event=${show(details.eventId)} release=${show(details.release)} user=${show(details.user)} exception=${show(details.exception)}`,
+        );
+        record({ kind: 'crash', at: now(), project, items, ...details });
+      }
+      if (events.length === 0) record({ kind: 'crash', at: now(), project, items });
+      send(res, 200, 'application/json; charset=utf-8', '{}', CORS);
+    });
+  };
+
+  /** @type {Handler} */
+  const handle = (req, res, next) => {
+    const url = new URL(req.url ?? '/', 'http://stand-in.invalid');
+    const method = req.method ?? 'GET';
+    if (url.pathname === '/v3/ping/') {
+      if (method !== 'GET') return notAllowed(res, 'GET');
+      void ping(url.searchParams, res);
+      return;
+    }
+    if (url.pathname === '/v3/event/') {
+      if (method !== 'GET') return notAllowed(res, 'GET');
+      return event(url.searchParams, res);
+    }
+    const project = ENVELOPE_PATH.exec(url.pathname)?.[1];
+    if (project !== undefined) {
+      if (method === 'OPTIONS') {
+        res.writeHead(204, { ...CORS, 'Cache-Control': 'no-store' });
+        res.end();
+        return;
+      }
+      if (method !== 'POST') return notAllowed(res, 'POST, OPTIONS');
+      return envelope(project, req, res);
+    }
+    if (url.pathname === '/__stand-in/journal') {
+      if (method === 'GET')
+        return send(res, 200, 'application/json; charset=utf-8', JSON.stringify(journal));
+      if (method === 'DELETE') {
+        journal.length = 0;
+        res.writeHead(204, { 'Cache-Control': 'no-store' });
+        res.end();
+        return;
+      }
+      return notAllowed(res, 'GET, DELETE');
+    }
+    next();
+  };
+
+  return { handle, journal };
+}
+
+function now() {
+  return new Date().toISOString();
+}
+
+/** @param {string} expected @param {string} actual */
+function sameText(expected, actual) {
+  const a = Buffer.from(expected, 'utf8');
+  const b = Buffer.from(actual, 'utf8');
+  return a.length === b.length && timingSafeEqual(a, b);
+}

@@ -1,0 +1,19 @@
+import type { Platform, PreferenceStore } from '../../platform/Platform';
+import type { NavigationTracker } from '../../shell/navigation/NavigationTracker';
+import { AnalyticsListener } from './AnalyticsListener';
+
+/** Initialises the default app; only when that works does the analytics listener join. */
+export async function startFirebase(
+  platform: Pick<Platform, 'firebase' | 'console'>,
+  tracker: NavigationTracker,
+  preferences: Promise<PreferenceStore>,
+): Promise<void> {
+  try {
+    await platform.firebase.initializeDefaultApp();
+  } catch (error) {
+    platform.console.log('Firebase init(analytics) failed');
+    platform.console.log(error instanceof Error ? error.message : String(error));
+    return;
+  }
+  tracker.addListener(new AnalyticsListener(preferences));
+}

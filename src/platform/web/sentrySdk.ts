@@ -1,0 +1,2 @@
+// The parts of the crash-report SDK the app uses, so its chunk carries nothing else.
+export { addBreadcrumb, captureException, init, setExtra, setUser } from '@sentry/react';

@@ -1,0 +1,33 @@
+import type { Http } from '../Platform';
+
+/**
+ * HTTP GET through fetch. When the page is served together with the local stand-in for the
+ * event server, requests for the event server's host go to the stand-in instead; the URLs the
+ * app builds and prints stay the real ones.
+ */
+export function createWebHttp(
+  eventServerHost: string,
+  doc: Document = document,
+  fetchImpl: typeof fetch = fetch,
+): Http {
+  const local =
+    doc.querySelector('meta[name="velmora-event-server"]')?.getAttribute('content') ===
+    'same-origin';
+  return {
+    async get(url) {
+      let target = url;
+      if (local) {
+        const parsed = new URL(url);
+        if (parsed.host === eventServerHost) target = parsed.pathname + parsed.search;
+      }
+      const response = await fetchImpl(target, { cache: 'no-store' });
+      const headers: Record<string, string> = {};
+      response.headers.forEach((value, name) => (headers[name.toLowerCase()] = value));
+      return {
+        status: response.status,
+        headers,
+        body: new Uint8Array(await response.arrayBuffer()),
+      };
+    },
+  };
+}

@@ -1,0 +1,88 @@
+import { Box, CircularProgress } from '@mui/material';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import type { ActivityConfig } from '../../app/config/ActivityConfig';
+import type { SplashConfig } from '../../app/config/AppConfig';
+import type { SplashDelayStream } from '../../app/eventServer/SplashDelayStream';
+import { useAppConfig, useNavigationTracker, useNavigator, usePlatform } from '../contexts';
+import { cssColor } from '../theme/color';
+import { SplashScheduler } from './SplashScheduler';
+import { alignedOffset, spinnerAlignment } from './spinnerAlignment';
+
+/** The spinner's stroke in pixels; MUI measures thickness in its 44-unit view box. */
+const strokeWidth = 4;
+
+/** The launch image over the whole display with a spinner on it, until the home page takes over. */
+export function SplashScreen({
+  splash,
+  home,
+  delays,
+}: {
+  splash: SplashConfig;
+  home: ActivityConfig;
+  delays: SplashDelayStream;
+}) {
+  const { appName } = useAppConfig();
+  const platform = usePlatform();
+  const tracker = useNavigationTracker();
+  const navigator = useNavigator();
+  // One per instance, so a StrictMode remount resumes it instead of listening to the stream twice.
+  const [scheduler] = useState(
+    () =>
+      new SplashScheduler(platform, splash, delays, () => {
+        void tracker.navigate(home, () => navigator.pushNamedAndRemoveAll(home.route));
+      }),
+  );
+
+  useEffect(() => {
+    void platform.overlays.hide();
+    scheduler.start();
+    return () => {
+      void platform.overlays.show();
+      scheduler.dispose();
+    };
+  }, [platform, scheduler]);
+
+  const display = useDisplaySize();
+  const size = splash.spinnerSize;
+  const { left, top } = alignedOffset(display, size, spinnerAlignment(display, splash));
+
+  return (
+    <Box sx={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+      <Box
+        role="img"
+        aria-label={appName}
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          backgroundImage: `url("/${splash.image}")`,
+          backgroundSize: 'cover',
+          backgroundPosition: 'center',
+          backgroundRepeat: 'no-repeat',
+        }}
+      />
+      <Box
+        data-testid="splash-spinner-box"
+        style={{ position: 'absolute', left, top, width: size, height: size }}
+      >
+        <CircularProgress
+          aria-label="Loading"
+          size={size}
+          thickness={(strokeWidth * 44) / size}
+          sx={{ color: cssColor(splash.spinnerColor), display: 'block' }}
+        />
+      </Box>
+    </Box>
+  );
+}
+
+// The splash covers the viewport, so the viewport is what it measures.
+function subscribeToResize(onChange: () => void): () => void {
+  window.addEventListener('resize', onChange);
+  return () => window.removeEventListener('resize', onChange);
+}
+
+function useDisplaySize() {
+  const width = useSyncExternalStore(subscribeToResize, () => window.innerWidth);
+  const height = useSyncExternalStore(subscribeToResize, () => window.innerHeight);
+  return { width, height };
+}
