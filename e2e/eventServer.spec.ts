@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, quietAds, test } from './fixtures';
 
 const appKey = '3f6c2a9e-7b41-4d85-9a0c-5e2f81b7c4d6';
 const dashboard = (page: Page) =>
@@ -30,7 +30,7 @@ test.describe('against the stand-in’s own answer', () => {
     page.on('console', (message) => {
       if (message.text().startsWith('Ping url -> ')) pings.push(message.text());
     });
-    await page.goto('/');
+    await page.goto(quietAds);
     await expect(page.getByRole('img', { name: 'Velmora' })).toBeVisible();
     await expect.poll(() => pings.length).toBe(1);
     expect(pings[0]).toMatch(
@@ -54,7 +54,7 @@ test.describe('a long splash from the ping answer', () => {
   test.setTimeout(30_000);
 
   test('keeps the splash up for 8 seconds', async ({ page }) => {
-    await page.goto('/');
+    await page.goto(quietAds);
     await expect(page.getByRole('img', { name: 'Velmora' })).toBeVisible();
     const shownAt = Date.now();
     await expect(dashboard(page)).toBeVisible({ timeout: 15_000 });
@@ -71,7 +71,7 @@ test('an uncaught error reaches the crash ingest with the release and the user',
   await page.addInitScript(() => {
     Math.random = () => 0;
   });
-  await page.goto('/');
+  await page.goto(quietAds);
   await expect(dashboard(page)).toBeVisible();
   const marker = `crash check ${Date.now()}`;
   await page.evaluate((message) => {

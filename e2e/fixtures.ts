@@ -23,3 +23,6 @@ export const test = base.extend<{ pingAnswer: Record<string, unknown> | null }>(
     await use(page);
   },
 });
+
+/** The app without interstitials, for tests about everything else. */
+export const quietAds = '/?interstitial=nofill';

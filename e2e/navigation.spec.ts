@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, quietAds, test } from './fixtures';
 
 const dashboardTitle = 'Velmora Metro & Light Rail Maps';
 
@@ -9,7 +9,7 @@ test('opens on the home route and walks pages with the browser back', async ({ p
     if (message.type() === 'error') errors.push(message.text());
   });
 
-  await page.goto('/');
+  await page.goto(quietAds);
   await expect(page).toHaveTitle('Velmora');
   await expect(page.getByRole('heading', { name: dashboardTitle })).toBeVisible();
 

@@ -1,7 +1,7 @@
-import { expect, test } from './fixtures';
+import { expect, quietAds, test } from './fixtures';
 
 test('keeps running after uncaught errors and rejections', async ({ page }) => {
-  await page.goto('/');
+  await page.goto(quietAds);
   const dashboard = page.getByRole('heading', { name: 'Velmora Metro & Light Rail Maps' });
   await expect(dashboard).toBeVisible();
 

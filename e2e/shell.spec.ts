@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, quietAds, test } from './fixtures';
 
 const dashboardTitle = 'Velmora Metro & Light Rail Maps';
 const cardLabels = [
@@ -22,7 +22,7 @@ async function swipeFromLeftEdge(page: Page) {
 }
 
 test.beforeEach(async ({ page }) => {
-  await page.goto('/');
+  await page.goto(quietAds);
   await expect(page.getByRole('heading', { name: dashboardTitle })).toBeVisible();
 });
 

@@ -1,5 +1,5 @@
 import type { FrameLocator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, quietAds, test } from './fixtures';
 import { createServer, type Server } from 'node:http';
 
 const dashboardTitle = 'Velmora Metro & Light Rail Maps';
@@ -51,7 +51,7 @@ async function addLink(page: Page, href: string, text: string) {
 }
 
 test.beforeEach(async ({ page }) => {
-  await page.goto('/');
+  await page.goto(quietAds);
   await expect(page.getByRole('heading', { name: dashboardTitle })).toBeVisible();
 });
 

@@ -13,7 +13,7 @@ const report = (error: unknown) =>
 
 startApp(platform, {
   quietZone: !import.meta.env.DEV,
-  runRoot({ config, services, tracker, pingClient }) {
+  runRoot({ config, services, tracker, pingClient, ads, analytics }) {
     const container = document.getElementById('root');
     if (!container) throw new Error('index.html has no #root');
     const delays = pingClient?.splashDelays ?? null;
@@ -24,6 +24,8 @@ startApp(platform, {
         platform={platform}
         tracker={tracker}
         splashDelays={delays}
+        ads={ads}
+        analytics={analytics}
         splashBuilder={
           delays && ((splash, home) => <SplashScreen splash={splash} home={home} delays={delays} />)
         }

@@ -1,17 +1,30 @@
 import { Box } from '@mui/material';
+import { useCallback, useState } from 'react';
 import type { ActivityConfig } from '../app/config/ActivityConfig';
+import { useAnalytics, useBannerManager } from './adContexts';
+import { BannerView } from './banner/BannerView';
+
+const bannerNetwork = 'adMobBanner';
 
 /**
  * The bottom strip of a page: nothing at all when the page has no banner, otherwise a strip with
- * a thin top line, clear of the screen's rounded corners and home bar. No banner placement is registered in this build yet, so the strip stays empty.
+ * a thin top line, clear of the screen's rounded corners and home bar, holding the banner.
  */
 export function bannerSlotFor(activity: ActivityConfig) {
   if (!activity.bannerEnabled)
     return <Box data-testid="banner-slot-none" sx={{ width: 0, height: 0 }} />;
-  return <BannerSlot />;
+  return <BannerSlot activity={activity} />;
 }
 
-function BannerSlot() {
+function BannerSlot({ activity }: { activity: ActivityConfig }) {
+  const manager = useBannerManager();
+  const analytics = useAnalytics();
+  // Drawn once per strip: a re-render keeps the banner it has.
+  const [adUnitId] = useState(() => manager?.viewFor(activity) ?? null);
+  const onImpression = useCallback(
+    () => void analytics?.logEvent('v3-imp-banner-ad', new Map([['name', bannerNetwork]])),
+    [analytics],
+  );
   return (
     <Box
       data-testid="banner-slot"
@@ -25,7 +38,9 @@ function BannerSlot() {
           display: 'flex',
           justifyContent: 'center',
         }}
-      />
+      >
+        {adUnitId && <BannerView adUnitId={adUnitId} onImpression={onImpression} />}
+      </Box>
     </Box>
   );
 }

@@ -1,3 +1,5 @@
+import type { MobileAds, TrackingAuthorization } from './ads/MobileAds';
+
 /**
  * Ports to everything outside the app's own logic. Start-up picks one set of adapters and hands
  * the resulting Platform down; nothing else asks which platform it runs on.
@@ -176,4 +178,6 @@ export interface Platform {
   assets: AssetReader;
   http: Http;
   overlays: SystemOverlays;
+  ads: MobileAds;
+  tracking: TrackingAuthorization;
 }

@@ -8,6 +8,13 @@ import { AppProviders } from './AppProviders';
 import type { NavigationTracker } from './navigation/NavigationTracker';
 import { NavigatorView } from './navigation/NavigatorView';
 import type { SplashBuilder } from './routeTable';
+import type { StartedAds } from '../ads/AdManager';
+import {
+  AnalyticsProvider,
+  BannerManagerProvider,
+  NativeAdManagerProvider,
+} from '../ads/adContexts';
+import type { EventLogger } from './navigation/NavigationTracker';
 import { preloadScreens } from '../screens/screenBuilders';
 
 export interface AppRootProps {
@@ -19,9 +26,20 @@ export interface AppRootProps {
   splashBuilder: SplashBuilder | null;
   /** Closed with the root: no splash delay can arrive afterwards. */
   splashDelays?: SplashDelayStream | null;
+  /** Null when ads were not started on this device. */
+  ads?: StartedAds | null;
+  analytics?: EventLogger | null;
 }
 
-export function AppRoot({ config, platform, tracker, splashBuilder, splashDelays }: AppRootProps) {
+export function AppRoot({
+  config,
+  platform,
+  tracker,
+  splashBuilder,
+  splashDelays,
+  ads = null,
+  analytics = null,
+}: AppRootProps) {
   const [navigation] = useState(() =>
     createAppNavigation(config, platform, tracker, splashBuilder),
   );
@@ -30,22 +48,19 @@ export function AppRoot({ config, platform, tracker, splashBuilder, splashDelays
   useEffect(() => {
     document.title = config.appName;
   }, [config.appName]);
-  // Right after the first frame: the splash gives the home screen's code seconds to arrive.
-  useEffect(() => whenIdle(preloadScreens), []);
+  // Right after the first frame: the splash gives the screens' code seconds to arrive.
+  useEffect(() => preloadScreens(), []);
   useEffect(() => () => splashDelays?.close(), [splashDelays]);
 
   return (
     <AppProviders services={{ config, platform, tracker, ...navigation }}>
-      <NavigatorView navigator={navigation.navigator} />
+      <AnalyticsProvider value={analytics}>
+        <BannerManagerProvider value={ads?.banners ?? null}>
+          <NativeAdManagerProvider value={ads?.natives ?? null}>
+            <NavigatorView navigator={navigation.navigator} />
+          </NativeAdManagerProvider>
+        </BannerManagerProvider>
+      </AnalyticsProvider>
     </AppProviders>
   );
-}
-
-function whenIdle(task: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(task, { timeout: 2000 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(task, 200);
-  return () => clearTimeout(id);
 }

@@ -62,7 +62,8 @@ describe('start-up', () => {
       'Firebase init(analytics) failed',
       'No Firebase options on this platform',
     ]);
-    expect(app.tracker.listenerCount).toBe(0);
+    // The interstitial controller and the banner manager, and no analytics listener.
+    expect(app.tracker.listenerCount).toBe(2);
   });
 
   it('registers the analytics listener when Firebase starts', async () => {
@@ -71,7 +72,7 @@ describe('start-up', () => {
     platform.http.answer('{}');
     const app = startApp(platform, { runRoot: () => {}, zoneTarget: new EventTarget() });
     await flush();
-    expect(app.tracker.listenerCount).toBe(1);
+    expect(app.tracker.listenerCount).toBe(3);
   });
 
   it.each([

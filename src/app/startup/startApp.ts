@@ -7,9 +7,9 @@ import type { AppConfig } from '../config/AppConfig';
 import { buildAppConfig } from '../config/buildAppConfig';
 import { configureCrashScope, crashReportOptions } from '../crash/crashReportOptions';
 import { installGuardedZone, stackOf } from '../crash/guardedZone';
+import { type StartedAds, startAds } from '../../ads/AdManager';
 import { EventReporter } from '../eventServer/EventReporter';
-import { PingClient } from '../eventServer/PingClient';
-import type { InterstitialDelayTarget } from '../eventServer/RemoteSettings';
+import type { PingClient } from '../eventServer/PingClient';
 import { createStartupServices, type StartupServices } from './StartupServices';
 
 export interface RunningApp {
@@ -20,6 +20,8 @@ export interface RunningApp {
   /** Exists once the ad start-up has begun, so before the root runs. */
   pingClient: PingClient | null;
   eventReporter: EventReporter | null;
+  /** The ad registries, once the ad start-up has completed. */
+  ads: StartedAds | null;
 }
 
 export interface StartOptions {
@@ -29,9 +31,6 @@ export interface StartOptions {
   zoneTarget?: Pick<Window, 'addEventListener'>;
   quietZone?: boolean;
 }
-
-// Until interstitials exist, a pause delivered by a ping has nobody to pace.
-const noInterstitials: InterstitialDelayTarget = { setInterstitialDelay: () => {} };
 
 /**
  * The fixed start-up order. Returns once the synchronous steps are done; the rest continues on
@@ -54,15 +53,16 @@ export function startApp(platform: Platform, options: StartOptions): RunningApp 
     analytics,
     pingClient: null,
     eventReporter: null,
+    ads: null,
   };
 
-  // The ad start-up: the interstitial controller, then the ping client, whose first ping leaves
-  // at once and is never awaited; the ads client follows.
-  const startAds = async () => {
-    const pingClient = new PingClient(noInterstitials, config.serverConfig, platform);
-    app.pingClient = pingClient;
-    app.eventReporter = new EventReporter(pingClient, platform);
-    pingClient.start();
+  const runAdStartup = async () => {
+    app.ads = await startAds(config, platform, {
+      tracker: app.tracker,
+      analytics,
+      makeReporter: (pingClient) => (app.eventReporter = new EventReporter(pingClient, platform)),
+      onPingClient: (pingClient) => (app.pingClient = pingClient),
+    });
   };
 
   const continueAfterAds = () => {
@@ -72,7 +72,7 @@ export function startApp(platform: Platform, options: StartOptions): RunningApp 
   };
 
   const appRunner = () => {
-    void startAds().then(continueAfterAds, (error: unknown) => {
+    void runAdStartup().then(continueAfterAds, (error: unknown) => {
       // A failed ad start-up costs the ads, not the app.
       void platform.crashReports.captureException(error, stackOf(error));
       continueAfterAds();

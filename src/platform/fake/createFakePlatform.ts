@@ -1,4 +1,5 @@
 import type { OperatingSystem, Platform } from '../Platform';
+import { FakeAds } from '../ads/FakeAds';
 import { FakeTime } from './FakeTime';
 import {
   FakeAssets,
@@ -33,6 +34,8 @@ export interface FakePlatform extends Platform {
   assets: FakeAssets;
   http: ScriptedHttp;
   overlays: RecordingOverlays;
+  ads: FakeAds;
+  tracking: { request(): Promise<string>; requests: number };
 }
 
 export interface FakePlatformOptions {
@@ -67,5 +70,13 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     assets: new FakeAssets(options.assets),
     http: new ScriptedHttp(),
     overlays: new RecordingOverlays(),
+    ads: new FakeAds(),
+    tracking: {
+      requests: 0,
+      async request() {
+        this.requests += 1;
+        return 'authorized';
+      },
+    },
   };
 }

@@ -1,5 +1,7 @@
 import type { OperatingSystem, Platform } from '../Platform';
 import { createWebAssets } from './webAssets';
+import { SimulatedAdNetwork } from '../ads/SimulatedAdNetwork';
+import { simulatedAdSettings } from '../ads/simulatedAdSettings';
 import { createWebHttp } from './webHttp';
 import { createWebConsole, webClock, webRandom, webTimers } from './webBasics';
 import { createWebCrashReports } from './webCrashReports';
@@ -29,5 +31,8 @@ export function createWebPlatform(os: OperatingSystem = 'web', eventServerHost =
     http: createWebHttp(eventServerHost),
     // Browsers give pages no system bars to hide.
     overlays: { hide: async () => {}, show: async () => {} },
+    ads: new SimulatedAdNetwork(simulatedAdSettings(window.location.search)),
+    // Only iOS asks for tracking.
+    tracking: { request: async () => 'notSupported' },
   };
 }

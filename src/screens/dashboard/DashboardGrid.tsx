@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
 import {
   createContext,
+  useMemo,
   type ReactNode,
   useCallback,
   useContext,
@@ -40,25 +41,81 @@ export function DashboardGrid({ items, columns, renderItem }: DashboardGridProps
     [],
   );
   useRestoredScroll('dashboard');
+  const watcher = useTileWatcher(useScroller());
 
   return (
     <RemoveTileContext.Provider value={remove}>
-      <Box
-        role="list"
-        sx={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: 0 }}
-      >
-        {tiles.map(({ item, span }, index) => (
-          <LazyTile key={item.key} span={span} index={index} count={tiles.length}>
-            {renderItem(item)}
-          </LazyTile>
-        ))}
-      </Box>
+      <TileWatchContext.Provider value={watcher}>
+        <Box
+          role="list"
+          sx={{
+            display: 'grid',
+            gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+            gap: 0,
+          }}
+        >
+          {tiles.map(({ item, span }, index) => (
+            <LazyTile key={item.key} span={span} index={index} count={tiles.length}>
+              {renderItem(item)}
+            </LazyTile>
+          ))}
+        </Box>
+      </TileWatchContext.Provider>
     </RemoveTileContext.Provider>
   );
 }
 
 function withSpans(items: readonly DashboardItem[]): { item: DashboardItem; span: TileSpan }[] {
   return items.map((item) => ({ item, span: item.tile }));
+}
+
+// About a screenful: these tiles are built with the grid, the rest as they come near the view.
+const initiallyBuilt = 4;
+
+/** One observer for the whole grid, rather than one per tile. */
+class TileWatcher {
+  private observer: IntersectionObserver | null = null;
+  private readonly waiting = new Map<Element, () => void>();
+
+  constructor(private readonly root: Element | null) {}
+
+  watch(element: Element, onSeen: () => void): () => void {
+    this.observer ??= new IntersectionObserver((entries) => this.seen(entries), {
+      root: this.root,
+      rootMargin: '200px 0px',
+    });
+    this.waiting.set(element, onSeen);
+    this.observer.observe(element);
+    return () => {
+      this.waiting.delete(element);
+      this.observer?.unobserve(element);
+    };
+  }
+
+  dispose(): void {
+    this.observer?.disconnect();
+    this.waiting.clear();
+  }
+
+  private seen(entries: IntersectionObserverEntry[]): void {
+    for (const entry of entries) {
+      if (!entry.isIntersecting) continue;
+      this.waiting.get(entry.target)?.();
+      this.waiting.delete(entry.target);
+      this.observer?.unobserve(entry.target);
+    }
+  }
+}
+
+const TileWatchContext = createContext<TileWatcher | null>(null);
+
+function useTileWatcher(scroller: HTMLElement | null): TileWatcher | null {
+  const watcher = useMemo(
+    () => (typeof IntersectionObserver === 'undefined' ? null : new TileWatcher(scroller)),
+    [scroller],
+  );
+  useEffect(() => () => watcher?.dispose(), [watcher]);
+  return watcher;
 }
 
 /** Mounts its item once it comes near the view, then keeps it. */
@@ -74,21 +131,16 @@ function LazyTile({
   children: ReactNode;
 }) {
   const ref = useRef<HTMLDivElement>(null);
-  const scroller = useScroller();
+  const watcher = useContext(TileWatchContext);
   // Without an observer (old engines, tests) every tile is built at once.
-  const [seen, setSeen] = useState(() => typeof IntersectionObserver === 'undefined');
+  const [seen, setSeen] = useState(
+    () => index < initiallyBuilt || typeof IntersectionObserver === 'undefined',
+  );
   useEffect(() => {
     const element = ref.current;
-    if (seen || !element) return;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((entry) => entry.isIntersecting)) setSeen(true);
-      },
-      { root: scroller, rootMargin: '200px 0px' },
-    );
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [seen, scroller]);
+    if (seen || !element || !watcher) return;
+    return watcher.watch(element, () => setSeen(true));
+  }, [seen, watcher]);
   return (
     <Box
       ref={ref}

@@ -1,12 +1,28 @@
 import { Box } from '@mui/material';
+import { useState } from 'react';
+import { useNativeAdManager } from '../../ads/adContexts';
+import { NativeAdSlot } from '../../ads/native/NativeAdSlot';
 import type { NativeAdCard as NativeAdCardRecord } from '../../app/config/DashboardItem';
 import { cardFrameSx } from './cardFrame';
+import { useRemoveTile } from './DashboardGrid';
 
 /**
- * A grid tile for a native ad. No native ad placement is registered in this build yet, so it is
- * the empty coloured card: no spinner, no request, and it never removes itself.
+ * A grid tile for a native ad. Without a native placement for its activity it is the empty
+ * coloured card for good; an ad that fails before it ever showed takes the tile out of the grid.
  */
 export function NativeAdCard({ card }: { card: NativeAdCardRecord }) {
+  const natives = useNativeAdManager();
+  const removeTile = useRemoveTile();
+  // Drawn once: the grid keeps the tile mounted, so scrolling never asks again.
+  const [adUnitId] = useState(() => natives?.slotFor(card.activity) ?? null);
   const { margin, shape } = card;
-  return <Box data-testid="native-ad-card" sx={cardFrameSx(margin, shape, card.color)} />;
+  return (
+    <Box data-testid="native-ad-card" sx={cardFrameSx(margin, shape, card.color)}>
+      <Box sx={{ width: '100%', height: '100%' }}>
+        {adUnitId && (
+          <NativeAdSlot adUnitId={adUnitId} onFailedBeforeLoad={() => removeTile(card)} />
+        )}
+      </Box>
+    </Box>
+  );
 }

@@ -7,6 +7,9 @@ import type { AppConfig } from '../../app/config/AppConfig';
 import { buildAppConfig } from '../../app/config/buildAppConfig';
 import type { DashboardItem } from '../../app/config/DashboardItem';
 import { nativeAdCardKey, routes } from '../../app/generated/generatedTable';
+import { NativeAdManagerProvider } from '../../ads/adContexts';
+import { NativeAdManager } from '../../ads/native/NativeAdManager';
+import { createFakePlatform } from '../../platform/fake/createFakePlatform';
 import { flushAsync, renderWithApp } from '../../testing/renderWithApp';
 import { DashboardGrid, type RemoveTileNotice, useRemoveTile } from './DashboardGrid';
 import { DashboardPage } from './DashboardPage';
@@ -105,5 +108,52 @@ describe('DashboardPage', () => {
     await flushAsync();
     expect(navigator.top?.name).toBe(routes.japanese);
     expect(analytics.events).toEqual([['v3-navigation', { to: 'webPage' }]]);
+  });
+});
+
+describe('native ad card', () => {
+  const cardLabels = () => screen.queryAllByRole('listitem').map((tile) => tile.textContent);
+  const nextFrame = () =>
+    act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+
+  function renderPage(started: boolean) {
+    const platform = createFakePlatform();
+    const natives = started ? new NativeAdManager(platform) : null;
+    for (const placement of config.nativePlacements) natives?.addPlacement(placement);
+    renderWithApp(
+      <NativeAdManagerProvider value={natives}>
+        <DashboardPage activity={freshDashboard()} />
+      </NativeAdManagerProvider>,
+      { platform },
+    );
+    return platform.ads;
+  }
+
+  it('leaves the grid, once, when its ad fails before loading', async () => {
+    const ads = renderPage(true);
+    await nextFrame();
+    const [ad] = ads.natives;
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    act(() => ad!.callbacks.onFailedToLoad({ code: 3, message: 'No fill' }));
+    act(() => ad!.callbacks.onFailedToLoad({ code: 3, message: 'No fill' }));
+    expect(screen.queryByTestId('native-ad-card')).toBeNull();
+    expect(cardLabels()).toEqual([
+      'English and Chinese Version 中英文版',
+      config.activities[1]!.activity.title,
+      '日本語での駅名',
+      '한국어로 된 역 이름',
+    ]);
+    expect(ad!.disposed).toBe(1);
+  });
+
+  it('is the empty coloured card when the ads were not started', async () => {
+    const ads = renderPage(false);
+    await nextFrame();
+    const card = screen.getByTestId('native-ad-card');
+    expect(card).toHaveStyle({ backgroundColor: 'rgb(181, 218, 234)' });
+    expect(card.textContent).toBe('');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(ads.natives).toEqual([]);
+    expect(cardLabels()).toHaveLength(5);
   });
 });

@@ -1,0 +1,454 @@
+// @ts-check
+// Dashboard first frame, search keystroke latency and dashboard scroll frame rate with 1,000
+// items, in Chromium at 1x and 4x CPU slowdown. Builds its own page into bench/out/; it reports
+// figures against targets and exits 0 whether or not they are met.
+import { chromium } from '@playwright/test';
+import react from '@vitejs/plugin-react';
+import { readFileSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
+import { chromiumPath } from '../e2e/chromiumPath.mjs';
+import { startStaticServer } from '../server/staticServer.mjs';
+
+const FIRST_FRAME_TARGET_MS = 100;
+const KEYSTROKE_TARGET_MS = 16;
+const SCROLL_TARGET_FPS = 60;
+const LOADS = 10;
+const ITEMS = 1000;
+const FEW_ITEMS = 5;
+const KEYSTROKES = 1000;
+const SCROLL_MS = 3000;
+const SCROLL_PX_PER_S = 2400;
+const VIEWPORT = { width: 390, height: 844 };
+
+const here = dirname(fileURLToPath(import.meta.url));
+const projectRoot = resolve(here, '..');
+const outDir = resolve(here, 'out', 'search-dashboard');
+
+/** @typedef {import('./search-dashboard/benchHooks.ts').FirstFrame} FirstFrame */
+/** @typedef {import('./search-dashboard/benchHooks.ts').KeystrokeSample} KeystrokeSample */
+/** @typedef {import('./search-dashboard/benchHooks.ts').ScrollSample} ScrollSample */
+/** @typedef {import('@playwright/test').Page} Page */
+/** @typedef {import('@playwright/test').Browser} Browser */
+
+// The same values the app's own build defines; the TypeScript reader does not load in plain Node.
+const settings = JSON.parse(
+  readFileSync(resolve(projectRoot, 'settings', 'build-settings.json'), 'utf8'),
+);
+
+console.log('building the bench page…');
+await build({
+  configFile: false,
+  root: resolve(here, 'search-dashboard'),
+  base: '/',
+  plugins: [react()],
+  define: { __BUILD_SETTINGS__: JSON.stringify(settings) },
+  publicDir: resolve(projectRoot, 'public'),
+  logLevel: 'warn',
+  build: { outDir, emptyOutDir: true, target: 'es2022' },
+});
+
+/** Words a rider would type: stations, lines and station features, some misspelt. */
+const typedWords = [
+  'central',
+  'harbour',
+  'airport',
+  'university',
+  'riverside',
+  'market',
+  'museum',
+  'garden',
+  'north',
+  'south',
+  'cathedral',
+  'ferry',
+  'lakeside',
+  'red',
+  'blue',
+  'green',
+  'circle',
+  'express',
+  'island',
+  'rail',
+  'tram',
+  'line',
+  'interchange',
+  'terminus',
+  'platform',
+  'escalator',
+  'ticket',
+  'transfer',
+  'station',
+  'metro',
+  'subway',
+  'timetable',
+  'stadum',
+  'harbor',
+  'escalater',
+];
+
+/** The same keystrokes every run: words typed letter by letter, partly or wholly backspaced. */
+function keystrokes(count = KEYSTROKES) {
+  let seed = 7;
+  const random = () => {
+    seed = (seed * 48271) % 2147483647;
+    return seed / 2147483647;
+  };
+  /** @type {string[]} */
+  const keys = [];
+  let text = '';
+  const press = (/** @type {string} */ key) => {
+    if (keys.length >= count) return;
+    keys.push(key);
+    text = key === '\b' ? text.slice(0, -1) : text + key;
+  };
+  while (keys.length < count) {
+    const words = 1 + Math.floor(random() * 3);
+    for (let w = 0; w < words; w += 1) {
+      if (text !== '' && !text.endsWith(' ')) press(' ');
+      const word = typedWords[Math.floor(random() * typedWords.length)] ?? 'metro';
+      for (const letter of word) press(letter);
+    }
+    if (random() < 0.4) {
+      const back = 1 + Math.floor(random() * 4);
+      for (let i = 0; i < back && text !== ''; i += 1) press('\b');
+    } else {
+      while (text !== '') press('\b');
+    }
+  }
+  return keys;
+}
+
+/** @param {number[]} values @param {number} p */
+function percentile(values, p) {
+  const sorted = [...values].sort((a, b) => a - b);
+  if (sorted.length === 0) return Number.NaN;
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] ?? NaN;
+}
+const median = (/** @type {number[]} */ values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2
+    ? (sorted[mid] ?? NaN)
+    : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
+};
+
+const server = await startStaticServer({ root: outDir, port: 0 });
+const address = server.address();
+const port = typeof address === 'object' && address ? address.port : 0;
+const url = `http://127.0.0.1:${port}/`;
+const browser = await chromium.launch({ executablePath: chromiumPath() });
+
+/**
+ * A fresh context and page at the bench page, slowed down before it loads.
+ * @param {Browser} browser
+ * @param {number} cpuRate
+ * @param {number} [items]
+ */
+async function openPage(browser, cpuRate, items = ITEMS) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  const page = await context.newPage();
+  /** @type {string[]} */
+  const pageErrors = [];
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+  if (cpuRate !== 1) {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+  }
+  await page.goto(`${url}?items=${items}`);
+  await page.waitForFunction(() => window.velmoraBench !== undefined);
+  const firstFrame = await page.evaluate(() => {
+    const hooks = window.velmoraBench;
+    if (!hooks) throw new Error('no bench hooks');
+    return hooks.firstFrame;
+  });
+  const check = async () => {
+    const appErrors = await page.evaluate(() => window.velmoraBench?.errors ?? []);
+    const all = [...pageErrors, ...appErrors];
+    if (all.length > 0) throw new Error(`The bench page failed: ${all.join('; ')}`);
+  };
+  await check();
+  return { page, firstFrame, check, close: () => context.close() };
+}
+
+/** @param {Page} page */
+async function firstContentfulPaint(page) {
+  await page.waitForFunction(
+    () => performance.getEntriesByName('first-contentful-paint', 'paint').length > 0,
+    undefined,
+    { timeout: 10_000 },
+  );
+  return page.evaluate(
+    () => performance.getEntriesByName('first-contentful-paint', 'paint')[0]?.startTime ?? NaN,
+  );
+}
+
+/** @param {number} cpuRate @param {number} items */
+async function measureFirstFrame(cpuRate, items) {
+  /** @type {(FirstFrame & { fcp: number })[]} */
+  const loads = [];
+  for (let i = 0; i < LOADS; i += 1) {
+    const opened = await openPage(browser, cpuRate, items);
+    try {
+      loads.push({ ...opened.firstFrame, fcp: await firstContentfulPaint(opened.page) });
+    } finally {
+      await opened.close();
+    }
+  }
+  return {
+    cardsFrame: median(loads.map((l) => l.cardsFrame)),
+    cardsPainted: median(loads.map((l) => l.cardsPainted)),
+    shellFrame: median(loads.map((l) => l.shellFrame)),
+    renderStart: median(loads.map((l) => l.renderStart)),
+    fcp: median(loads.map((l) => l.fcp)),
+    tilesBuilt: median(loads.map((l) => l.tilesBuilt)),
+  };
+}
+
+/** @param {number} cpuRate */
+async function measureSearch(cpuRate) {
+  const opened = await openPage(browser, cpuRate);
+  try {
+    const { page } = opened;
+    await page.getByRole('button', { name: 'Search', exact: true }).first().click();
+    const field = page.getByPlaceholder('Search');
+    await field.waitFor({ state: 'visible' });
+    // Lets the bar finish growing before the first keystroke.
+    await page.waitForTimeout(600);
+    const keys = keystrokes();
+    /** @type {KeystrokeSample[]} */
+    const samples = await page.evaluate((keys) => {
+      const hooks = window.velmoraBench;
+      if (!hooks) throw new Error('no bench hooks');
+      return hooks.typeKeys(keys);
+    }, keys);
+    await opened.check();
+    const frame = samples.map((s) => s.frame);
+    const searched = samples.filter((s) => s.searched);
+    return {
+      count: samples.length,
+      searchedCount: searched.length,
+      median: median(frame),
+      p95: percentile(frame, 95),
+      max: Math.max(...frame),
+      first: frame[0] ?? NaN,
+      paintedMedian: median(samples.map((s) => s.painted)),
+      paintedP95: percentile(
+        samples.map((s) => s.painted),
+        95,
+      ),
+      searchedMedian: median(searched.map((s) => s.frame)),
+      searchedP95: percentile(
+        searched.map((s) => s.frame),
+        95,
+      ),
+      matchedMedian: median(searched.map((s) => s.matched)),
+      matchedP95: percentile(
+        searched.map((s) => s.matched),
+        95,
+      ),
+      drawnMedian: median(searched.map((s) => s.frame - s.matched)),
+      drawnP95: percentile(
+        searched.map((s) => s.frame - s.matched),
+        95,
+      ),
+      hitsMedian: median(searched.map((s) => s.hits)),
+      hitsMax: Math.max(0, ...searched.map((s) => s.hits)),
+      byHits: [
+        [0, 0],
+        [1, 99],
+        [100, 499],
+        [500, Infinity],
+      ].map(([from, to]) => {
+        const inRange = searched.filter((s) => s.hits >= (from ?? 0) && s.hits <= (to ?? 0));
+        return { from, to, count: inRange.length, median: median(inRange.map((s) => s.frame)) };
+      }),
+      slowest: [...samples].sort((a, b) => b.frame - a.frame).slice(0, 3),
+    };
+  } finally {
+    await opened.close();
+  }
+}
+
+/** @param {number} cpuRate */
+async function measureScroll(cpuRate) {
+  const opened = await openPage(browser, cpuRate);
+  try {
+    const { page } = opened;
+    await page.waitForLoadState('networkidle');
+    /** @type {ScrollSample} */
+    const sample = await page.evaluate(
+      ({ ms, speed }) => {
+        const hooks = window.velmoraBench;
+        if (!hooks) throw new Error('no bench hooks');
+        return hooks.scrollFor(ms, speed);
+      },
+      { ms: SCROLL_MS, speed: SCROLL_PX_PER_S },
+    );
+    await opened.check();
+    return { ...sample, fps: sample.frames / (sample.durationMs / 1000) };
+  } finally {
+    await opened.close();
+  }
+}
+
+/** @param {number} cpuRate */
+async function measureAll(cpuRate) {
+  console.log(`${cpuRate}x CPU: ${LOADS} fresh loads…`);
+  const firstFrame = await measureFirstFrame(cpuRate, ITEMS);
+  const fewFirstFrame = await measureFirstFrame(cpuRate, FEW_ITEMS);
+  console.log(`${cpuRate}x CPU: ${KEYSTROKES} keystrokes…`);
+  const search = await measureSearch(cpuRate);
+  console.log(`${cpuRate}x CPU: scrolling for ${SCROLL_MS / 1000} s…`);
+  const scroll = await measureScroll(cpuRate);
+  return { firstFrame, fewFirstFrame, search, scroll };
+}
+
+try {
+  const normal = await measureAll(1);
+  const slowed = await measureAll(4);
+
+  const ms = (/** @type {number} */ v) => `${v.toFixed(1)} ms`;
+  const ratio = (/** @type {number} */ v, /** @type {number} */ target) =>
+    `${(v / target).toFixed(2)}x`;
+  /** @type {string[][]} */
+  const rows = [['measure', '1x CPU', '4x CPU', 'target', 'ratio 1x', 'ratio 4x', 'met 1x/4x']];
+  /**
+   * @param {string} name
+   * @param {number} a
+   * @param {number} b
+   * @param {(v: number) => string} format
+   * @param {{ target: number, below: boolean, label: string } | null} [goal]
+   */
+  const row = (name, a, b, format, goal = null) => {
+    if (!goal) return rows.push([name, format(a), format(b), '', '', '', '']);
+    const met = (/** @type {number} */ v) => (goal.below ? v < goal.target : v >= goal.target);
+    rows.push([
+      name,
+      format(a),
+      format(b),
+      goal.label,
+      ratio(a, goal.target),
+      ratio(b, goal.target),
+      `${met(a) ? 'yes' : 'NO'}/${met(b) ? 'yes' : 'NO'}`,
+    ]);
+  };
+  const [n, s] = [normal, slowed];
+  const firstGoal = {
+    target: FIRST_FRAME_TARGET_MS,
+    below: true,
+    label: `< ${FIRST_FRAME_TARGET_MS} ms`,
+  };
+  const keyGoal = {
+    target: KEYSTROKE_TARGET_MS,
+    below: true,
+    label: `< ${KEYSTROKE_TARGET_MS} ms`,
+  };
+  const count = (/** @type {number} */ v) => String(Math.round(v));
+  row(
+    `dashboard: first frame with cards (median of ${LOADS})`,
+    n.firstFrame.cardsFrame,
+    s.firstFrame.cardsFrame,
+    ms,
+    firstGoal,
+  );
+  row('  same frame, once drawn', n.firstFrame.cardsPainted, s.firstFrame.cardsPainted, ms);
+  row('  first frame with the app bar', n.firstFrame.shellFrame, s.firstFrame.shellFrame, ms);
+  row('  first contentful paint (from navigation)', n.firstFrame.fcp, s.firstFrame.fcp, ms);
+  row('  render start (from navigation)', n.firstFrame.renderStart, s.firstFrame.renderStart, ms);
+  row('  tiles built in that frame', n.firstFrame.tilesBuilt, s.firstFrame.tilesBuilt, count);
+  row(
+    `dashboard with ${FEW_ITEMS} items: first frame with cards`,
+    n.fewFirstFrame.cardsFrame,
+    s.fewFirstFrame.cardsFrame,
+    ms,
+    firstGoal,
+  );
+  row('  first frame with the app bar', n.fewFirstFrame.shellFrame, s.fewFirstFrame.shellFrame, ms);
+  row(
+    `search: keystroke median (${n.search.count} keys)`,
+    n.search.median,
+    s.search.median,
+    ms,
+    keyGoal,
+  );
+  row('search: keystroke 95th percentile', n.search.p95, s.search.p95, ms, keyGoal);
+  row('  keystroke max', n.search.max, s.search.max, ms);
+  row('  first keystroke (loads the matcher)', n.search.first, s.search.first, ms);
+  row('  median once drawn', n.search.paintedMedian, s.search.paintedMedian, ms);
+  row('  p95 once drawn', n.search.paintedP95, s.search.paintedP95, ms);
+  row(
+    `  median, searched keys only (${n.search.searchedCount})`,
+    n.search.searchedMedian,
+    s.search.searchedMedian,
+    ms,
+  );
+  row('  p95, searched keys only', n.search.searchedP95, s.search.searchedP95, ms);
+  row('  of which dispatch to matches, median', n.search.matchedMedian, s.search.matchedMedian, ms);
+  row('  of which dispatch to matches, p95', n.search.matchedP95, s.search.matchedP95, ms);
+  row('  of which matches to frame, median', n.search.drawnMedian, s.search.drawnMedian, ms);
+  row('  of which matches to frame, p95', n.search.drawnP95, s.search.drawnP95, ms);
+  row('  hits per search, median', n.search.hitsMedian, s.search.hitsMedian, count);
+  row('  hits per search, max', n.search.hitsMax, s.search.hitsMax, count);
+  row(
+    `scroll: frame rate (${SCROLL_MS / 1000} s)`,
+    n.scroll.fps,
+    s.scroll.fps,
+    (v) => `${v.toFixed(1)} fps`,
+    {
+      target: SCROLL_TARGET_FPS,
+      below: false,
+      label: `>= ${SCROLL_TARGET_FPS} fps`,
+    },
+  );
+  row(
+    '  distance scrolled',
+    n.scroll.distancePx,
+    s.scroll.distancePx,
+    (v) => `${Math.round(v)} px`,
+  );
+  row('  longest frame', n.scroll.longestFrameMs, s.scroll.longestFrameMs, ms);
+  row('  slow frames (> 1.5x typical)', n.scroll.slowFrames, s.scroll.slowFrames, count);
+  row('  tiles built before scrolling', n.scroll.tilesBefore, s.scroll.tilesBefore, count);
+  row(
+    `  tiles built after (of ${n.scroll.tilesTotal})`,
+    n.scroll.tilesAfter,
+    s.scroll.tilesAfter,
+    count,
+  );
+
+  const widths = rows[0]?.map((_, c) => Math.max(...rows.map((r) => (r[c] ?? '').length))) ?? [];
+  console.log('');
+  for (const [i, r] of rows.entries()) {
+    console.log(
+      r
+        .map((cell, c) => (c === 0 ? cell.padEnd(widths[c] ?? 0) : cell.padStart(widths[c] ?? 0)))
+        .join('  '),
+    );
+    if (i === 0) console.log(widths.map((w) => '-'.repeat(w)).join('  '));
+  }
+  console.log('');
+  for (const [label, result] of /** @type {const} */ ([
+    ['1x', n],
+    ['4x', s],
+  ])) {
+    const slowest = result.search.slowest
+      .map(
+        (k) =>
+          `"${k.query}" ${k.frame.toFixed(1)} ms (matched at ${k.matched.toFixed(1)}), ${k.hits} hits`,
+      )
+      .join('; ');
+    console.log(`slowest keystrokes ${label}: ${slowest}`);
+    const byHits = result.search.byHits
+      .map(
+        ({ from, to, count, median }) =>
+          `${to === Infinity ? `${from}+` : from === to ? from : `${from}-${to}`} hits: ${median.toFixed(1)} ms (${count} keys)`,
+      )
+      .join('; ');
+    console.log(`keystroke median by result count ${label}: ${byHits}`);
+  }
+} finally {
+  await browser.close();
+  server.close();
+}

@@ -1,0 +1,54 @@
+/** Figures of the first frame that shows the dashboard, in ms from just before the render call. */
+export interface FirstFrame {
+  /** performance.now() just before createRoot().render(). */
+  renderStart: number;
+  /** rAF callback after the dashboard's scroll area first exists. */
+  shellFrame: number;
+  /** rAF callback after the first built card exists. */
+  cardsFrame: number;
+  /** A task queued from that rAF callback: the frame's style, layout and paint are done. */
+  cardsPainted: number;
+  tilesBuilt: number;
+}
+
+/** Typed character, or "\b" for a backspace. */
+export type Keystroke = string;
+
+export interface KeystrokeSample {
+  query: string;
+  /** False when the page's search skips the query (a trailing space). */
+  searched: boolean;
+  hits: number;
+  /** Dispatch to the matcher's answer (NaN when nothing was matched). */
+  matched: number;
+  /** Dispatch to the rAF callback after the results settled. */
+  frame: number;
+  /** Dispatch to the task after that frame. */
+  painted: number;
+}
+
+export interface ScrollSample {
+  durationMs: number;
+  frames: number;
+  distancePx: number;
+  longestFrameMs: number;
+  /** Frame intervals longer than 1.5 display frames. */
+  slowFrames: number;
+  tilesBefore: number;
+  tilesAfter: number;
+  tilesTotal: number;
+}
+
+export interface BenchHooks {
+  firstFrame: Promise<FirstFrame>;
+  errors: string[];
+  typeKeys(keys: readonly Keystroke[]): Promise<KeystrokeSample[]>;
+  scrollFor(durationMs: number, pxPerSecond: number): Promise<ScrollSample>;
+  tilesBuilt(): number;
+}
+
+declare global {
+  interface Window {
+    velmoraBench?: BenchHooks;
+  }
+}

@@ -1,0 +1,191 @@
+import '@fontsource/roboto/300.css';
+import '@fontsource/lato/700.css';
+import { createRoot } from 'react-dom/client';
+import { AnalyticsHub } from '../../src/app/analytics/AnalyticsHub';
+import { createStartupServices } from '../../src/app/startup/StartupServices';
+import { createWebPlatform } from '../../src/platform/web/createWebPlatform';
+import { ActivitySearcher } from '../../src/screens/search/ActivitySearcher';
+import { PageSearch } from '../../src/screens/search/PageSearch';
+import { AppRoot } from '../../src/shell/AppRoot';
+import { NavigationTracker } from '../../src/shell/navigation/NavigationTracker';
+import type {
+  BenchHooks,
+  FirstFrame,
+  Keystroke,
+  KeystrokeSample,
+  ScrollSample,
+} from './benchHooks';
+import { syntheticConfig } from './syntheticConfig';
+
+// ?items=N shows how the first frame scales with the item count.
+const itemCount = Number(new URLSearchParams(location.search).get('items') ?? 1000);
+const builtTile = '[role=listitem] > *';
+
+/** The rAF callback of the next frame, and a task queued from it, which runs once it is drawn. */
+function nextFrame(): Promise<{ frame: number; painted: number }> {
+  return new Promise((resolve) =>
+    requestAnimationFrame(() => {
+      const frame = performance.now();
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve({ frame, painted: performance.now() });
+      channel.port2.postMessage(null);
+    }),
+  );
+}
+
+const tilesBuilt = () => document.querySelectorAll(builtTile).length;
+
+// The page's search holder lives inside the page frame; this records each query's run so a
+// keystroke can wait for exactly its own search.
+interface SearchRun {
+  holder: PageSearch;
+  query: string;
+  done: Promise<void>;
+}
+let lastSearch: SearchRun | null = null;
+const takeSearch = (): SearchRun | null => {
+  const run = lastSearch;
+  lastSearch = null;
+  return run;
+};
+const handleQuery = PageSearch.prototype.handleQuery;
+PageSearch.prototype.handleQuery = function (this: PageSearch, query, config) {
+  const done = handleQuery.call(this, query, config);
+  lastSearch = { holder: this, query, done };
+  return done;
+};
+
+// When the matcher answered, to tell matching apart from drawing the results.
+let matchedAt = Number.NaN;
+const search = ActivitySearcher.prototype.search;
+ActivitySearcher.prototype.search = async function (this: ActivitySearcher, query, config) {
+  try {
+    return await search.call(this, query, config);
+  } finally {
+    matchedAt = performance.now();
+  }
+};
+
+const valueSetter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;
+
+async function typeKeys(keys: readonly Keystroke[]): Promise<KeystrokeSample[]> {
+  const input = document.querySelector<HTMLInputElement>('input[placeholder="Search"]');
+  if (!input || !valueSetter) throw new Error('No search field');
+  const samples: KeystrokeSample[] = [];
+  for (const key of keys) {
+    const query = key === '\b' ? input.value.slice(0, -1) : input.value + key;
+    takeSearch();
+    matchedAt = Number.NaN;
+    const start = performance.now();
+    valueSetter.call(input, query);
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+    const run = takeSearch();
+    if (!run || run.query !== query) throw new Error(`The field did not report "${query}"`);
+    await run.done;
+    const state = run.holder.state;
+    if (state.kind === 'results' && state.loading) throw new Error(`"${query}" is still loading`);
+    const { frame, painted } = await nextFrame();
+    samples.push({
+      query,
+      searched: query !== '' && !(query.length >= 2 && query.endsWith(' ')),
+      hits: state.kind === 'results' ? state.hits.length : 0,
+      matched: matchedAt - start,
+      frame: frame - start,
+      painted: painted - start,
+    });
+  }
+  return samples;
+}
+
+async function scrollFor(durationMs: number, pxPerSecond: number): Promise<ScrollSample> {
+  const scroller = document.querySelector<HTMLElement>('[data-testid=dashboard-scroll]');
+  if (!scroller) throw new Error('No dashboard scroll area');
+  const tilesBefore = tilesBuilt();
+  const startTop = scroller.scrollTop;
+  const intervals: number[] = [];
+  await new Promise<void>((resolve) => {
+    let first = 0;
+    let previous = 0;
+    const step = (now: number) => {
+      if (first === 0) {
+        first = now;
+        previous = now;
+      } else {
+        intervals.push(now - previous);
+        previous = now;
+      }
+      // By elapsed time, so a slow frame scrolls further instead of slowing the scroll down.
+      scroller.scrollTop = startTop + ((now - first) / 1000) * pxPerSecond;
+      if (now - first < durationMs) requestAnimationFrame(step);
+      else resolve();
+    };
+    requestAnimationFrame(step);
+  });
+  await nextFrame();
+  const elapsed = intervals.reduce((sum, ms) => sum + ms, 0);
+  const typical = [...intervals].sort((a, b) => a - b)[Math.floor(intervals.length / 2)] ?? 16.7;
+  return {
+    durationMs: elapsed,
+    frames: intervals.length,
+    distancePx: scroller.scrollTop - startTop,
+    longestFrameMs: Math.max(0, ...intervals),
+    slowFrames: intervals.filter((ms) => ms > typical * 1.5).length,
+    tilesBefore,
+    tilesAfter: tilesBuilt(),
+    tilesTotal: document.querySelectorAll('[role=listitem]').length,
+  };
+}
+
+const container = document.getElementById('root');
+if (!container) throw new Error('index.html has no #root');
+
+const errors: string[] = [];
+const report = (error: unknown) => void errors.push(String(error));
+
+const config = syntheticConfig(itemCount);
+const platform = createWebPlatform();
+const tracker = new NavigationTracker(new AnalyticsHub(null));
+const services = createStartupServices(platform);
+
+/** Resolves at the first frame after `selector` matches something in the DOM. */
+function frameAfter(selector: string): Promise<{ frame: number; painted: number }> {
+  return new Promise((resolve) => {
+    const check = () => {
+      if (!document.querySelector(selector)) return false;
+      observer.disconnect();
+      void nextFrame().then(resolve);
+      return true;
+    };
+    const observer = new MutationObserver(check);
+    observer.observe(container!, { childList: true, subtree: true });
+  });
+}
+
+// ?preload=1 loads the dashboard's code first, as the splash gives it time to do in the app.
+if (new URLSearchParams(location.search).has('preload')) {
+  await import('../../src/screens/dashboard/DashboardPage');
+}
+
+const shell = frameAfter('[data-testid=dashboard-scroll]');
+const cards = frameAfter(builtTile);
+const renderStart = performance.now();
+const firstFrame: Promise<FirstFrame> = Promise.all([shell, cards]).then(([s, c]) => ({
+  renderStart,
+  shellFrame: s.frame - renderStart,
+  cardsFrame: c.frame - renderStart,
+  cardsPainted: c.painted - renderStart,
+  tilesBuilt: tilesBuilt(),
+}));
+
+const hooks: BenchHooks = { firstFrame, errors, typeKeys, scrollFor, tilesBuilt };
+window.velmoraBench = hooks;
+
+createRoot(container, { onUncaughtError: report, onCaughtError: report }).render(
+  <AppRoot
+    config={config}
+    services={services}
+    platform={platform}
+    tracker={tracker}
+    splashBuilder={null}
+  />,
+);

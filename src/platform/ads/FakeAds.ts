@@ -1,0 +1,124 @@
+import type {
+  AdError,
+  BannerCallbacks,
+  InitializationStatus,
+  InterstitialAd,
+  InterstitialCallbacks,
+  InterstitialLoadCallbacks,
+  MobileAds,
+  NativeCallbacks,
+  NativeStyleOptions,
+  ViewAd,
+} from './MobileAds';
+
+export class FakeInterstitialAd implements InterstitialAd {
+  readonly responseInfo = { mediationAdapterClassName: 'FakeAdapter' };
+  callbacks: InterstitialCallbacks | null = null;
+  shown = 0;
+  disposed = 0;
+  constructor(readonly adUnitId: string) {}
+  describe() {
+    return `FakeInterstitialAd(${this.adUnitId})`;
+  }
+  setFullScreenCallbacks(callbacks: InterstitialCallbacks) {
+    this.callbacks = callbacks;
+  }
+  async show() {
+    this.shown += 1;
+  }
+  dispose() {
+    this.disposed += 1;
+  }
+}
+
+export class FakeViewAd implements ViewAd {
+  readonly responseInfo = { mediationAdapterClassName: null };
+  loads = 0;
+  disposed = 0;
+  mounted = 0;
+  constructor(
+    readonly kind: 'banner' | 'native',
+    readonly adUnitId: string,
+    readonly callbacks: BannerCallbacks | NativeCallbacks,
+    readonly customOptions: NativeStyleOptions | null = null,
+  ) {}
+  describe() {
+    return `Fake${this.kind}(${this.adUnitId})`;
+  }
+  load() {
+    this.loads += 1;
+  }
+  mount(container: HTMLElement) {
+    this.mounted += 1;
+    container.dataset.fakeAd = this.kind;
+    return () => void delete container.dataset.fakeAd;
+  }
+  dispose() {
+    this.disposed += 1;
+  }
+}
+
+interface PendingInterstitial {
+  adUnitId: string;
+  callbacks: InterstitialLoadCallbacks;
+}
+
+/** An ads client whose answers the test gives: every load waits for the test to fill or fail it. */
+export class FakeAds implements MobileAds {
+  readonly interstitialLoads: PendingInterstitial[] = [];
+  readonly banners: FakeViewAd[] = [];
+  readonly natives: FakeViewAd[] = [];
+  initializeCalls = 0;
+  private initialization: Promise<InitializationStatus> | null = null;
+
+  /** How initialisation answers; until set up, initialising fails the test. */
+  initializeWith(answer: Promise<InitializationStatus>): void {
+    this.initialization = answer;
+  }
+
+  async initialize(): Promise<InitializationStatus> {
+    this.initializeCalls += 1;
+    if (!this.initialization) throw new Error('FakeAds: initialisation not set up');
+    return this.initialization;
+  }
+
+  loadInterstitial(adUnitId: string, callbacks: InterstitialLoadCallbacks): void {
+    this.interstitialLoads.push({ adUnitId, callbacks });
+  }
+
+  /** Answers the oldest pending interstitial load with an ad. */
+  fillInterstitial(): FakeInterstitialAd {
+    const pending = this.interstitialLoads.shift();
+    if (!pending) throw new Error('FakeAds: no interstitial load pending');
+    const ad = new FakeInterstitialAd(pending.adUnitId);
+    pending.callbacks.onLoaded(ad);
+    return ad;
+  }
+
+  failInterstitial(error: AdError = { code: 3, message: 'No fill' }): void {
+    const pending = this.interstitialLoads.shift();
+    if (!pending) throw new Error('FakeAds: no interstitial load pending');
+    pending.callbacks.onFailedToLoad(error);
+  }
+
+  createBanner(
+    adUnitId: string,
+    _size: { width: number; height: number },
+    callbacks: BannerCallbacks,
+  ): ViewAd {
+    const ad = new FakeViewAd('banner', adUnitId, callbacks);
+    this.banners.push(ad);
+    return ad;
+  }
+
+  createNative(
+    adUnitId: string,
+    _factoryId: string,
+    customOptions: NativeStyleOptions,
+    callbacks: NativeCallbacks,
+  ): ViewAd {
+    const ad = new FakeViewAd('native', adUnitId, callbacks, customOptions);
+    this.natives.push(ad);
+    return ad;
+  }
+}

@@ -1,0 +1,89 @@
+/** The mobile-ads client: what the app asks of an ad network, whichever serves the ads. */
+
+export interface AdError {
+  code: number;
+  message: string;
+}
+
+export interface AdapterStatus {
+  name: string;
+  description: string;
+}
+
+export interface InitializationStatus {
+  adapters: readonly AdapterStatus[];
+}
+
+/** What an ad reports of the network that served it. */
+export interface AdResponseInfo {
+  mediationAdapterClassName: string | null;
+}
+
+interface AdObject {
+  readonly adUnitId: string;
+  readonly responseInfo: AdResponseInfo | null;
+  /** A short text form for diagnostic lines. */
+  describe(): string;
+  /** Disposing twice, or after a failed load, does nothing. */
+  dispose(): void;
+}
+
+export interface InterstitialCallbacks {
+  onImpression(): void;
+  onDismissed(): void;
+  onFailedToShow(error: AdError): void;
+}
+
+export interface InterstitialAd extends AdObject {
+  /** Set once, right after the ad loaded. */
+  setFullScreenCallbacks(callbacks: InterstitialCallbacks): void;
+  show(): Promise<void>;
+}
+
+export interface InterstitialLoadCallbacks {
+  onLoaded(ad: InterstitialAd): void;
+  onFailedToLoad(error: AdError): void;
+}
+
+export interface BannerCallbacks {
+  onLoaded(): void;
+  onFailedToLoad(error: AdError): void;
+  onImpression(): void;
+}
+
+/** An ad drawn into a box of the page (a banner or a native ad). */
+export interface ViewAd extends AdObject {
+  load(): void;
+  /** Shows the loaded ad in the element until the returned function is called. */
+  mount(container: HTMLElement): () => void;
+}
+
+export interface NativeCallbacks {
+  onLoaded(): void;
+  onFailedToLoad(error: AdError): void;
+}
+
+export type NativeStyleOptions = Readonly<
+  Record<string, Readonly<Record<string, string | number>>>
+>;
+
+export interface MobileAds {
+  initialize(): Promise<InitializationStatus>;
+  loadInterstitial(adUnitId: string, callbacks: InterstitialLoadCallbacks): void;
+  createBanner(
+    adUnitId: string,
+    size: { width: number; height: number },
+    callbacks: BannerCallbacks,
+  ): ViewAd;
+  createNative(
+    adUnitId: string,
+    factoryId: string,
+    customOptions: NativeStyleOptions,
+    callbacks: NativeCallbacks,
+  ): ViewAd;
+}
+
+/** iOS's app-tracking prompt; the answer is not used. */
+export interface TrackingAuthorization {
+  request(): Promise<string>;
+}

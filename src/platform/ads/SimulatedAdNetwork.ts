@@ -1,0 +1,166 @@
+import type {
+  AdError,
+  BannerCallbacks,
+  InitializationStatus,
+  InterstitialAd,
+  InterstitialCallbacks,
+  InterstitialLoadCallbacks,
+  MobileAds,
+  NativeCallbacks,
+  NativeStyleOptions,
+  ViewAd,
+} from './MobileAds';
+import type { AdFormatName, SimulatedAdSettings } from './simulatedAdSettings';
+import { drawBanner, drawInterstitial, drawNative } from './simulatedCreatives';
+
+const noFill: AdError = { code: 3, message: 'No fill' };
+const adapterName = 'SimulatedAdapter';
+
+let serial = 0;
+
+/**
+ * An ad network for the web, tests and app makers: it serves test creatives, with fill, latency
+ * and show failures set per run (see simulatedAdSettings).
+ */
+export class SimulatedAdNetwork implements MobileAds {
+  constructor(
+    private readonly settings: SimulatedAdSettings,
+    private readonly doc: Document = document,
+  ) {}
+
+  async initialize(): Promise<InitializationStatus> {
+    return { adapters: [{ name: 'SimulatedAdNetwork', description: 'Ready' }] };
+  }
+
+  loadInterstitial(adUnitId: string, callbacks: InterstitialLoadCallbacks): void {
+    this.answer(
+      'interstitial',
+      () => callbacks.onLoaded(new SimulatedInterstitial(adUnitId, this.settings, this.doc)),
+      () => callbacks.onFailedToLoad(noFill),
+    );
+  }
+
+  createBanner(
+    adUnitId: string,
+    _size: { width: number; height: number },
+    callbacks: BannerCallbacks,
+  ): ViewAd {
+    return new SimulatedViewAd(
+      adUnitId,
+      'banner',
+      this,
+      (container) => drawBanner(container),
+      callbacks,
+    );
+  }
+
+  createNative(
+    adUnitId: string,
+    _factoryId: string,
+    options: NativeStyleOptions,
+    callbacks: NativeCallbacks,
+  ): ViewAd {
+    return new SimulatedViewAd(
+      adUnitId,
+      'native',
+      this,
+      (container) => drawNative(container, options),
+      callbacks,
+    );
+  }
+
+  /** Answers a load after the latency, with an ad or with no fill. */
+  answer(format: AdFormatName, fill: () => void, fail: () => void): () => void {
+    const timer = setTimeout(
+      () => (this.settings.fill[format] ? fill() : fail()),
+      this.settings.latency,
+    );
+    return () => clearTimeout(timer);
+  }
+}
+
+class SimulatedInterstitial implements InterstitialAd {
+  readonly responseInfo = { mediationAdapterClassName: adapterName };
+  private readonly id = ++serial;
+  private callbacks: InterstitialCallbacks | null = null;
+  private overlay: HTMLElement | null = null;
+
+  constructor(
+    readonly adUnitId: string,
+    private readonly settings: SimulatedAdSettings,
+    private readonly doc: Document,
+  ) {}
+
+  describe(): string {
+    return `SimulatedInterstitial#${this.id}(${this.adUnitId})`;
+  }
+
+  setFullScreenCallbacks(callbacks: InterstitialCallbacks): void {
+    this.callbacks = callbacks;
+  }
+
+  async show(): Promise<void> {
+    if (!this.settings.showSucceeds || this.overlay) {
+      queueMicrotask(() =>
+        this.callbacks?.onFailedToShow({ code: 1, message: 'The ad could not be shown' }),
+      );
+      return;
+    }
+    this.overlay = drawInterstitial(this.doc, () => {
+      this.overlay?.remove();
+      this.overlay = null;
+      this.callbacks?.onDismissed();
+    });
+    this.callbacks?.onImpression();
+  }
+
+  dispose(): void {
+    this.overlay?.remove();
+    this.overlay = null;
+    this.callbacks = null;
+  }
+}
+
+class SimulatedViewAd implements ViewAd {
+  readonly responseInfo = { mediationAdapterClassName: adapterName };
+  private readonly id = ++serial;
+  private loaded = false;
+  private disposed = false;
+  private cancelLoad: (() => void) | null = null;
+
+  constructor(
+    readonly adUnitId: string,
+    private readonly kind: 'banner' | 'native',
+    private readonly network: SimulatedAdNetwork,
+    private readonly draw: (container: HTMLElement) => () => void,
+    private readonly callbacks: BannerCallbacks | NativeCallbacks,
+  ) {}
+
+  describe(): string {
+    return `Simulated${this.kind === 'banner' ? 'Banner' : 'NativeAd'}#${this.id}(${this.adUnitId})`;
+  }
+
+  load(): void {
+    if (this.disposed || this.cancelLoad) return;
+    this.cancelLoad = this.network.answer(
+      this.kind,
+      () => {
+        this.loaded = true;
+        this.callbacks.onLoaded();
+      },
+      () => this.callbacks.onFailedToLoad(noFill),
+    );
+  }
+
+  mount(container: HTMLElement): () => void {
+    if (!this.loaded || this.disposed) return () => {};
+    const erase = this.draw(container);
+    if ('onImpression' in this.callbacks) this.callbacks.onImpression();
+    return erase;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.cancelLoad?.();
+  }
+}

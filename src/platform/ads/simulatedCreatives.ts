@@ -1,0 +1,125 @@
+import type { NativeStyleOptions } from './MobileAds';
+
+/** "#" + ARGB hex (without leading zeros) as a CSS colour. */
+export function argbHexToCss(value: string | number | undefined, fallback: string): string {
+  if (typeof value !== 'string' || !/^#[0-9a-f]{1,8}$/i.test(value)) return fallback;
+  const argb = parseInt(value.slice(1), 16);
+  const a = ((argb >>> 24) & 0xff) / 255;
+  return `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${+a.toFixed(3)})`;
+}
+
+function element(doc: Document, tag: string, css: string, text = ''): HTMLElement {
+  const node = doc.createElement(tag);
+  node.style.cssText = css;
+  node.textContent = text;
+  return node;
+}
+
+const font = 'font-family: system-ui, sans-serif;';
+
+export function drawBanner(container: HTMLElement): () => void {
+  const doc = container.ownerDocument;
+  const creative = element(
+    doc,
+    'div',
+    `${font} width:320px;height:50px;box-sizing:border-box;display:flex;align-items:center;gap:8px;padding:0 10px;` +
+      'background:linear-gradient(90deg,#265795,#206150);color:#fff;font-size:14px;border-radius:2px;',
+  );
+  creative.dataset.testid = 'simulated-banner';
+  creative.append(
+    element(
+      doc,
+      'span',
+      'font-size:10px;background:#f2a81d;color:#000;padding:1px 4px;border-radius:2px;',
+      'Ad',
+    ),
+    element(doc, 'span', 'flex:1;', 'Test banner · Velmora Metro Pass'),
+  );
+  container.append(creative);
+  return () => creative.remove();
+}
+
+export function drawNative(container: HTMLElement, options: NativeStyleOptions): () => void {
+  const doc = container.ownerDocument;
+  const style = (key: string) => options[key] ?? {};
+  const text = (key: string, content: string) =>
+    element(
+      doc,
+      'div',
+      `${font} font-size:${Number(style(key).fontSize ?? 14)}px;color:${argbHexToCss(style(key).color, '#000')};`,
+      content,
+    );
+  const creative = element(
+    doc,
+    'div',
+    'box-sizing:border-box;width:100%;height:100%;padding:14px;display:flex;flex-direction:column;gap:6px;',
+  );
+  creative.dataset.testid = 'simulated-native';
+  const cta = style('callToActionStyle');
+  const button = element(
+    doc,
+    'div',
+    `${font} align-self:flex-start;margin-top:auto;padding:8px 14px;border-radius:4px;font-size:${Number(cta.fontSize ?? 13)}px;` +
+      `color:${argbHexToCss(cta.color, '#000')};background:${argbHexToCss(cta.backgroundColor, '#ccc')};`,
+    'Get the pass',
+  );
+  creative.append(
+    element(
+      doc,
+      'span',
+      `${font} align-self:flex-start;font-size:11px;background:#f2a81d;color:#000;padding:1px 5px;border-radius:2px;`,
+      'Ad',
+    ),
+    text('headlineTextStyle', 'Velmora Metro Pass: unlimited rides'),
+    text('advertiserTextStyle', 'Test Advertiser'),
+    text(
+      'bodyTextStyle',
+      'A test native ad from the simulated network. Ride every line for a week.',
+    ),
+    text('storeTextStyle', 'Test Store'),
+    text('priceTextStyle', 'Free'),
+    button,
+  );
+  container.append(creative);
+  return () => creative.remove();
+}
+
+/** A full-screen test interstitial with a Close button. */
+export function drawInterstitial(doc: Document, onClose: () => void): HTMLElement {
+  const overlay = element(
+    doc,
+    'div',
+    `${font} position:fixed;inset:0;z-index:2000;background:#102820;color:#fff;display:flex;flex-direction:column;` +
+      'align-items:center;justify-content:center;gap:16px;padding:24px;text-align:center;',
+  );
+  overlay.setAttribute('role', 'dialog');
+  overlay.setAttribute('aria-modal', 'true');
+  overlay.setAttribute('aria-label', 'Advertisement');
+  overlay.append(
+    element(
+      doc,
+      'span',
+      'font-size:12px;background:#f2a81d;color:#000;padding:2px 6px;border-radius:2px;',
+      'Test ad',
+    ),
+    element(doc, 'div', 'font-size:28px;font-weight:600;', 'Velmora Metro Pass'),
+    element(
+      doc,
+      'div',
+      'font-size:16px;opacity:0.85;',
+      'An interstitial from the simulated ad network',
+    ),
+  );
+  const close = element(
+    doc,
+    'button',
+    'position:absolute;top:calc(12px + env(safe-area-inset-top));right:12px;font-size:16px;padding:10px 16px;border:0;border-radius:20px;background:#fff;color:#000;',
+    'Close',
+  );
+  close.setAttribute('type', 'button');
+  close.addEventListener('click', onClose);
+  overlay.append(close);
+  doc.body.append(overlay);
+  close.focus();
+  return overlay;
+}
