@@ -56,7 +56,14 @@ try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    await page.goto(`http://localhost:${port}/`);
+    // No splash wait and no interstitial: the figure is the page's own opening.
+    await page.route('**/v3/ping/**', (route) =>
+      route.fulfill({
+        json: { splashDelayMin: 0, splashDelayMax: 0 },
+        headers: { 'Access-Control-Allow-Origin': '*' },
+      }),
+    );
+    await page.goto(`http://localhost:${port}/?interstitial=nofill`);
     await page.getByRole('button', { name: CARD }).waitFor();
     // A person reads the dashboard before tapping; the app fetches the other screens meanwhile.
     await page.waitForLoadState('networkidle');
