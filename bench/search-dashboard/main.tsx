@@ -6,6 +6,7 @@ import { createStartupServices } from '../../src/app/startup/StartupServices';
 import { createWebPlatform } from '../../src/platform/web/createWebPlatform';
 import { ActivitySearcher } from '../../src/screens/search/ActivitySearcher';
 import { PageSearch } from '../../src/screens/search/PageSearch';
+import { preloadScreens } from '../../src/screens/screenBuilders';
 import { AppRoot } from '../../src/shell/AppRoot';
 import { NavigationTracker } from '../../src/shell/navigation/NavigationTracker';
 import type {
@@ -161,9 +162,10 @@ function frameAfter(selector: string): Promise<{ frame: number; painted: number 
   });
 }
 
-// ?preload=1 loads the dashboard's code first, as the splash gives it time to do in the app.
-if (new URLSearchParams(location.search).has('preload')) {
-  await import('../../src/screens/dashboard/DashboardPage');
+// The screens' code is loaded first, as the splash gives it time to be in the app; ?cold=1 skips
+// that to show the cost of a dashboard whose code is still on its way.
+if (!new URLSearchParams(location.search).has('cold')) {
+  await preloadScreens();
 }
 
 const shell = frameAfter('[data-testid=dashboard-scroll]');

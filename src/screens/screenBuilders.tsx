@@ -11,8 +11,8 @@ const webArchive = preloadable(() =>
 const about = preloadable(() => import('./about/AboutScreen').then((m) => m.AboutScreen));
 
 /** Fetches the screens' code once the first screen is up, so opening one does not wait. */
-export function preloadScreens(): void {
-  for (const screen of [dashboard, webArchive, about]) void screen.preload().catch(() => {});
+export async function preloadScreens(): Promise<void> {
+  await Promise.allSettled([dashboard, webArchive, about].map((screen) => screen.preload()));
 }
 
 /** The screen each kind of activity builds. */

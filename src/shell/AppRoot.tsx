@@ -49,7 +49,7 @@ export function AppRoot({
     document.title = config.appName;
   }, [config.appName]);
   // Right after the first frame: the splash gives the screens' code seconds to arrive.
-  useEffect(() => preloadScreens(), []);
+  useEffect(() => void preloadScreens(), []);
   useEffect(() => () => splashDelays?.close(), [splashDelays]);
 
   return (
