@@ -1,4 +1,3 @@
-import { Box } from '@mui/material';
 import {
   createContext,
   useMemo,
@@ -46,20 +45,24 @@ export function DashboardGrid({ items, columns, renderItem }: DashboardGridProps
   return (
     <RemoveTileContext.Provider value={remove}>
       <TileWatchContext.Provider value={watcher}>
-        <Box
+        <div
           role="list"
-          sx={{
+          style={{
             display: 'grid',
             gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
             gap: 0,
           }}
         >
           {tiles.map(({ item, span }, index) => (
-            <LazyTile key={item.key} span={span} index={index} count={tiles.length}>
-              {renderItem(item)}
-            </LazyTile>
+            <LazyTile
+              key={item.key}
+              span={span}
+              index={index}
+              count={tiles.length}
+              render={() => renderItem(item)}
+            />
           ))}
-        </Box>
+        </div>
       </TileWatchContext.Provider>
     </RemoveTileContext.Provider>
   );
@@ -123,12 +126,12 @@ function LazyTile({
   span,
   index,
   count,
-  children,
+  render,
 }: {
   span: TileSpan;
   index: number;
   count: number;
-  children: ReactNode;
+  render: () => ReactNode;
 }) {
   const ref = useRef<HTMLDivElement>(null);
   const watcher = useContext(TileWatchContext);
@@ -141,13 +144,14 @@ function LazyTile({
     if (seen || !element || !watcher) return;
     return watcher.watch(element, () => setSeen(true));
   }, [seen, watcher]);
+  // Plain styles: a thousand tiles must cost next to nothing until they are built.
   return (
-    <Box
+    <div
       ref={ref}
       role="listitem"
       aria-posinset={index + 1}
       aria-setsize={count}
-      sx={{
+      style={{
         gridColumn: `span ${span.columnSpan}`,
         aspectRatio: `${span.columnSpan} / ${span.cellHeight}`,
         position: 'relative',
@@ -155,8 +159,8 @@ function LazyTile({
         contain: 'layout paint',
       }}
     >
-      {seen && children}
-    </Box>
+      {seen && render()}
+    </div>
   );
 }
 

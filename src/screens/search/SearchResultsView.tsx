@@ -7,7 +7,7 @@ import {
   ListItemText,
   Typography,
 } from '@mui/material';
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { useNavigationTracker, useNavigator } from '../../shell/contexts';
 import { usePageSearch } from '../../shell/page/pageContexts';
 import { useHolderState } from '../../shell/state/StateHolder';
@@ -61,22 +61,54 @@ function Message({ text }: { text: string }) {
   );
 }
 
-function rowKey(hit: SearchHit, index: number): string {
-  return `${index}:${hit.activity.route}`;
+// Results hold each activity once, so its route keeps a row across keystrokes.
+const rowKey = (hit: SearchHit) => hit.activity.route;
+
+const rowsAtATime = 30;
+
+/** How many rows to build: a screenful or so, and more as the list is scrolled to its end. */
+function useRowsShown(hits: readonly SearchHit[]): [number, (element: HTMLElement | null) => void] {
+  const [shown, setShown] = useState(rowsAtATime);
+  const [sentinel, setSentinel] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    if (!sentinel || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver((entries) => {
+      if (entries.some((entry) => entry.isIntersecting)) setShown((count) => count + rowsAtATime);
+    });
+    observer.observe(sentinel);
+    return () => observer.disconnect();
+  }, [sentinel, shown]);
+  const all = typeof IntersectionObserver === 'undefined';
+  return [all ? hits.length : Math.min(shown, hits.length), setSentinel];
+}
+
+function MoreRows({
+  shown,
+  total,
+  sentinel,
+}: {
+  shown: number;
+  total: number;
+  sentinel: (element: HTMLElement | null) => void;
+}) {
+  return shown < total ? <Box ref={sentinel} aria-hidden sx={{ height: 1 }} /> : null;
 }
 
 function PageList({ hits, loading }: { hits: readonly SearchHit[]; loading: boolean }) {
+  const [shown, sentinel] = useRowsShown(hits);
   return (
     <List disablePadding sx={{ py: '8px' }}>
       {loading ? <LinearProgress /> : <Box sx={{ height: 4 }} />}
-      {hits.map((hit, index) => (
-        <SearchResultRow key={rowKey(hit, index)} hit={hit} />
+      {hits.slice(0, shown).map((hit) => (
+        <SearchResultRow key={rowKey(hit)} hit={hit} />
       ))}
+      <MoreRows shown={shown} total={hits.length} sentinel={sentinel} />
     </List>
   );
 }
 
 function DashboardList({ hits, loading }: { hits: readonly SearchHit[]; loading: boolean }) {
+  const [shown, sentinel] = useRowsShown(hits);
   return (
     <List disablePadding>
       {loading && (
@@ -84,9 +116,10 @@ function DashboardList({ hits, loading }: { hits: readonly SearchHit[]; loading:
           <LinearProgress sx={{ height: 1, width: '100%' }} />
         </Box>
       )}
-      {hits.map((hit, index) => (
-        <SearchResultRow key={rowKey(hit, index)} hit={hit} height={dashboardRowHeight} />
+      {hits.slice(0, shown).map((hit) => (
+        <SearchResultRow key={rowKey(hit)} hit={hit} height={dashboardRowHeight} />
       ))}
+      <MoreRows shown={shown} total={hits.length} sentinel={sentinel} />
     </List>
   );
 }
