@@ -18,15 +18,10 @@ import type { ActivityCard, DashboardItem, NativeAdCard } from '../config/Dashbo
 import { buildAppTheme, deriveActivityTheme } from '../../shell/theme/AppTheme';
 import { colorScheme, themeInputs } from './generatedTheme';
 import { lazy, uniqueKey } from './lazy';
+import generatedRoutes from './routes.json';
 
-export const routes = {
-  englishChinese: '/htmlarchive_1627449958_0565a40e2b',
-  customPage: '/custompage_1677485887_48fec3a3ee',
-  japanese: '/htmlarchive_1628439225_bf4952370f',
-  korean: '/htmlarchive_1628439177_b1c28107b8',
-  dashboard: '/dashboard_1627449038_41f5911704',
-  about: '/about',
-} as const;
+// Shared with the content check, which reads the same file.
+export const routes = generatedRoutes;
 
 export const nativeAdCardKey = 'nativeadcard_1628495576_89daa4a290';
 
