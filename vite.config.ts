@@ -1,11 +1,58 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { buildSettings } from './settings/buildSettings.ts';
+import { contentSecurityPolicyPlugin } from './settings/contentSecurityPolicy.ts';
+
+const settings = buildSettings();
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    contentSecurityPolicyPlugin(settings),
+    // Works offline after a first visit: a metro guide is read underground.
+    VitePWA({
+      registerType: 'autoUpdate',
+      injectRegister: false,
+      includeAssets: ['favicon.svg'],
+      manifest: {
+        name: 'Velmora',
+        short_name: 'Velmora',
+        description: 'Velmora metro and light-rail maps, station names and places to visit',
+        theme_color: '#206150',
+        background_color: '#f1f7f5',
+        display: 'standalone',
+        start_url: '/',
+        icons: [
+          { src: 'icon-192.png', sizes: '192x192', type: 'image/png' },
+          { src: 'icon-512.png', sizes: '512x512', type: 'image/png' },
+          { src: 'favicon.svg', sizes: 'any', type: 'image/svg+xml' },
+        ],
+      },
+      workbox: {
+        globPatterns: ['**/*.{js,css,html,svg,jpg,png,woff2,webmanifest}'],
+        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        cleanupOutdatedCaches: true,
+        clientsClaim: true,
+        skipWaiting: true,
+        // The app's page comes from the network when there is one (the server may add to it) and
+        // from the cache without; packaged pages are precached and a missing one stays missing.
+        globIgnores: ['index.html'],
+        navigateFallback: null,
+        runtimeCaching: [
+          {
+            urlPattern: ({ request, url }) =>
+              request.mode === 'navigate' &&
+              !/^\/(downloaded_assets|assets|v3|api|__stand-in)\//.test(url.pathname),
+            handler: 'NetworkFirst',
+            options: { cacheName: 'velmora-pages', networkTimeoutSeconds: 3 },
+          },
+        ],
+      },
+    }),
+  ],
   define: {
-    __BUILD_SETTINGS__: JSON.stringify(buildSettings()),
+    __BUILD_SETTINGS__: JSON.stringify(settings),
   },
   build: {
     target: 'es2022',

@@ -12,6 +12,11 @@ export const test = base.extend<{ pingAnswer: Record<string, unknown> | null }>(
     { option: true },
   ],
   page: async ({ page, pingAnswer }, use) => {
+    // A policy violation is a fault wherever it happens.
+    const violations: string[] = [];
+    page.on('console', (message) => {
+      if (/Content Security Policy/i.test(message.text())) violations.push(message.text());
+    });
     if (pingAnswer) {
       await page.route('**/v3/ping/**', (route) =>
         route.fulfill({
@@ -21,6 +26,8 @@ export const test = base.extend<{ pingAnswer: Record<string, unknown> | null }>(
       );
     }
     await use(page);
+    if (violations.length > 0)
+      throw new Error(`Content Security Policy violations:\n${violations.join('\n')}`);
   },
 });
 

@@ -1,26 +1,13 @@
 import type { FrameLocator, Page } from '@playwright/test';
 import { expect, quietAds, test } from './fixtures';
-import { createServer, type Server } from 'node:http';
 
 const dashboardTitle = 'Velmora Metro & Light Rail Maps';
 const english = 'English and Chinese Version 中英文版';
 const customTitle = '10 Places to Visit in Velmora by Metro';
 const archive = 'htmlarchive_1627449958_0565a40e2b';
 
-let remote: Server;
-let remoteUrl = '';
-
-test.beforeAll(async () => {
-  remote = createServer((_req, res) => {
-    res.setHeader('Content-Type', 'text/html; charset=utf-8');
-    res.end('<!doctype html><title>Remote</title><h1>Remote test page</h1>');
-  });
-  await new Promise<void>((resolve) => remote.listen(0, '127.0.0.1', resolve));
-  const address = remote.address();
-  remoteUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/remote.html`;
-});
-
-test.afterAll(() => new Promise<void>((resolve) => remote.close(() => resolve())));
+// A remote page, answered by the test: web pages load inside archives over https.
+const remoteUrl = 'https://remote.velmora.example/remote.html';
 
 /** The web view of the page on top (covered pages keep theirs, hidden). */
 const topFrame = (page: Page): FrameLocator =>
@@ -130,6 +117,12 @@ test('web links open outside from the custom page and inside an archive', async 
 
   await page.bringToFront();
   await page.getByRole('button', { name: 'Back' }).last().click();
+  await context.route(remoteUrl, (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: '<!doctype html><title>Remote</title><h1>Remote test page</h1>',
+    }),
+  );
   await openCard(page, english);
   await addLink(page, remoteUrl, 'Remote link');
   await topFrame(page).getByRole('link', { name: 'Remote link' }).click();

@@ -8,6 +8,7 @@ import { AppRoot } from './shell/AppRoot';
 import { SplashScreen } from './shell/splash/SplashScreen';
 
 const platform = selectPlatform();
+platform.offline.enable();
 const report = (error: unknown) =>
   void platform.crashReports.captureException(error, stackOf(error));
 

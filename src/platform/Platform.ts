@@ -124,6 +124,11 @@ export interface SystemOverlays {
   show(): Promise<void>;
 }
 
+/** Keeping the app and its content for use without a network. */
+export interface OfflineCache {
+  enable(): void;
+}
+
 /** The files packaged with the app (the HTML archives, the error page). */
 export interface AssetReader {
   /** Fails when the file is missing or is not valid UTF-8. */
@@ -180,4 +185,5 @@ export interface Platform {
   overlays: SystemOverlays;
   ads: MobileAds;
   tracking: TrackingAuthorization;
+  offline: OfflineCache;
 }

@@ -36,6 +36,7 @@ export interface FakePlatform extends Platform {
   overlays: RecordingOverlays;
   ads: FakeAds;
   tracking: { request(): Promise<string>; requests: number };
+  offline: { enable(): void; enabled: number };
 }
 
 export interface FakePlatformOptions {
@@ -71,6 +72,12 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     http: new ScriptedHttp(),
     overlays: new RecordingOverlays(),
     ads: new FakeAds(),
+    offline: {
+      enabled: 0,
+      enable() {
+        this.enabled += 1;
+      },
+    },
     tracking: {
       requests: 0,
       async request() {

@@ -3,6 +3,7 @@ import { createWebAssets } from './webAssets';
 import { SimulatedAdNetwork } from '../ads/SimulatedAdNetwork';
 import { simulatedAdSettings } from '../ads/simulatedAdSettings';
 import { createWebHttp } from './webHttp';
+import { webOfflineCache } from './webOfflineCache';
 import { createWebConsole, webClock, webRandom, webTimers } from './webBasics';
 import { createWebCrashReports } from './webCrashReports';
 import { webFirebase } from './webFirebase';
@@ -34,5 +35,6 @@ export function createWebPlatform(os: OperatingSystem = 'web', eventServerHost =
     ads: new SimulatedAdNetwork(simulatedAdSettings(window.location.search)),
     // Only iOS asks for tracking.
     tracking: { request: async () => 'notSupported' },
+    offline: webOfflineCache,
   };
 }
