@@ -18,30 +18,43 @@ const port = typeof address === 'object' && address ? address.port : 0;
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 try {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-  /** @type {Promise<{ path: string, kind: string, gzip: number, raw: number, later: boolean }>[]} */
+  // When the splash first shows, by the page's clock; requests started before it are the first screen's.
+  await page.addInitScript(() => {
+    new MutationObserver((_records, observer) => {
+      if (document.querySelector('[role="img"][aria-label="Velmora"]')) {
+        /** @type {any} */ (window).splashShownAt = performance.timeOrigin + performance.now();
+        observer.disconnect();
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  /** @type {Promise<{ path: string, kind: string, gzip: number, raw: number, startedAt: number }>[]} */
   const loads = [];
-  let firstScreenShown = false;
   page.on('response', (response) => {
-    const later = firstScreenShown;
     const url = response.url();
     const kind = /\.m?js(\?|$)/.test(url) ? 'js' : /\.css(\?|$)/.test(url) ? 'css' : null;
     if (!kind) return;
     const path = new URL(url).pathname;
+    const startedAt = response.request().timing().startTime;
     loads.push(
-      response.body().then((body) => ({
-        path,
-        kind,
-        later,
-        raw: body.length,
-        gzip: gzipSync(body, { level: 9 }).length,
-      })),
+      response
+        .body()
+        .then((body) => ({
+          path,
+          kind,
+          startedAt,
+          raw: body.length,
+          gzip: gzipSync(body, { level: 9 }).length,
+        })),
     );
   });
   await page.goto(`http://localhost:${port}/`);
   await page.getByRole('img', { name: 'Velmora' }).waitFor();
-  firstScreenShown = true;
   await page.waitForLoadState('networkidle');
-  const files = await Promise.all(loads);
+  const splashShownAt = await page.evaluate(() => /** @type {any} */ (window).splashShownAt);
+  const files = (await Promise.all(loads)).map((f) => ({
+    ...f,
+    later: f.startedAt > splashShownAt,
+  }));
 
   const kb = (/** @type {number} */ bytes) => (bytes / 1024).toFixed(1);
   for (const f of files) {
