@@ -19,35 +19,37 @@ export function PullToRefresh({
   return (
     <Box sx={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
       {children}
-      <Box
-        role="progressbar"
-        aria-label="Refreshing"
-        aria-hidden={!visible}
-        sx={{
-          position: 'absolute',
-          top: -40,
-          left: '50%',
-          width: 40,
-          height: 40,
-          ml: '-20px',
-          borderRadius: '50%',
-          bgcolor: '#fff',
-          boxShadow: 3,
-          display: visible ? 'flex' : 'none',
-          alignItems: 'center',
-          justifyContent: 'center',
-          transform: `translateY(${offset + 40}px)`,
-          transition: pull > 0 && !refreshing ? 'none' : 'transform 150ms ease-out',
-          pointerEvents: 'none',
-        }}
-      >
-        <CircularProgress
-          size={24}
-          thickness={4}
-          variant={refreshing ? 'indeterminate' : 'determinate'}
-          value={Math.min(100, (pull / refreshDistance) * 100)}
-        />
-      </Box>
+      {visible && (
+        <Box
+          role="progressbar"
+          aria-label="Refreshing"
+          aria-hidden={!visible}
+          sx={{
+            position: 'absolute',
+            top: -40,
+            left: '50%',
+            width: 40,
+            height: 40,
+            ml: '-20px',
+            borderRadius: '50%',
+            bgcolor: '#fff',
+            boxShadow: 3,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            transform: `translateY(${offset + 40}px)`,
+            transition: pull > 0 && !refreshing ? 'none' : 'transform 150ms ease-out',
+            pointerEvents: 'none',
+          }}
+        >
+          <CircularProgress
+            size={24}
+            thickness={4}
+            variant={refreshing ? 'indeterminate' : 'determinate'}
+            value={Math.min(100, (pull / refreshDistance) * 100)}
+          />
+        </Box>
+      )}
     </Box>
   );
 }

@@ -32,6 +32,8 @@ export function AppBarContent({
     [activity, toggle, alwaysAbout],
   );
   const { open: searchOpen } = useHolderState(toggle);
+  // Only the Search action opens the bar; without it the bar is never built.
+  const searchable = actions.some((action) => action.id === 'search');
   const onQuery = (text: string) => void search.handleQuery(text, config);
   return (
     <Box
@@ -53,7 +55,7 @@ export function AppBarContent({
           pointerEvents: searchOpen ? 'auto' : 'none',
         }}
       >
-        <SearchBar height={toolbarHeight} onQuery={onQuery} />
+        {searchable && <SearchBar height={toolbarHeight} onQuery={onQuery} />}
       </Box>
     </Box>
   );

@@ -1,14 +1,18 @@
 import { Box } from '@mui/material';
-import type { ReactNode } from 'react';
+import { keyframes } from '@mui/material/styles';
+import { type ReactNode, useState } from 'react';
 import type { SearchState } from '../../screens/search/PageSearch';
 
 const fadeMs = 200;
 
 export const showsResults = (state: SearchState) => state.kind !== 'idle';
 
+const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
+
 /**
- * Cross-fades between the page body and the search results. Both stay mounted, so the body keeps
- * its scroll position and web view; the hidden one takes no focus or taps.
+ * Cross-fades between the page body and the search results. Both stay mounted once shown, so the
+ * body keeps its scroll position and web view; the hidden one takes no focus or taps. The results
+ * are built the first time they are shown, not with the page.
  */
 export function BodyResultsSwap({
   showResults,
@@ -22,6 +26,8 @@ export function BodyResultsSwap({
   /** The body keeps its height in the flow (the dashboard's scroll); the results lie over it. */
   flowBody?: boolean;
 }) {
+  const [resultsBuilt, setResultsBuilt] = useState(showResults);
+  if (showResults && !resultsBuilt) setResultsBuilt(true);
   return (
     <Box
       sx={{ position: 'relative', flex: 1, minHeight: 0, height: flowBody ? undefined : '100%' }}
@@ -29,9 +35,11 @@ export function BodyResultsSwap({
       <Layer visible={!showResults} fill={!flowBody}>
         {body}
       </Layer>
-      <Layer visible={showResults} fill>
-        {results}
-      </Layer>
+      {resultsBuilt && (
+        <Layer visible={showResults} fill firstFade>
+          {results}
+        </Layer>
+      )}
     </Box>
   );
 }
@@ -39,10 +47,13 @@ export function BodyResultsSwap({
 function Layer({
   visible,
   fill,
+  firstFade = false,
   children,
 }: {
   visible: boolean;
   fill: boolean;
+  /** Built as it is shown: fades in the first time too. */
+  firstFade?: boolean;
   children: ReactNode;
 }) {
   return (
@@ -56,6 +67,7 @@ function Layer({
         transition: visible
           ? `opacity ${fadeMs}ms linear, visibility 0s`
           : `opacity ${fadeMs}ms linear, visibility 0s linear ${fadeMs}ms`,
+        ...(firstFade ? { animation: `${fadeIn} ${fadeMs}ms linear` } : {}),
       }}
     >
       {children}
