@@ -42,7 +42,16 @@ await build({
   configFile: false,
   root: resolve(here, 'search-dashboard'),
   base: '/',
-  plugins: [react()],
+  plugins: [
+    react(),
+    // The bench page runs without the app's service worker.
+    {
+      name: 'no-service-worker',
+      resolveId: (id) => (id === 'virtual:pwa-register' ? '\0no-service-worker' : null),
+      load: (id) =>
+        id === '\0no-service-worker' ? 'export const registerSW = () => async () => {};' : null,
+    },
+  ],
   define: { __BUILD_SETTINGS__: JSON.stringify(settings) },
   publicDir: resolve(projectRoot, 'public'),
   logLevel: 'warn',

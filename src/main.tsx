@@ -7,8 +7,7 @@ import { selectPlatform } from './platform/selectPlatform';
 import { AppRoot } from './shell/AppRoot';
 import { SplashScreen } from './shell/splash/SplashScreen';
 
-const platform = selectPlatform();
-platform.offline.enable();
+const platform = await selectPlatform();
 const report = (error: unknown) =>
   void platform.crashReports.captureException(error, stackOf(error));
 
@@ -32,5 +31,7 @@ startApp(platform, {
         }
       />,
     );
+    // Caching the app for offline use waits until the first screen is up.
+    platform.offline.enable();
   },
 });

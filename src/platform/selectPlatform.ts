@@ -1,12 +1,13 @@
 import { Capacitor } from '@capacitor/core';
-import type { OperatingSystem, Platform } from './Platform';
+import type { Platform } from './Platform';
 import { createWebPlatform } from './web/createWebPlatform';
 import { buildSettings } from '../app/BuildSettings';
 
 /** Picks the adapters once, at start-up. */
-export function selectPlatform(): Platform {
+export async function selectPlatform(): Promise<Platform> {
   const name = Capacitor.getPlatform();
-  const os: OperatingSystem = name === 'android' || name === 'ios' ? name : 'web';
-  // The native shell's plugin adapters replace these port by port as they are added.
-  return createWebPlatform(os, new URL(buildSettings.eventServerBaseUrl).host);
+  const host = new URL(buildSettings.eventServerBaseUrl).host;
+  if (name !== 'android' && name !== 'ios') return createWebPlatform('web', host);
+  const { createNativePlatform } = await import('./native/createNativePlatform');
+  return createNativePlatform(name, host);
 }

@@ -23,7 +23,10 @@ function fakePlugin(options: { interstitialFails?: boolean } = {}) {
       listeners.set(name, [...(listeners.get(name) ?? []), listener]);
       return {
         remove: async () => {
-          listeners.set(name, (listeners.get(name) ?? []).filter((l) => l !== listener));
+          listeners.set(
+            name,
+            (listeners.get(name) ?? []).filter((l) => l !== listener),
+          );
         },
       };
     },

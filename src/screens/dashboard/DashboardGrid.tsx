@@ -41,6 +41,15 @@ export function DashboardGrid({ items, columns, renderItem }: DashboardGridProps
   );
   useRestoredScroll('dashboard');
   const watcher = useTileWatcher(useScroller());
+  // Tiles enter the grid a batch at a time as its end comes near, so a long dashboard costs no
+  // more than a short one on its first frame.
+  const [limit, setLimit] = useState(tilesAtATime);
+  const shown = watcher ? Math.min(limit, tiles.length) : tiles.length;
+  const [sentinel, setSentinel] = useState<HTMLDivElement | null>(null);
+  useEffect(() => {
+    if (!sentinel || !watcher) return;
+    return watcher.watch(sentinel, () => setLimit((current) => current + tilesAtATime));
+  }, [sentinel, watcher, limit]);
 
   return (
     <RemoveTileContext.Provider value={remove}>
@@ -53,7 +62,7 @@ export function DashboardGrid({ items, columns, renderItem }: DashboardGridProps
             gap: 0,
           }}
         >
-          {tiles.map(({ item, span }, index) => (
+          {tiles.slice(0, shown).map(({ item, span }, index) => (
             <LazyTile
               key={item.key}
               span={span}
@@ -62,6 +71,9 @@ export function DashboardGrid({ items, columns, renderItem }: DashboardGridProps
               render={() => renderItem(item)}
             />
           ))}
+          {shown < tiles.length && (
+            <div ref={setSentinel} aria-hidden style={{ gridColumn: '1 / -1', height: 1 }} />
+          )}
         </div>
       </TileWatchContext.Provider>
     </RemoveTileContext.Provider>
@@ -74,6 +86,7 @@ function withSpans(items: readonly DashboardItem[]): { item: DashboardItem; span
 
 // About a screenful: these tiles are built with the grid, the rest as they come near the view.
 const initiallyBuilt = 4;
+const tilesAtATime = 24;
 
 /** One observer for the whole grid, rather than one per tile. */
 class TileWatcher {

@@ -1,0 +1,281 @@
+import { CapacitorException, ExceptionCode, type PluginListenerHandle } from '@capacitor/core';
+import { describe, expect, it } from 'vitest';
+import type { DeviceOrientation } from '../Platform';
+import { createNativeDevice, type DeviceApi } from './nativeDevice';
+import { type AppStateApi, createNativeLifecycle } from './nativeLifecycle';
+import { createNativeOrientation, type ScreenOrientationApi } from './nativeOrientation';
+import { createNativeOverlays, type StatusBarApi } from './nativeOverlays';
+import { createNativePreferences, type PreferencesApi } from './nativePreferences';
+import { type BackApi, createNativeSystemBack } from './nativeSystemBack';
+import { createNativeTracking, type TrackingApi } from './nativeTracking';
+import { type AppLauncherApi, type BrowserApi, createNativeUrlLauncher } from './nativeUrlLauncher';
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+const missing = () =>
+  new CapacitorException('"App" plugin is not implemented on android', ExceptionCode.Unimplemented);
+
+/**
+ * A plugin's JavaScript face with only the methods a test sets up; each call is recorded as
+ * "name argument". Any other method throws, so an unexpected call fails the test.
+ */
+function fake<T extends object>(methods: Partial<Record<keyof T, (...args: never[]) => unknown>>) {
+  const calls: string[] = [];
+  const plugin = new Proxy({} as T, {
+    get(_target, name) {
+      if (typeof name !== 'string' || name === 'then') return undefined;
+      const method = (methods as Record<string, ((...args: unknown[]) => unknown) | undefined>)[
+        name
+      ];
+      if (!method) throw new Error(`unexpected plugin call: ${name}`);
+      return (...args: unknown[]) => {
+        calls.push(
+          [name, ...args.filter((a) => typeof a !== 'function').map((a) => JSON.stringify(a))].join(
+            ' ',
+          ),
+        );
+        return method(...args);
+      };
+    },
+  });
+  return { plugin, calls };
+}
+
+/** An addListener that keeps its listeners, so a test can fire events and see removals. */
+function listenerRegistry() {
+  const listeners = new Map<string, ((event: unknown) => void)[]>();
+  const addListener = async (
+    name: string,
+    listener: (event: unknown) => void,
+  ): Promise<PluginListenerHandle> => {
+    listeners.set(name, [...(listeners.get(name) ?? []), listener]);
+    return {
+      remove: async () => {
+        listeners.set(
+          name,
+          (listeners.get(name) ?? []).filter((l) => l !== listener),
+        );
+      },
+    };
+  };
+  const fire = (name: string, event?: unknown) => {
+    for (const listener of listeners.get(name) ?? []) listener(event);
+  };
+  const count = (name: string) => listeners.get(name)?.length ?? 0;
+  return { addListener, fire, count };
+}
+
+/** Every method rejects as a shell without the plugin does. */
+function absentPlugin<T extends object>(): T {
+  return new Proxy({} as T, {
+    get: (_target, name) => (name === 'then' ? undefined : () => Promise.reject(missing())),
+  });
+}
+
+describe('native lifecycle', () => {
+  it('maps app state changes to paused and resumed until unsubscribed', async () => {
+    const registry = listenerRegistry();
+    const { plugin } = fake<AppStateApi>({ addListener: registry.addListener });
+    const seen: string[] = [];
+    const unsubscribe = createNativeLifecycle(plugin).subscribe((state) => seen.push(state));
+    await flush();
+    registry.fire('appStateChange', { isActive: false });
+    registry.fire('appStateChange', { isActive: true });
+    unsubscribe();
+    registry.fire('appStateChange', { isActive: false });
+    await flush();
+    expect(seen).toEqual(['paused', 'resumed']);
+    expect(registry.count('appStateChange')).toBe(0);
+  });
+});
+
+describe('native system back', () => {
+  it('hands the back button to the latest handler and exits through the app plugin', async () => {
+    const registry = listenerRegistry();
+    const { plugin, calls } = fake<BackApi>({
+      addListener: registry.addListener,
+      exitApp: async () => {},
+    });
+    const back = createNativeSystemBack(plugin);
+    const seen: string[] = [];
+    const dropFirst = back.onBack(() => seen.push('first'));
+    const dropSecond = back.onBack(() => seen.push('second'));
+    await flush();
+    registry.fire('backButton', { canGoBack: false });
+    dropFirst(); // no longer the handler: changes nothing
+    registry.fire('backButton', { canGoBack: false });
+    dropSecond();
+    await flush();
+    back.exit();
+    await flush();
+    expect(seen).toEqual(['second', 'second']);
+    expect(registry.count('backButton')).toBe(0);
+    expect(calls).toEqual(['addListener "backButton"', 'exitApp']);
+  });
+});
+
+describe('native preferences', () => {
+  it('loads every key’s value into the store', async () => {
+    const values: Record<string, string | null> = { lang: 'fi', theme: 'dark', gone: null };
+    const { plugin, calls } = fake<PreferencesApi>({
+      keys: async () => ({ keys: Object.keys(values) }),
+      get: async ({ key }: { key: string }) => ({ value: values[key] ?? null }),
+    });
+    const store = await createNativePreferences(plugin).load();
+    expect([store.get('lang'), store.get('theme'), store.get('gone'), store.get('x')]).toEqual([
+      'fi',
+      'dark',
+      null,
+      null,
+    ]);
+    expect(calls).toEqual([
+      'keys',
+      'get {"key":"lang"}',
+      'get {"key":"theme"}',
+      'get {"key":"gone"}',
+    ]);
+  });
+
+  it('gives an empty store when a read fails', async () => {
+    const { plugin } = fake<PreferencesApi>({
+      keys: async () => ({ keys: ['lang'] }),
+      get: async () => {
+        throw new Error('disk I/O error');
+      },
+    });
+    expect((await createNativePreferences(plugin).load()).get('lang')).toBeNull();
+  });
+});
+
+describe('native device information', () => {
+  it.each([
+    [
+      'Android with its SDK level',
+      { platform: 'android', androidSDKVersion: 34 },
+      { os: 'android', androidSdkLevel: 34 },
+    ],
+    ['iOS', { platform: 'ios' }, { os: 'ios' }],
+  ] as const)('reports %s', async (_name, info, expected) => {
+    const { plugin } = fake<DeviceApi>({ getInfo: async () => info });
+    expect(await createNativeDevice(plugin, 'android').getInfo()).toEqual(expected);
+  });
+});
+
+describe('native URL launcher', () => {
+  it('asks the launcher, opens web URLs in the browser sheet and others through the launcher', async () => {
+    const launcher = fake<AppLauncherApi>({
+      canOpenUrl: async () => ({ value: true }),
+      openUrl: async () => ({ completed: false }),
+    });
+    const browser = fake<BrowserApi>({ open: async () => {} });
+    const urls = createNativeUrlLauncher(launcher.plugin, browser.plugin);
+    expect(await urls.canLaunch('tel:123')).toBe(true);
+    expect(await urls.launch('https://example.org/', { inAppBrowser: true })).toBe(true);
+    expect(await urls.launch('mailto:a@example.org', { inAppBrowser: false })).toBe(false);
+    expect(launcher.calls).toEqual([
+      'canOpenUrl {"url":"tel:123"}',
+      'openUrl {"url":"mailto:a@example.org"}',
+    ]);
+    expect(browser.calls).toEqual(['open {"url":"https://example.org/"}']);
+  });
+
+  it('still fails on errors other than a missing plugin', async () => {
+    const { plugin } = fake<AppLauncherApi>({
+      canOpenUrl: async () => {
+        throw new Error('bad URL');
+      },
+    });
+    await expect(
+      createNativeUrlLauncher(plugin, fake<BrowserApi>({}).plugin).canLaunch('x:'),
+    ).rejects.toThrow('bad URL');
+  });
+});
+
+describe('native orientation', () => {
+  it.each<[readonly DeviceOrientation[], string]>([
+    [['portraitUp'], 'lock {"orientation":"portrait"}'],
+    [['portraitUp', 'portraitDown'], 'lock {"orientation":"portrait"}'],
+    [['portraitUp', 'landscapeLeft'], 'unlock'],
+    [['landscapeLeft', 'landscapeRight', 'portraitUp', 'portraitDown'], 'unlock'],
+    [[], 'unlock'],
+  ])('%j → %s', async (orientations, expected) => {
+    const { plugin, calls } = fake<ScreenOrientationApi>({
+      lock: async () => {},
+      unlock: async () => {},
+    });
+    await createNativeOrientation(plugin).setPreferredOrientations(orientations);
+    expect(calls).toEqual([expected]);
+  });
+});
+
+describe('native overlays and tracking', () => {
+  it('hides and shows the status bar, and answers the tracking prompt’s status', async () => {
+    const statusBar = fake<StatusBarApi>({ hide: async () => {}, show: async () => {} });
+    const overlays = createNativeOverlays(statusBar.plugin);
+    await overlays.hide();
+    await overlays.show();
+    expect(statusBar.calls).toEqual(['hide', 'show']);
+    const tracking = fake<TrackingApi>({ requestPermission: async () => ({ status: 'denied' }) });
+    expect(await createNativeTracking(tracking.plugin).request()).toBe('denied');
+  });
+});
+
+describe('a shell without the plugin', () => {
+  it.each<[string, () => Promise<unknown>, unknown]>([
+    [
+      'preferences load empty',
+      async () => (await createNativePreferences(absentPlugin()).load()).get('lang'),
+      null,
+    ],
+    [
+      'device falls back to the known OS',
+      () => createNativeDevice(absentPlugin(), 'ios').getInfo(),
+      { os: 'ios' },
+    ],
+    [
+      'URLs cannot be launched',
+      () => createNativeUrlLauncher(absentPlugin(), absentPlugin()).canLaunch('tel:1'),
+      false,
+    ],
+    [
+      'web URLs do not open',
+      () =>
+        createNativeUrlLauncher(absentPlugin(), absentPlugin()).launch('https://a.example/', {
+          inAppBrowser: true,
+        }),
+      false,
+    ],
+    [
+      'app URLs do not open',
+      () =>
+        createNativeUrlLauncher(absentPlugin(), absentPlugin()).launch('tel:1', {
+          inAppBrowser: false,
+        }),
+      false,
+    ],
+    [
+      'orientation stays as it is',
+      () => createNativeOrientation(absentPlugin()).setPreferredOrientations(['portraitUp']),
+      undefined,
+    ],
+    ['overlays stay', () => createNativeOverlays(absentPlugin()).hide(), undefined],
+    [
+      'tracking is not supported',
+      () => createNativeTracking(absentPlugin()).request(),
+      'notSupported',
+    ],
+  ])('%s', async (_name, call, expected) => {
+    expect(await call()).toEqual(expected);
+  });
+
+  it('subscribes, unsubscribes and exits without failing', async () => {
+    const unsubscribe = createNativeLifecycle(absentPlugin()).subscribe(() => {});
+    const back = createNativeSystemBack(absentPlugin());
+    const drop = back.onBack(() => {});
+    back.exit();
+    await flush();
+    unsubscribe();
+    drop();
+    await flush(); // an unhandled rejection here would fail the run
+  });
+});

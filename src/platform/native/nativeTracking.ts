@@ -1,0 +1,12 @@
+import type { AppTrackingTransparencyPlugin } from 'capacitor-plugin-app-tracking-transparency';
+import type { TrackingAuthorization } from '../ads/MobileAds';
+import { orIfMissing } from './missingPlugin';
+
+export type TrackingApi = Pick<AppTrackingTransparencyPlugin, 'requestPermission'>;
+
+export function createNativeTracking(plugin: TrackingApi): TrackingAuthorization {
+  return {
+    request: () =>
+      orIfMissing<string>(async () => (await plugin.requestPermission()).status, 'notSupported'),
+  };
+}
