@@ -12,11 +12,12 @@ export const test = base.extend<{ pingAnswer: Record<string, unknown> | null }>(
     { option: true },
   ],
   page: async ({ page, pingAnswer }, use) => {
-    // A policy violation is a fault wherever it happens.
+    // An uncaught error or a policy violation is a fault wherever it happens.
     const violations: string[] = [];
     page.on('console', (message) => {
       if (/Content Security Policy/i.test(message.text())) violations.push(message.text());
     });
+    page.on('pageerror', (error) => violations.push(`uncaught: ${error.message}`));
     if (pingAnswer) {
       await page.route('**/v3/ping/**', (route) =>
         route.fulfill({
@@ -27,7 +28,7 @@ export const test = base.extend<{ pingAnswer: Record<string, unknown> | null }>(
     }
     await use(page);
     if (violations.length > 0)
-      throw new Error(`Content Security Policy violations:\n${violations.join('\n')}`);
+      throw new Error(`Uncaught errors or policy violations:\n${violations.join('\n')}`);
   },
 });
 
