@@ -3,6 +3,7 @@ import type { Platform } from '../Platform';
 import { createWebPlatform } from '../web/createWebPlatform';
 import { createAdMobAds } from './admobAds';
 import { createFlurryAgent, type FlurryPlugin } from './FlurryPlugin';
+import { createNativeCrashReports } from './nativeCrashReports';
 import { createNativeDevice } from './nativeDevice';
 import { createNativeLifecycle } from './nativeLifecycle';
 import { createNativeOrientation } from './nativeOrientation';
@@ -51,6 +52,10 @@ export async function createNativePlatform(
     orientation: createNativeOrientation(ScreenOrientation),
     overlays: createNativeOverlays(StatusBar),
     ads: createAdMobAds(AdMob),
+    crashReports: createNativeCrashReports(
+      () => import('@sentry/capacitor'),
+      () => import('../web/sentrySdk'),
+    ),
     // Android has no tracking prompt; there the plugin's stand-in would answer "authorized".
     tracking: os === 'ios' ? createNativeTracking(AppTrackingTransparency) : web.tracking,
     // The shell carries the app's files itself.

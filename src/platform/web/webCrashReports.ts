@@ -1,18 +1,25 @@
 import type { CrashEvent, CrashReportOptions, CrashReports } from '../Platform';
 
-type Sdk = typeof import('./sentrySdk');
+/** The crash-report SDK's calls the app makes; the browser and the native shells each bring one. */
+export type CrashSdk = Pick<
+  typeof import('./sentrySdk'),
+  'init' | 'setUser' | 'setExtra' | 'captureException' | 'addBreadcrumb'
+>;
 
 /**
  * The crash-report service's browser SDK, loaded beside the first screen rather than in it.
  * Uncaught errors reach it through the app's guarded zone, so the SDK's own global handlers stay
  * off. Served with the local stand-in, envelopes go to the same origin.
  */
-export function createWebCrashReports(doc: Document = document): CrashReports {
+export function createWebCrashReports(
+  doc: Document = document,
+  loadSdk: () => Promise<CrashSdk> = () => import('./sentrySdk'),
+): CrashReports {
   const local =
     doc.querySelector('meta[name="velmora-event-server"]')?.getAttribute('content') ===
     'same-origin';
-  let loading: Promise<Sdk> | null = null;
-  const sdk = () => (loading ??= import('./sentrySdk'));
+  let loading: Promise<CrashSdk> | null = null;
+  const sdk = () => (loading ??= loadSdk());
   return {
     async init(configure, appRunner) {
       const options: Partial<CrashReportOptions> = {};
