@@ -5,6 +5,7 @@ import { createAdMobAds } from './admobAds';
 import { createFlurryAgent, type FlurryPlugin } from './FlurryPlugin';
 import { createNativeCrashReports } from './nativeCrashReports';
 import { createNativeDevice } from './nativeDevice';
+import { createNativeFirebase } from './nativeFirebase';
 import { createNativeLifecycle } from './nativeLifecycle';
 import { createNativeOrientation } from './nativeOrientation';
 import { createNativeOverlays } from './nativeOverlays';
@@ -29,6 +30,7 @@ export async function createNativePlatform(
     { StatusBar },
     { AppTrackingTransparency },
     { AdMob },
+    { FirebaseApp },
   ] = await Promise.all([
     import('@capacitor/app'),
     import('@capacitor/preferences'),
@@ -39,6 +41,7 @@ export async function createNativePlatform(
     import('@capacitor/status-bar'),
     import('capacitor-plugin-app-tracking-transparency'),
     import('@capacitor-community/admob'),
+    import('@capacitor-firebase/app'),
   ]);
   const web = createWebPlatform(os, eventServerHost);
   return {
@@ -52,6 +55,7 @@ export async function createNativePlatform(
     orientation: createNativeOrientation(ScreenOrientation),
     overlays: createNativeOverlays(StatusBar),
     ads: createAdMobAds(AdMob),
+    firebase: createNativeFirebase(FirebaseApp),
     crashReports: createNativeCrashReports(
       () => import('@sentry/capacitor'),
       () => import('../web/sentrySdk'),
