@@ -1,0 +1,96 @@
+import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import sirv from 'sirv';
+import { build } from 'vite';
+import { expect, test } from './fixtures';
+
+const project = join(import.meta.dirname, '..');
+const work = mkdtempSync(join(tmpdir(), 'velmora-update-'));
+const site = join(work, 'site');
+let server: Server;
+let origin = '';
+
+async function buildInto(outDir: string, dashboardTitle?: string) {
+  const previous = process.env.VELMORA_SETTINGS;
+  if (dashboardTitle) {
+    const settings = join(work, 'settings.json');
+    writeFileSync(settings, JSON.stringify({ texts: { dashboardTitle } }));
+    process.env.VELMORA_SETTINGS = settings;
+  }
+  try {
+    await build({
+      root: project,
+      configFile: join(project, 'vite.config.ts'),
+      logLevel: 'silent',
+      build: { outDir, emptyOutDir: true },
+    });
+  } finally {
+    if (previous === undefined) delete process.env.VELMORA_SETTINGS;
+    else process.env.VELMORA_SETTINGS = previous;
+  }
+}
+
+test.describe('a new build', () => {
+  test.use({ serviceWorkers: 'allow' });
+  test.setTimeout(120_000);
+
+  test.beforeAll(async () => {
+    test.setTimeout(120_000);
+    await buildInto(join(work, 'first'));
+    await buildInto(join(work, 'second'), 'Velmora Metro Maps, new edition');
+    cpSync(join(work, 'first'), site, { recursive: true });
+    // Files are looked up on every request, so swapping the folder deploys a build.
+    const serve = sirv(site, { dev: true });
+    server = createServer((req, res) =>
+      serve(req, res, () => {
+        res.statusCode = 404;
+        res.end();
+      }),
+    );
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const address = server.address();
+    origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  });
+
+  test.afterAll(async () => {
+    await new Promise<void>((resolve) => server?.close(() => resolve()));
+    rmSync(work, { recursive: true, force: true });
+  });
+
+  test('replaces the cached app on the next visit', async ({ page }) => {
+    await page.goto(`${origin}/?interstitial=nofill`);
+    await expect(
+      page.getByRole('heading', { name: 'Velmora Metro & Light Rail Maps' }),
+    ).toBeVisible({ timeout: 15_000 });
+    await expect
+      .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), {
+        timeout: 15_000,
+      })
+      .toBe(true);
+
+    const cachedScripts = () =>
+      page.evaluate(async () => {
+        const urls: string[] = [];
+        for (const name of await caches.keys()) {
+          for (const request of await (await caches.open(name)).keys())
+            urls.push(new URL(request.url).pathname);
+        }
+        return urls.filter((path) => /^\/assets\/index-.*\.js/.test(path)).sort();
+      });
+    await expect.poll(cachedScripts).toHaveLength(1);
+    const [firstScript] = await cachedScripts();
+
+    rmSync(site, { recursive: true, force: true });
+    cpSync(join(work, 'second'), site, { recursive: true });
+    await page.goto(`${origin}/?interstitial=nofill`);
+    await expect(
+      page.getByRole('heading', { name: 'Velmora Metro Maps, new edition' }),
+    ).toBeVisible({ timeout: 30_000 });
+    // The new worker's cache holds the new build, and the old build's files are gone.
+    await expect
+      .poll(cachedScripts, { timeout: 30_000 })
+      .toEqual([expect.not.stringMatching(firstScript!)]);
+  });
+});
