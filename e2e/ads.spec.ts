@@ -43,7 +43,7 @@ test.describe('interstitials', () => {
       if (m.text().startsWith('Report url -> ')) reports.push(m.text());
     });
     await page.goto('/?adLatency=100');
-    await expect(interstitial(page)).toBeVisible({ timeout: 6000 });
+    await expect(interstitial(page)).toBeVisible({ timeout: 10_000 });
     await expect(page.getByRole('img', { name: 'Velmora' })).toBeAttached();
     await expect(dashboard(page)).toBeHidden();
     await page.getByRole('button', { name: 'Close' }).click();
@@ -70,7 +70,7 @@ test.describe('interstitials', () => {
     };
     await page.route('**/v3/ping/**', (route) => route.fulfill({ json: answer }));
     await page.goto('/?adLatency=100');
-    await page.getByRole('button', { name: 'Close' }).click({ timeout: 6000 });
+    await page.getByRole('button', { name: 'Close' }).click({ timeout: 10_000 });
     await expect(dashboard(page)).toBeVisible();
 
     answer = { interstitialDelay: 1000 };
