@@ -28,8 +28,8 @@ test.describe('interstitials', () => {
     pingAnswer: {
       isEnabled: true,
       interstitialDelay: 30000,
-      splashDelayMin: 1500,
-      splashDelayMax: 1500,
+      splashDelayMin: 2500,
+      splashDelayMax: 2500,
     },
   });
 
@@ -65,8 +65,8 @@ test.describe('interstitials', () => {
     let answer: Record<string, unknown> = {
       isEnabled: true,
       interstitialDelay: 30000,
-      splashDelayMin: 1500,
-      splashDelayMax: 1500,
+      splashDelayMin: 2500,
+      splashDelayMax: 2500,
     };
     await page.route('**/v3/ping/**', (route) => route.fulfill({ json: answer }));
     await page.goto('/?adLatency=100');
