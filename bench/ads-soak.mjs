@@ -5,7 +5,7 @@ import { chromium } from '@playwright/test';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromiumPath } from '../e2e/chromiumPath.mjs';
-import { startStaticServer } from '../server/staticServer.mjs';
+import { portOf, startStaticServer } from '../server/staticServer.mjs';
 
 const NAVIGATIONS = 300;
 const HEAP_TARGET_MB = 10;
@@ -18,8 +18,7 @@ const cards = [
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..', 'dist');
 
 const server = await startStaticServer({ root, port: 0 });
-const address = server.address();
-const port = typeof address === 'object' && address ? address.port : 0;
+const port = portOf(server);
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 
 try {

@@ -9,7 +9,7 @@ import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { chromiumPath } from '../e2e/chromiumPath.mjs';
-import { startStaticServer } from '../server/staticServer.mjs';
+import { portOf, startStaticServer } from '../server/staticServer.mjs';
 
 const FIRST_FRAME_TARGET_MS = 100;
 const KEYSTROKE_TARGET_MS = 16;
@@ -144,8 +144,7 @@ const median = (/** @type {number[]} */ values) => {
 };
 
 const server = await startStaticServer({ root: outDir, port: 0 });
-const address = server.address();
-const port = typeof address === 'object' && address ? address.port : 0;
+const port = portOf(server);
 const url = `http://127.0.0.1:${port}/`;
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 

@@ -7,14 +7,13 @@ import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromiumPath } from '../e2e/chromiumPath.mjs';
-import { startStaticServer } from '../server/staticServer.mjs';
+import { portOf, startStaticServer } from '../server/staticServer.mjs';
 
 const BUDGET_JS_KB = 160;
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..', 'dist');
 
 const server = await startStaticServer({ root, port: 0 });
-const address = server.address();
-const port = typeof address === 'object' && address ? address.port : 0;
+const port = portOf(server);
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 try {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
@@ -36,15 +35,13 @@ try {
     const path = new URL(url).pathname;
     const startedAt = response.request().timing().startTime;
     loads.push(
-      response
-        .body()
-        .then((body) => ({
-          path,
-          kind,
-          startedAt,
-          raw: body.length,
-          gzip: gzipSync(body, { level: 9 }).length,
-        })),
+      response.body().then((body) => ({
+        path,
+        kind,
+        startedAt,
+        raw: body.length,
+        gzip: gzipSync(body, { level: 9 }).length,
+      })),
     );
   });
   await page.goto(`http://localhost:${port}/`);

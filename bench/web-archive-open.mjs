@@ -5,7 +5,7 @@ import { chromium } from '@playwright/test';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromiumPath } from '../e2e/chromiumPath.mjs';
-import { startStaticServer } from '../server/staticServer.mjs';
+import { portOf, startStaticServer } from '../server/staticServer.mjs';
 
 const RUNS = 20;
 const TARGET_FIRST_MS = 300;
@@ -14,8 +14,7 @@ const CARD = 'English and Chinese Version 中英文版';
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..', 'dist');
 
 const server = await startStaticServer({ root, port: 0 });
-const address = server.address();
-const port = typeof address === 'object' && address ? address.port : 0;
+const port = portOf(server);
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 
 /**

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import sirv from 'sirv';
 import { build } from 'vite';
+import { portOf } from '../server/staticServer.mjs';
 import { expect, test } from './fixtures';
 
 const project = join(import.meta.dirname, '..');
@@ -50,8 +51,7 @@ test.describe('a new build', () => {
       }),
     );
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    const address = server.address();
-    origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+    origin = `http://127.0.0.1:${portOf(server)}`;
   });
 
   test.afterAll(async () => {

@@ -2,6 +2,7 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { JSDOM } from 'jsdom';
+import { appLinkTarget } from '../src/screens/webArchive/appLinkTarget.mjs';
 
 /** @typedef {{ file: string, link: string, problem: string }} BrokenLink */
 
@@ -26,22 +27,6 @@ function htmlFiles(dir) {
     if (statSync(path).isDirectory()) return htmlFiles(path);
     return name.endsWith('.html') ? [path] : [];
   });
-}
-
-/**
- * The activity route and sub-path a custom-scheme link names, read the way the app reads it.
- * @param {string} url
- */
-export function appLinkTarget(url) {
-  const start = url.indexOf('://') + 3;
-  const end = url.indexOf('://', start);
-  const address = end < 0 ? url.slice(start) : url.slice(start, end);
-  const slash = address.indexOf('/');
-  const head = slash < 0 ? address : address.slice(0, slash);
-  const removeAll = (/** @type {string} */ text, /** @type {string} */ part) =>
-    part === '' ? text : text.split(part).join('');
-  const subPath = removeAll(address, head);
-  return { route: '/' + (subPath === '' ? address : removeAll(address, subPath)), subPath };
 }
 
 /** @param {string} path */

@@ -13,7 +13,9 @@ try {
   const page = await browser.newPage({ deviceScaleFactor: 1 });
   for (const size of [192, 512]) {
     await page.setViewportSize({ width: size, height: size });
-    await page.setContent(`<style>html,body{margin:0}svg{display:block;width:${size}px;height:${size}px}</style>${svg}`);
+    await page.setContent(
+      `<style>html,body{margin:0}svg{display:block;width:${size}px;height:${size}px}</style>${svg}`,
+    );
     await page.screenshot({ path: join(publicDir, `icon-${size}.png`), omitBackground: true });
     console.log(`wrote public/icon-${size}.png`);
   }

@@ -2,7 +2,7 @@
 import { existsSync } from 'node:fs';
 import { dirname, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { defaultPingAnswerFile, startAppServer } from './staticServer.mjs';
+import { defaultPingAnswerFile, portOf, startAppServer } from './staticServer.mjs';
 
 const project = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const root = resolve(project, 'dist');
@@ -24,8 +24,7 @@ try {
     pingAnswerFile,
     log: (line) => console.log(`[stand-in] ${line}`),
   });
-  const address = server.address();
-  const actualPort = typeof address === 'object' && address ? address.port : port;
+  const actualPort = portOf(server) || port;
   console.log(`Velmora is running at http://localhost:${actualPort}/`);
   console.log(`The event-server stand-in answers pings from ${pingAnswerName}`);
   if (!existsSync(pingAnswerFile)) {

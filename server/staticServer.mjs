@@ -125,3 +125,13 @@ function listen(server, port, host) {
     server.listen(port, host, () => resolvePromise(server));
   });
 }
+
+/**
+ * The port a listening server was given (the one asked for, or the system's pick for 0).
+ * @param {import('node:http').Server} server
+ * @returns {number}
+ */
+export function portOf(server) {
+  const address = server.address();
+  return typeof address === 'object' && address ? address.port : 0;
+}

@@ -1,3 +1,4 @@
+import { errorText } from '../errorText';
 import type { Platform, PreferenceStore } from '../../platform/Platform';
 import type { NavigationTracker } from '../../shell/navigation/NavigationTracker';
 import { AnalyticsListener } from './AnalyticsListener';
@@ -12,7 +13,7 @@ export async function startFirebase(
     await platform.firebase.initializeDefaultApp();
   } catch (error) {
     platform.console.log('Firebase init(analytics) failed');
-    platform.console.log(error instanceof Error ? error.message : String(error));
+    platform.console.log(errorText(error));
     return;
   }
   tracker.addListener(new AnalyticsListener(preferences));

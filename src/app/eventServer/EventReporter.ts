@@ -1,3 +1,4 @@
+import { errorText } from '../errorText';
 import type { Platform } from '../../platform/Platform';
 import type { PingClient } from './PingClient';
 import { signReport } from './signing';
@@ -30,7 +31,7 @@ export class EventReporter {
       this.ports.console.print(`Report url -> ${url}`);
       await this.ports.http.get(url);
     } catch (error) {
-      this.ports.console.print(error instanceof Error ? error.message : String(error));
+      this.ports.console.print(errorText(error));
     }
   }
 }

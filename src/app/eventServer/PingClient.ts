@@ -1,3 +1,4 @@
+import { errorText } from '../errorText';
 import type { ServerConfig } from '../config/AppConfig';
 import type { Platform, TimerHandle } from '../../platform/Platform';
 import { decodeBody } from './decodeBody';
@@ -47,7 +48,7 @@ export class PingClient {
     try {
       await this.pingOnce();
     } catch (error) {
-      this.ports.console.print(error instanceof Error ? error.message : String(error));
+      this.ports.console.print(errorText(error));
     }
     // An earlier pending timer is left running, as a resume without a pause leaves two cycles.
     this.pending = this.ports.timers.after(pingInterval, () => void this.ping());

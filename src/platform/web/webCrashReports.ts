@@ -1,3 +1,4 @@
+import { servedWithStandIn } from './standIn';
 import type { CrashEvent, CrashReportOptions, CrashReports } from '../Platform';
 
 /** The crash-report SDK's calls the app makes; the browser and the native shells each bring one. */
@@ -15,9 +16,7 @@ export function createWebCrashReports(
   doc: Document = document,
   loadSdk: () => Promise<CrashSdk> = () => import('./sentrySdk'),
 ): CrashReports {
-  const local =
-    doc.querySelector('meta[name="velmora-event-server"]')?.getAttribute('content') ===
-    'same-origin';
+  const local = servedWithStandIn(doc);
   let loading: Promise<CrashSdk> | null = null;
   const sdk = () => (loading ??= loadSdk());
   return {

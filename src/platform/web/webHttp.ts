@@ -1,3 +1,4 @@
+import { servedWithStandIn } from './standIn';
 import type { Http } from '../Platform';
 
 /**
@@ -10,9 +11,7 @@ export function createWebHttp(
   doc: Document = document,
   fetchImpl: typeof fetch = fetch,
 ): Http {
-  const local =
-    doc.querySelector('meta[name="velmora-event-server"]')?.getAttribute('content') ===
-    'same-origin';
+  const local = servedWithStandIn(doc);
   return {
     async get(url) {
       let target = url;

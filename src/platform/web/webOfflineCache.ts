@@ -1,4 +1,5 @@
 import type { OfflineCache } from '../Platform';
+import { afterFirstScreen } from './afterFirstScreen';
 
 /**
  * The service worker that precaches the app and its packaged content. It is registered once the
@@ -7,15 +8,9 @@ import type { OfflineCache } from '../Platform';
 export const webOfflineCache: OfflineCache = {
   enable() {
     if (!('serviceWorker' in navigator)) return;
-    const register = () =>
-      void import('virtual:pwa-register')
-        .then(({ registerSW }) => registerSW({ immediate: true, onRegisterError: () => {} }))
-        .catch(() => {});
-    const later = () =>
-      typeof requestIdleCallback === 'function'
-        ? requestIdleCallback(register)
-        : setTimeout(register, 1000);
-    if (document.readyState === 'complete') later();
-    else window.addEventListener('load', later, { once: true });
+    void afterFirstScreen()
+      .then(() => import('virtual:pwa-register'))
+      .then(({ registerSW }) => registerSW({ immediate: true, onRegisterError: () => {} }))
+      .catch(() => {});
   },
 };

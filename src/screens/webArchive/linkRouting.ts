@@ -1,3 +1,5 @@
+import { errorText } from '../../app/errorText';
+import { appLinkTarget } from './appLinkTarget.mjs';
 import type { ActivityConfig, ActivityEntry, WebPageConfig } from '../../app/config/ActivityConfig';
 
 export type LinkAnswer = 'allow' | 'cancel';
@@ -44,13 +46,7 @@ export function routeLink(url: string, context: LinkRoutingContext): LinkDecisio
 }
 
 function routeAppLink(url: string, { activities }: LinkRoutingContext): LinkDecision {
-  const start = url.indexOf('://') + 3;
-  const end = url.indexOf('://', start);
-  const address = end < 0 ? url.slice(start) : url.slice(start, end);
-  const slash = address.indexOf('/');
-  const head = slash < 0 ? address : address.slice(0, slash);
-  const subPath = removeAll(address, head);
-  const route = '/' + (subPath === '' ? address : removeAll(address, subPath));
+  const { route, subPath } = appLinkTarget(url);
   const entry = activities.find((e) => e.activity.route === route);
   if (!entry) return { answer: 'cancel', effect: null };
   const { activity } = entry;
@@ -58,12 +54,4 @@ function routeAppLink(url: string, { activities }: LinkRoutingContext): LinkDeci
     return { answer: 'cancel', effect: { kind: 'subPage', activity, route, subPath } };
   }
   return { answer: 'cancel', effect: { kind: 'openActivity', activity } };
-}
-
-function removeAll(text: string, part: string): string {
-  return part === '' ? text : text.split(part).join('');
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

@@ -86,11 +86,6 @@ export class Navigator {
     return true;
   }
 
-  /** Pops the given route if it is on top (a popup closing itself). */
-  popRoute(route: Route): boolean {
-    return this.top === route ? this.pop() : false;
-  }
-
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);

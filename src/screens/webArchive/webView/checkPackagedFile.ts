@@ -1,3 +1,4 @@
+import { errorText } from '../../../app/errorText';
 import type { FileCheck } from './FrameWebView';
 
 /** A packaged page must exist and, when it is HTML or text, be valid UTF-8. */
@@ -12,7 +13,7 @@ export async function checkPackagedFile(
     return {
       ok: false,
       status: -1,
-      message: error instanceof Error ? error.message : String(error),
+      message: errorText(error),
     };
   }
   if (!response.ok)
