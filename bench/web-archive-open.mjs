@@ -8,6 +8,9 @@ import { chromiumPath } from '../e2e/chromiumPath.mjs';
 import { portOf, startStaticServer } from '../server/staticServer.mjs';
 
 const RUNS = 20;
+const QUIET_MS = 1500;
+// About how long a finger rests on the glass in a tap.
+const FINGER_HOLD_MS = 80;
 const TARGET_FIRST_MS = 300;
 const TARGET_LATER_MS = 150;
 const CARD = 'English and Chinese Version 中英文版';
@@ -17,42 +20,74 @@ const server = await startStaticServer({ root, port: 0 });
 const port = portOf(server);
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 
+/** @typedef {'click' | 'finger'} TapStyle */
+
 /**
- * Taps the card and waits for the page's first contentful paint inside the web view.
+ * Taps the card and reads the first contentful paint inside the new web view. Nothing polls the
+ * page while it opens: the harness must not compete with it for the main thread.
+ * - click: Playwright's click, press and release at once, timed from the press;
+ * - finger: a touch held as a finger holds it, timed from the release, when the tap is one.
  * @param {import('@playwright/test').Page} page
+ * @param {import('@playwright/test').CDPSession} cdp
+ * @param {TapStyle} style
  */
-async function openAndMeasure(page) {
+async function openAndMeasure(page, cdp, style) {
   const card = page.getByRole('button', { name: CARD });
   await card.waitFor();
-  const tappedAt = await page.evaluate(() => performance.timeOrigin + performance.now());
-  await card.click({ noWaitAfter: true });
-  const frame = page.locator('[aria-hidden="false"] iframe').last();
-  await frame.waitFor();
-  const handle = await frame.elementHandle();
-  const content = await handle?.contentFrame();
-  if (!content) throw new Error('no web view frame');
-  await content.waitForFunction(
-    () => performance.getEntriesByName('first-contentful-paint').length > 0,
-    null,
-    {
-      polling: 16,
-    },
+  const startEvent = style === 'click' ? 'pointerdown' : 'pointerup';
+  const tapped = page.evaluate(
+    (type) =>
+      new Promise((resolve) =>
+        window.addEventListener(
+          type,
+          (event) => resolve(performance.timeOrigin + event.timeStamp),
+          {
+            capture: true,
+            once: true,
+          },
+        ),
+      ),
+    startEvent,
   );
-  const paintedAt = await content.evaluate(
-    () =>
-      performance.timeOrigin +
-      (performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0),
-  );
-  return paintedAt - tappedAt;
+  if (style === 'click') {
+    await card.click({ noWaitAfter: true });
+  } else {
+    const box = await card.boundingBox();
+    if (!box) throw new Error('no card on screen');
+    const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+    await new Promise((resolve) => setTimeout(resolve, FINGER_HOLD_MS));
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+  const tappedAt = /** @type {number} */ (await tapped);
+  for (let waited = 0; waited < 10_000; waited += QUIET_MS) {
+    await page.waitForTimeout(QUIET_MS);
+    const paintedAt = await page.evaluate(() => {
+      const frames = document.querySelectorAll('[aria-hidden="false"] iframe');
+      const view = /** @type {HTMLIFrameElement | undefined} */ (frames[frames.length - 1])
+        ?.contentWindow;
+      const paint = view?.performance.getEntriesByName('first-contentful-paint')[0];
+      return view && paint ? view.performance.timeOrigin + paint.startTime : null;
+    });
+    if (paintedAt !== null) return paintedAt - tappedAt;
+  }
+  throw new Error('the page never painted');
 }
 
-try {
+/**
+ * @param {TapStyle} style
+ * @returns {Promise<{ first: number[], later: number[] }>}
+ */
+async function measure(style) {
   /** @type {number[]} */
   const first = [];
   /** @type {number[]} */
   const later = [];
   for (let run = 0; run < RUNS; run += 1) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      hasTouch: true,
+    });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     // No splash wait and no interstitial: the figure is the page's own opening.
@@ -64,29 +99,41 @@ try {
     );
     await page.goto(`http://localhost:${port}/?interstitial=nofill`);
     await page.getByRole('button', { name: CARD }).waitFor();
-    // A person reads the dashboard before tapping; the app fetches the other screens meanwhile.
+    // A person reads the dashboard before tapping; the app gets the other screens ready meanwhile.
     await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(QUIET_MS);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    first.push(await openAndMeasure(page));
+    first.push(await openAndMeasure(page, cdp, style));
     await page.goBack();
-    later.push(await openAndMeasure(page));
+    later.push(await openAndMeasure(page, cdp, style));
     await context.close();
   }
-  const median = (/** @type {number[]} */ xs) =>
-    [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
-  const line = (
-    /** @type {string} */ name,
-    /** @type {number[]} */ xs,
-    /** @type {number} */ target,
-  ) => {
-    const m = median(xs);
-    console.log(
-      `${name.padEnd(11)} median ${m.toFixed(0).padStart(5)} ms  target < ${target} ms  (${((m / target) * 100).toFixed(0)} % of target)`,
-    );
-  };
-  console.log(`tap on a card to first paint of its page, CPU 4x slower, ${RUNS} runs`);
-  line('first open', first, TARGET_FIRST_MS);
-  line('later open', later, TARGET_LATER_MS);
+  return { first, later };
+}
+
+const median = (/** @type {number[]} */ xs) =>
+  [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
+const line = (
+  /** @type {string} */ name,
+  /** @type {number[]} */ xs,
+  /** @type {number} */ target,
+) => {
+  const m = median(xs);
+  console.log(
+    `  ${name.padEnd(11)} median ${m.toFixed(0).padStart(5)} ms  target < ${target} ms  (${((m / target) * 100).toFixed(0)} % of target)`,
+  );
+};
+
+try {
+  console.log(`tap on a card to first paint of its page, CPU 4x slower, ${RUNS} runs each`);
+  const clicks = await measure('click');
+  console.log('instant click, from the press:');
+  line('first open', clicks.first, TARGET_FIRST_MS);
+  line('later open', clicks.later, TARGET_LATER_MS);
+  const fingers = await measure('finger');
+  console.log(`finger tap held ${FINGER_HOLD_MS} ms, from the release:`);
+  line('first open', fingers.first, TARGET_FIRST_MS);
+  line('later open', fingers.later, TARGET_LATER_MS);
 } finally {
   await browser.close();
   server.close();

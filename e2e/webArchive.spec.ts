@@ -88,11 +88,11 @@ test('a custom-scheme sub-page opens a page of its own; an activity link opens t
     .getByRole('link', { name: /Harbour Line/ })
     .first()
     .click();
-  await expect(page.locator('iframe')).toHaveCount(2);
+  await expect(page.locator('[data-route] iframe')).toHaveCount(2);
   await expect(topFrame(page).getByRole('heading', { level: 1 })).toHaveText(/Line 1/);
 
   await page.goBack();
-  await expect(page.locator('iframe')).toHaveCount(1);
+  await expect(page.locator('[data-route] iframe')).toHaveCount(1);
   await topFrame(page)
     .getByRole('link', { name: /日本語での駅名/ })
     .click();
@@ -146,12 +146,12 @@ test('a missing page shows the error page, and back from it skips the failed pag
 
   await addLink(page, `corvaneV3://${archive}/pages/missing.html`, 'Missing sub-page');
   await frame.getByRole('link', { name: 'Missing sub-page' }).click();
-  await expect(page.locator('iframe')).toHaveCount(2);
+  await expect(page.locator('[data-route] iframe')).toHaveCount(2);
   await expect(
     topFrame(page).getByRole('heading', { name: 'This page could not be loaded' }),
   ).toBeVisible();
   await page.goBack();
-  await expect(page.locator('iframe')).toHaveCount(1);
+  await expect(page.locator('[data-route] iframe')).toHaveCount(1);
 
   for (const escape of [
     '/../custompage_1677485887_48fec3a3ee/index.html',
@@ -186,3 +186,37 @@ test('pull-to-refresh reloads the page', async ({ page }) => {
     .toBe(0);
   await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toBeHidden();
 });
+
+for (const movable of [true, false]) {
+  test(`a card's page ${movable ? 'starts loading on the press, in the frame that then shows it' : 'opens in a frame of its own where frames cannot be moved'}`, async ({
+    page,
+  }) => {
+    if (!movable) {
+      await page.addInitScript(
+        () => delete (Element.prototype as { moveBefore?: unknown }).moveBefore,
+      );
+      await page.reload();
+    }
+    const loads: string[] = [];
+    page.on('request', (request) => {
+      if (request.isNavigationRequest() && request.url().endsWith(`/${archive}/index.html`))
+        loads.push(request.url());
+    });
+    await expect(page.locator('[data-spare-frames] iframe')).toHaveCount(movable ? 1 : 0);
+    const card = page.getByRole('button', { name: english });
+    const box = (await card.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    if (movable) await expect.poll(() => loads.length).toBe(1);
+    await page.mouse.up();
+    await expect(page.getByRole('heading', { name: english })).toBeVisible();
+    await expect(topFrame(page).getByRole('heading', { level: 1 })).toHaveText(/Velmora Metro/);
+    expect(loads).toHaveLength(1);
+
+    // The next open has a spare of its own again.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.locator('[data-spare-frames] iframe')).toHaveCount(movable ? 1 : 0);
+    await openCard(page, english);
+    await expect(topFrame(page).getByRole('heading', { level: 1 })).toHaveText(/Velmora Metro/);
+  });
+}

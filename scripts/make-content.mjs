@@ -678,7 +678,7 @@ ${quick
 <section aria-labelledby="map">
 <h2 id="map">Network map ${tx('zh', '线路图', 'alt')}</h2>
 <figure class="map">
-<div class="map-scroll"><img src="map.svg" width="${mapW}" height="${mapH}" alt="Map of the ${esc(metro.en)}: ${lines.map((l) => `line ${l.n} ${esc(l.name.en)}`).join(', ')}."></div>
+<div class="map-scroll"><img src="map.svg" loading="lazy" width="${mapW}" height="${mapH}" alt="Map of the ${esc(metro.en)}: ${lines.map((l) => `line ${l.n} ${esc(l.name.en)}`).join(', ')}."></div>
 <figcaption>Swipe sideways to see the whole map · ${tx('zh', '左右滑动查看完整线路图')}<br><a href="map.svg">Open the full-size map · ${tx('zh', '打开大图')}</a></figcaption>
 </figure>
 </section>

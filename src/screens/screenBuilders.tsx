@@ -1,5 +1,6 @@
 import type { AboutConfig, DashboardConfig, WebPageConfig } from '../app/config/ActivityConfig';
 import { preloadable } from './preloadable';
+import { framePool } from './webArchive/webView/FramePool';
 
 // The first screen is the splash; every page has its own chunk, fetched while the splash shows.
 const dashboard = preloadable(() =>
@@ -10,8 +11,9 @@ const webArchive = preloadable(() =>
 );
 const about = preloadable(() => import('./about/AboutScreen').then((m) => m.AboutScreen));
 
-/** Fetches the screens' code once the first screen is up, so opening one does not wait. */
+/** Gets the screens ready once the first screen is up, so opening one does not wait. */
 export async function preloadScreens(): Promise<void> {
+  framePool().scheduleWarm();
   await Promise.allSettled([dashboard, webArchive, about].map((screen) => screen.preload()));
 }
 

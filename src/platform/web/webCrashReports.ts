@@ -32,7 +32,10 @@ export function createWebCrashReports(
         sampleRate,
         ...(local ? { tunnel: `/api/${new URL(dsn).pathname.replace(/\D/g, '')}/envelope/` } : {}),
         integrations: (defaults) =>
-          defaults.filter((integration) => integration.name !== 'GlobalHandlers'),
+          defaults.filter(
+            (integration) =>
+              integration.name !== 'GlobalHandlers' && integration.name !== 'BrowserApiErrors',
+          ),
         beforeSend: beforeSend
           ? (event, hint) =>
               beforeSend(event as unknown as CrashEvent, hint.data) as unknown as typeof event

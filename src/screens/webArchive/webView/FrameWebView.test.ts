@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { errorPagePath, WebPageController } from '../WebPageController';
+import type { PreloadedPage } from './FramePool';
 import { FrameWebView } from './FrameWebView';
 import type { NavigationAnswer, WebViewCallbacks } from './WebViewController';
 
@@ -39,7 +40,11 @@ class FakeFrame extends EventTarget {
 }
 let frame: FakeFrame;
 
-function setup(existing: string[], answer: NavigationAnswer = 'allow') {
+function setup(
+  existing: string[],
+  answer: NavigationAnswer = 'allow',
+  preloaded: PreloadedPage | null = null,
+) {
   frame = new FakeFrame();
   const events: string[] = [];
   const page = new WebPageController();
@@ -61,6 +66,7 @@ function setup(existing: string[], answer: NavigationAnswer = 'allow') {
       message: 'Not found',
     }),
     isOnline: () => true,
+    preloaded,
   });
   callbacks.onCreated(webView);
   return { webView, events, page };
@@ -126,5 +132,32 @@ describe('web view history', () => {
       'failed https://velmora.example/',
       'failed CORVANEV3://x',
     ]);
+  });
+
+  it.each([
+    { loaded: true, name: 'already there' },
+    { loaded: false, name: 'still on its way' },
+  ])(
+    'takes over a frame sent ahead to its first page ($name) without loading it again',
+    async ({ loaded }) => {
+      const href = 'http://app.test/a/index.html';
+      const { webView, events } = setup(['a/index.html'], 'allow', { href, loaded });
+      if (loaded) frame.href = href;
+      else frame.arrive(href);
+      const sent = frame.loads.length;
+      webView.loadFile('a/index.html');
+      await flush();
+      expect(frame.loads).toHaveLength(sent);
+      expect(events).toEqual(['finished file:///a/index.html']);
+    },
+  );
+
+  it('checks a page sent ahead, and shows the error page when it is missing', async () => {
+    const href = 'http://app.test/a/missing.html';
+    const { webView, events } = setup([errorPagePath], 'allow', { href, loaded: true });
+    frame.href = href;
+    webView.loadFile('a/missing.html');
+    await flush();
+    expect(events).toEqual(['failed file:///a/missing.html', `finished file:///${errorPagePath}`]);
   });
 });

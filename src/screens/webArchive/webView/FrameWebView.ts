@@ -1,3 +1,4 @@
+import type { PreloadedPage } from './FramePool';
 import type { WebViewCallbacks, WebViewController } from './WebViewController';
 import { fileUrl, frameHref, hasScheme, isFileUrl, textForm, withoutFragment } from './webViewUrl';
 
@@ -7,13 +8,20 @@ export interface FileCheck {
   message: string;
 }
 
+interface PendingCheck {
+  token: number;
+  href: string;
+}
+
 export interface FrameWebViewOptions {
   appBase: URL;
-  /** Whether a packaged file can be shown: it exists and, for a page, is valid UTF-8. Runs beside the load. */
+  /** Whether a packaged file can be shown: it exists and, for a page, is valid UTF-8. */
   checkFile(href: string): Promise<FileCheck>;
   isOnline(): boolean;
   /** The page's document while it is one of ours (gestures attach to it), or null. */
   onDocument?(doc: Document | null): void;
+  /** The page the frame was sent to before this web view took it. */
+  preloaded?: PreloadedPage | null;
 }
 
 /**
@@ -28,12 +36,15 @@ export class FrameWebView implements WebViewController {
   private loadToken = 0;
   private detachDocument: (() => void) | null = null;
   private disposed = false;
+  private preloaded: PreloadedPage | null;
+  private pendingCheck: PendingCheck | null = null;
 
   constructor(
     private readonly frame: HTMLIFrameElement,
     private readonly callbacks: () => WebViewCallbacks,
     private readonly options: FrameWebViewOptions,
   ) {
+    this.preloaded = options.preloaded ?? null;
     frame.addEventListener('load', this.onFrameLoad);
   }
 
@@ -50,7 +61,7 @@ export class FrameWebView implements WebViewController {
 
   reload(): void {
     const url = this.currentUrl();
-    if (url !== null) void this.show(url);
+    if (url !== null) this.show(url);
   }
 
   currentUrl(): string | null {
@@ -65,13 +76,13 @@ export class FrameWebView implements WebViewController {
   goBackOrForward(steps: number): void {
     if (!this.canGoBackOrForward(steps)) return;
     this.index += steps;
-    void this.show(this.entries[this.index] as string);
+    this.show(this.entries[this.index] as string);
   }
 
   /** Records a new page and shows it. */
   private open(url: string): void {
     this.record(url);
-    void this.show(url);
+    this.show(url);
   }
 
   private record(url: string): void {
@@ -79,29 +90,34 @@ export class FrameWebView implements WebViewController {
     this.index = this.entries.length - 1;
   }
 
-  private async show(url: string): Promise<void> {
-    const token = ++this.loadToken;
+  private show(url: string): void {
+    ++this.loadToken;
+    this.pendingCheck = null;
     this.callbacks().onProgress(this, 10);
     if (isFileUrl(url)) {
-      // The frame starts loading at once; a failed check replaces whatever it showed.
-      const href = frameHref(url, this.options.appBase);
-      this.navigateFrame(href);
-      const check = await this.options
-        .checkFile(href)
-        .catch((error: unknown): FileCheck => ({ ok: false, status: -1, message: String(error) }));
-      if (token !== this.loadToken || this.disposed) return; // a later load took over
-      if (!check.ok) this.callbacks().onLoadFailed(this, url, check.status, check.message);
+      this.navigateFrame(frameHref(url, this.options.appBase), true);
     } else if (/^https?:/i.test(url)) {
-      if (this.options.isOnline()) this.navigateFrame(url);
+      if (this.options.isOnline()) this.navigateFrame(url, false);
       else this.callbacks().onLoadFailed(this, url, -2, 'No network connection');
     } else if (/^(about|data):/i.test(url)) {
-      this.navigateFrame(url);
+      this.navigateFrame(url, false);
     } else {
       this.callbacks().onLoadFailed(this, url, -10, 'Unsupported URL scheme');
     }
   }
 
-  private navigateFrame(href: string): void {
+  /** A packaged file is checked once the frame has it, off the way to its first paint. */
+  private navigateFrame(href: string, checked: boolean): void {
+    const preloaded = this.preloaded;
+    this.preloaded = null;
+    const check = checked ? { token: this.loadToken, href } : null;
+    if (preloaded?.href === href) {
+      // Already on its way there, or arrived before this web view was listening.
+      this.expectedHref = href;
+      this.pendingCheck = check;
+      if (preloaded.loaded) queueMicrotask(this.onFrameLoad);
+      return;
+    }
     const current = this.sameOriginHref();
     const win = this.frame.contentWindow;
     if (
@@ -116,8 +132,19 @@ export class FrameWebView implements WebViewController {
       return;
     }
     this.expectedHref = href;
+    this.pendingCheck = check;
     if (win) win.location.replace(href);
     else this.frame.src = href;
+  }
+
+  /** A failed check replaces whatever the frame showed. */
+  private async finishChecked(check: PendingCheck, url: string): Promise<void> {
+    const result = await this.options
+      .checkFile(check.href)
+      .catch((error: unknown): FileCheck => ({ ok: false, status: -1, message: String(error) }));
+    if (check.token !== this.loadToken || this.disposed) return; // a later load took over
+    if (result.ok) this.finish(url);
+    else this.callbacks().onLoadFailed(this, url, result.status, result.message);
   }
 
   private onFrameLoad = (): void => {
@@ -135,15 +162,21 @@ export class FrameWebView implements WebViewController {
     const expected =
       this.expectedHref ?? frameHref(this.currentUrl() as string, this.options.appBase);
     this.expectedHref = null;
+    const check = this.pendingCheck;
+    this.pendingCheck = null;
     if (href !== null && href !== expected) {
       // The page navigated by script: route it now that it happened.
       if (this.callbacks().onNavigationRequest(this, url) === 'cancel') {
-        void this.show(this.currentUrl() as string);
+        this.show(this.currentUrl() as string);
         return;
       }
       this.record(url);
+      this.finish(url);
+    } else if (check) {
+      void this.finishChecked(check, url);
+    } else {
+      this.finish(url);
     }
-    this.finish(url);
   };
 
   private finish(url: string): void {

@@ -1,7 +1,9 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { checkPackagedFile } from './checkPackagedFile';
+import { framePool } from './FramePool';
 import { FrameWebView } from './FrameWebView';
 import type { WebViewCallbacks } from './WebViewController';
+import { appBase } from './webViewUrl';
 
 export interface WebViewProps {
   initialFile: string;
@@ -15,34 +17,36 @@ export interface WebViewProps {
  * the sandbox withholds top navigation, so it can neither navigate the app away nor reach it.
  */
 export function WebView({ initialFile, title, callbacks, onDocument }: WebViewProps) {
-  const frameRef = useRef<HTMLIFrameElement>(null);
-  const latest = useRef({ callbacks, onDocument });
+  const boxRef = useRef<HTMLDivElement>(null);
+  const frameRef = useRef<HTMLIFrameElement | null>(null);
+  const latest = useRef({ callbacks, onDocument, title });
   useEffect(() => {
-    latest.current = { callbacks, onDocument };
+    latest.current = { callbacks, onDocument, title };
+    if (frameRef.current) frameRef.current.title = title;
   });
 
   // Before paint, so the page starts loading with the screen's first frame.
   useLayoutEffect(() => {
-    const frame = frameRef.current;
-    if (!frame) return;
+    const box = boxRef.current;
+    if (!box) return;
+    const { frame, preloaded } = framePool().take(box);
+    frame.title = latest.current.title;
+    frameRef.current = frame;
     const webView = new FrameWebView(frame, () => latest.current.callbacks, {
-      appBase: new URL(import.meta.env.BASE_URL, window.location.href),
+      appBase: appBase(),
       checkFile: (href) => checkPackagedFile(href),
       isOnline: () => navigator.onLine,
       onDocument: (doc) => latest.current.onDocument?.(doc),
+      preloaded,
     });
     latest.current.callbacks.onCreated(webView);
     webView.loadFile(initialFile);
-    return () => webView.dispose();
+    return () => {
+      webView.dispose();
+      frame.remove();
+      frameRef.current = null;
+    };
   }, [initialFile]);
 
-  return (
-    <iframe
-      ref={frameRef}
-      title={title}
-      sandbox="allow-scripts allow-same-origin allow-forms allow-popups"
-      allow="autoplay; fullscreen"
-      style={{ display: 'block', width: '100%', height: '100%', border: 0, background: '#fff' }}
-    />
-  );
+  return <div ref={boxRef} style={{ width: '100%', height: '100%' }} />;
 }

@@ -4,6 +4,11 @@
  */
 export const fileScheme = 'file:///';
 
+/** Where the app's packaged files are served from. */
+export function appBase(): URL {
+  return new URL(import.meta.env.BASE_URL, window.location.href);
+}
+
 export function fileUrl(assetPath: string): string {
   return fileScheme + assetPath.replace(/^\/+/, '');
 }

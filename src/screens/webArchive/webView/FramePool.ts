@@ -1,0 +1,173 @@
+import { appBase, fileUrl, frameHref } from './webViewUrl';
+
+/** What every web view frame is allowed: no top navigation, so a page can't move the app away. */
+const sandbox = 'allow-scripts allow-same-origin allow-forms allow-popups';
+const allow = 'autoplay; fullscreen';
+
+/** A frame handed to a web view, and the page it was already sent to, if any. */
+export interface TakenFrame {
+  frame: HTMLIFrameElement;
+  preloaded: PreloadedPage | null;
+}
+
+export interface PreloadedPage {
+  href: string;
+  /** Its load event has already fired. */
+  loaded: boolean;
+}
+
+interface Spare {
+  frame: HTMLIFrameElement;
+  page: PreloadedPage | null;
+  stopListening: () => void;
+}
+
+type Movable = HTMLElement & { moveBefore(node: Node, child: Node | null): void };
+
+// A new spare waits this long after a frame is taken, so it stays off the opening page's way.
+const rewarmDelayMs = 1000;
+// Longer than a tap and the page's first render take.
+const discardAfterMs = 1500;
+
+/**
+ * Making a frame costs a new browsing context, which is slow on the tap that opens a page. One
+ * spare frame is made while the app is idle, and a finger on a page's card starts that page in
+ * it; the web view then moves it into place with moveBefore, which keeps its document. Where
+ * moveBefore is missing, every web view makes its own frame.
+ */
+export class FramePool {
+  private spare: Spare | null = null;
+  private holder: HTMLElement | null = null;
+  private warmTimer: ReturnType<typeof setTimeout> | null = null;
+  private discardTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(private readonly doc: Document) {}
+
+  get pooling(): boolean {
+    return typeof (this.doc.body as Partial<Movable> | null)?.moveBefore === 'function';
+  }
+
+  /** Makes the spare when the app is next idle, after a delay if one is given. */
+  scheduleWarm(delayMs = 0): void {
+    if (!this.pooling || this.spare || this.warmTimer !== null) return;
+    this.warmTimer = setTimeout(() => {
+      const warm = () => {
+        this.warmTimer = null;
+        this.warm();
+      };
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(warm);
+      else warm();
+    }, delayMs);
+  }
+
+  /**
+   * Starts loading a page in the spare, ahead of the web view that will show it. A press that
+   * opens nothing soon leaves the spare empty again: a hidden page must not go on playing.
+   */
+  prepare(href: string): void {
+    const spare = this.warm();
+    if (!spare) return;
+    clearTimeout(this.discardTimer);
+    this.discardTimer = setTimeout(() => this.discard(spare), discardAfterMs);
+    if (spare.page?.href === href) return;
+    spare.page = { href, loaded: false };
+    spare.frame.contentWindow?.location.replace(href);
+  }
+
+  /** A frame placed at the end of the container: the spare when there is one, else a new one. */
+  take(container: HTMLElement): TakenFrame {
+    const spare = this.spare;
+    this.spare = null;
+    clearTimeout(this.discardTimer);
+    if (spare && this.pooling) {
+      spare.stopListening();
+      (container as Movable).moveBefore(spare.frame, null);
+      this.scheduleWarm(rewarmDelayMs);
+      return { frame: spare.frame, preloaded: spare.page };
+    }
+    const frame = this.makeFrame();
+    container.appendChild(frame);
+    this.scheduleWarm(rewarmDelayMs);
+    return { frame, preloaded: null };
+  }
+
+  private discard(spare: Spare): void {
+    if (this.spare !== spare || !spare.page) return;
+    spare.page = null;
+    spare.frame.contentWindow?.location.replace('about:blank');
+  }
+
+  private warm(): Spare | null {
+    if (!this.pooling) return null;
+    if (this.spare) return this.spare;
+    const frame = this.makeFrame();
+    this.holderElement().appendChild(frame);
+    const onLoad = () => {
+      const page = spare.page;
+      if (page && sameOriginHref(frame) === page.href) page.loaded = true;
+    };
+    frame.addEventListener('load', onLoad);
+    const spare: Spare = {
+      frame,
+      page: null,
+      stopListening: () => frame.removeEventListener('load', onLoad),
+    };
+    this.spare = spare;
+    return spare;
+  }
+
+  private makeFrame(): HTMLIFrameElement {
+    const frame = this.doc.createElement('iframe');
+    frame.setAttribute('sandbox', sandbox);
+    frame.setAttribute('allow', allow);
+    Object.assign(frame.style, {
+      display: 'block',
+      width: '100%',
+      height: '100%',
+      border: '0',
+      background: '#fff',
+    });
+    return frame;
+  }
+
+  /** Full size, so a page loaded ahead is laid out about as it will be shown; never seen. */
+  private holderElement(): HTMLElement {
+    if (this.holder?.isConnected) return this.holder;
+    const holder = this.doc.createElement('div');
+    holder.setAttribute('aria-hidden', 'true');
+    holder.dataset.spareFrames = '';
+    holder.inert = true;
+    Object.assign(holder.style, {
+      position: 'fixed',
+      inset: '0',
+      visibility: 'hidden',
+      pointerEvents: 'none',
+      zIndex: '-1',
+      contain: 'strict',
+    });
+    this.doc.body.appendChild(holder);
+    this.holder = holder;
+    return holder;
+  }
+}
+
+function sameOriginHref(frame: HTMLIFrameElement): string | null {
+  try {
+    return frame.contentWindow?.location.href ?? null;
+  } catch {
+    return null;
+  }
+}
+
+let shared: FramePool | null = null;
+
+/** The app's one pool. */
+export function framePool(): FramePool {
+  return (shared ??= new FramePool(document));
+}
+
+/** Starts a packaged page loading ahead of the screen that will show it. */
+export function preparePackagedPage(assetPath: string): void {
+  const pool = framePool();
+  if (pool.pooling) pool.prepare(frameHref(fileUrl(assetPath), appBase()));
+}
