@@ -45,7 +45,7 @@ try {
   };
   const count = () =>
     page.evaluate(() => ({
-      iframes: document.querySelectorAll('iframe').length,
+      iframes: document.querySelectorAll('[data-route] iframe').length,
       banners: document.querySelectorAll('[data-testid="simulated-banner"]').length,
       overlays: document.querySelectorAll('[role="dialog"][aria-label="Advertisement"]').length,
     }));
