@@ -334,6 +334,11 @@ h2 .alt { white-space: nowrap; font-weight: 600; color: var(--muted); font-size:
   text-decoration: none;
 }
 .site-foot p { text-align: center; font-size: 0.875rem; color: var(--muted); }
+/* What lies below the first screen is laid out as it comes near, so the page paints sooner. */
+main > section:nth-of-type(n+3), .place:nth-child(n+3), .site-foot {
+  content-visibility: auto;
+  contain-intrinsic-block-size: auto 400px;
+}
 `;
 }
 
