@@ -220,3 +220,27 @@ for (const movable of [true, false]) {
     await expect(topFrame(page).getByRole('heading', { level: 1 })).toHaveText(/Velmora Metro/);
   });
 }
+
+test('a press on a card that turns into a scroll drops the page it started', async ({ page }) => {
+  const spare = page.locator('[data-spare-frames] iframe');
+  const spareAt = () =>
+    spare.evaluate((frame: HTMLIFrameElement) => frame.contentWindow?.location.href);
+  await expect.poll(spareAt).toBe('about:blank');
+  const box = (await page.getByRole('button', { name: english }).boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: at === undefined ? [] : [{ x, y: at }],
+    });
+  await touch('touchStart', y);
+  await expect.poll(spareAt).toContain(`/${archive}/index.html`);
+  for (let step = 1; step <= 10; step += 1) await touch('touchMove', y - step * 30);
+  await touch('touchEnd');
+  // Gone at once, and an empty spare again once the app is idle.
+  await expect(spare).toHaveCount(0, { timeout: 500 });
+  await expect.poll(spareAt).toBe('about:blank');
+  await expect(page.getByRole('heading', { name: dashboardTitle })).toBeVisible();
+});

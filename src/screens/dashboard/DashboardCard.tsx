@@ -4,7 +4,7 @@ import type { ActivityCard } from '../../app/config/DashboardItem';
 import { useNavigationTracker, useNavigator } from '../../shell/contexts';
 import { cssColor } from '../../shell/theme/color';
 import { cssTextStyle } from '../../shell/theme/muiTheme';
-import { preparePage } from '../webArchive/preparePage';
+import { pagePressHandlers } from '../webArchive/pagePressHandlers';
 import { cardFrameSx } from './cardFrame';
 
 /** An image card with its label band; a tap opens its activity through the tracker. */
@@ -25,7 +25,7 @@ export function DashboardCard({ card }: { card: ActivityCard }) {
   return (
     <Box sx={cardFrameSx(margin, shape, card.color)}>
       <ButtonBase
-        onPointerDown={() => preparePage(card.targetActivity)}
+        {...pagePressHandlers(card.targetActivity)}
         onClick={() => tracker.openActivity(card.targetActivity, navigator)}
         sx={{
           width: '100%',

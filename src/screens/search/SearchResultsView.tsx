@@ -11,6 +11,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { useNavigationTracker, useNavigator } from '../../shell/contexts';
 import { usePageSearch } from '../../shell/page/pageContexts';
 import { useHolderState } from '../../shell/state/StateHolder';
+import { pagePressHandlers } from '../webArchive/pagePressHandlers';
 import type { SearchHit } from './ActivitySearcher';
 
 const maxTitleLength = 70;
@@ -29,6 +30,7 @@ export function SearchResultRow({ hit, height }: { hit: SearchHit; height?: numb
   const navigator = useNavigator();
   return (
     <ListItemButton
+      {...pagePressHandlers(hit.activity)}
       onClick={() => tracker.openActivity(hit.activity, navigator)}
       sx={height === undefined ? undefined : { height, flex: 'none' }}
     >

@@ -16,6 +16,7 @@ import type {
   DrawerEntryRow,
   DrawerRow,
 } from '../../app/config/AppConfig';
+import { pagePressHandlers } from '../../screens/webArchive/pagePressHandlers';
 import { useNavigationTracker, useNavigator } from '../contexts';
 import type { AppTheme } from '../theme/AppTheme';
 import { type Argb, cssColor, withOpacity } from '../theme/color';
@@ -187,6 +188,7 @@ function DrawerEntry({ row, onClose }: { row: DrawerEntryRow; onClose: () => voi
   const navigator = useNavigator();
   return (
     <ListItemButton
+      {...pagePressHandlers(row.activity)}
       onClick={() => {
         onClose();
         tracker.openActivity(row.activity, navigator);

@@ -74,6 +74,12 @@ export class FramePool {
     spare.frame.contentWindow?.location.replace(href);
   }
 
+  /** The press became a scroll: the page it started is not wanted. */
+  cancelPrepared(): void {
+    clearTimeout(this.discardTimer);
+    if (this.spare) this.discard(this.spare);
+  }
+
   /** A frame placed at the end of the container: the spare when there is one, else a new one. */
   take(container: HTMLElement): TakenFrame {
     const spare = this.spare;
@@ -91,10 +97,13 @@ export class FramePool {
     return { frame, preloaded: null };
   }
 
+  /** Drops the spare with whatever it was loading; a fresh one follows when the app is idle. */
   private discard(spare: Spare): void {
     if (this.spare !== spare || !spare.page) return;
-    spare.page = null;
-    spare.frame.contentWindow?.location.replace('about:blank');
+    spare.stopListening();
+    spare.frame.remove();
+    this.spare = null;
+    this.scheduleWarm(rewarmDelayMs);
   }
 
   private warm(): Spare | null {
