@@ -44,7 +44,9 @@ test('after a first visit the app, its pages and sub-pages work with no network'
         .first()
         .click();
       await expect(frame.getByRole('heading', { level: 1 })).toHaveText(/2/);
+      // As a person would, see the back land before pressing it again.
       await page.goBack();
+      await expect(frame.getByRole('heading', { level: 1 })).toHaveText(heading);
     }
     await page.goBack();
     await expect(
