@@ -1,4 +1,4 @@
-import { appBase, fileUrl, frameHref } from './webViewUrl';
+import { appBase, fileUrl, frameHref, sameOriginHref } from './webViewUrl';
 
 /** What every web view frame is allowed: no top navigation, so a page can't move the app away. */
 const sandbox = 'allow-scripts allow-same-origin allow-forms allow-popups';
@@ -85,15 +85,14 @@ export class FramePool {
     const spare = this.spare;
     this.spare = null;
     clearTimeout(this.discardTimer);
-    if (spare && this.pooling) {
+    this.scheduleWarm(rewarmDelayMs);
+    if (spare) {
       spare.stopListening();
       (container as Movable).moveBefore(spare.frame, null);
-      this.scheduleWarm(rewarmDelayMs);
       return { frame: spare.frame, preloaded: spare.page };
     }
     const frame = this.makeFrame();
     container.appendChild(frame);
-    this.scheduleWarm(rewarmDelayMs);
     return { frame, preloaded: null };
   }
 
@@ -160,14 +159,6 @@ export class FramePool {
   }
 }
 
-function sameOriginHref(frame: HTMLIFrameElement): string | null {
-  try {
-    return frame.contentWindow?.location.href ?? null;
-  } catch {
-    return null;
-  }
-}
-
 let shared: FramePool | null = null;
 
 /** The app's one pool. */
@@ -177,6 +168,5 @@ export function framePool(): FramePool {
 
 /** Starts a packaged page loading ahead of the screen that will show it. */
 export function preparePackagedPage(assetPath: string): void {
-  const pool = framePool();
-  if (pool.pooling) pool.prepare(frameHref(fileUrl(assetPath), appBase()));
+  framePool().prepare(frameHref(fileUrl(assetPath), appBase()));
 }

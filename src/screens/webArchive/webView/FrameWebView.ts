@@ -1,6 +1,14 @@
 import type { PreloadedPage } from './FramePool';
 import type { WebViewCallbacks, WebViewController } from './WebViewController';
-import { fileUrl, frameHref, hasScheme, isFileUrl, textForm, withoutFragment } from './webViewUrl';
+import {
+  fileUrl,
+  frameHref,
+  hasScheme,
+  isFileUrl,
+  sameOriginHref,
+  textForm,
+  withoutFragment,
+} from './webViewUrl';
 
 export interface FileCheck {
   ok: boolean;
@@ -118,7 +126,7 @@ export class FrameWebView implements WebViewController {
       if (preloaded.loaded) queueMicrotask(this.onFrameLoad);
       return;
     }
-    const current = this.sameOriginHref();
+    const current = sameOriginHref(this.frame);
     const win = this.frame.contentWindow;
     if (
       current !== null &&
@@ -149,7 +157,7 @@ export class FrameWebView implements WebViewController {
 
   private onFrameLoad = (): void => {
     if (this.disposed || this.index < 0) return;
-    const href = this.sameOriginHref();
+    const href = sameOriginHref(this.frame);
     if (href === 'about:blank' && this.expectedHref !== 'about:blank') return; // the empty frame
     this.detachDocument?.();
     this.detachDocument = null;
@@ -183,14 +191,6 @@ export class FrameWebView implements WebViewController {
     const callbacks = this.callbacks();
     callbacks.onProgress(this, 100);
     callbacks.onLoadFinished(this, url);
-  }
-
-  private sameOriginHref(): string | null {
-    try {
-      return this.frame.contentWindow?.location.href ?? null;
-    } catch {
-      return null; // a remote page
-    }
   }
 
   /** Link clicks (any target), GET forms and window.open in one of our pages. */
