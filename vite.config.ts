@@ -61,7 +61,12 @@ export default defineConfig({
   preview: { port: 4173 },
   test: {
     environment: 'node',
-    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.{ts,mjs}', 'scripts/**/*.test.mjs'],
+    include: [
+      'src/**/*.test.{ts,tsx}',
+      'settings/**/*.test.ts',
+      'server/**/*.test.{ts,mjs}',
+      'scripts/**/*.test.mjs',
+    ],
     setupFiles: ['src/testing/setup.ts'],
     restoreMocks: true,
   },
