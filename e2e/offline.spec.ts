@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
 test.use({ serviceWorkers: 'allow', pingAnswer: null });
@@ -25,30 +26,7 @@ for (const address of ['/?interstitial=nofill', '/?ads=nofill']) {
     await expect(page.getByRole('heading', { name: dashboardTitle })).toBeVisible({
       timeout: 10_000,
     });
-    for (const [label, heading] of [
-      ['English and Chinese Version 中英文版', /Velmora Metro/],
-      ['日本語での駅名', /駅名ガイド/],
-      ['한국어로 된 역 이름', /역 이름 안내/],
-      ['10 Places to Visit in Velmora by Metro', /10 Places to Visit/],
-    ] as const) {
-      const card = page.getByRole('button', { name: label });
-      await card.scrollIntoViewIfNeeded();
-      await card.click();
-      const frame = page.locator('[aria-hidden="false"] iframe').last().contentFrame();
-      await expect(frame.getByRole('heading', { level: 1 })).toHaveText(heading);
-      if (label !== '10 Places to Visit in Velmora by Metro') {
-        await frame
-          .getByRole('link', { name: /Line 2|2号線|2호선/ })
-          .first()
-          .click();
-        await expect(frame.getByRole('heading', { level: 1 })).toHaveText(/2/);
-        // As a person would, see the back land before pressing it again.
-        await page.goBack();
-        await expect(frame.getByRole('heading', { level: 1 })).toHaveText(heading);
-      }
-      await page.goBack();
-      await expect(page.getByRole('heading', { name: dashboardTitle })).toBeVisible();
-    }
+    await openEveryCard(page);
 
     // Opened from its icon, the app's plain address works offline too; there, with ads on, an
     // interstitial may come first.
@@ -59,4 +37,33 @@ for (const address of ['/?interstitial=nofill', '/?ads=nofill']) {
         .or(page.getByRole('dialog', { name: 'Advertisement' })),
     ).toBeVisible({ timeout: 10_000 });
   });
+}
+
+async function openEveryCard(page: Page) {
+  for (const [label, heading] of [
+    ['English and Chinese Version 中英文版', /Velmora Metro/],
+    ['日本語での駅名', /駅名ガイド/],
+    ['한국어로 된 역 이름', /역 이름 안내/],
+    ['10 Places to Visit in Velmora by Metro', /10 Places to Visit/],
+  ] as const) {
+    const card = page.getByRole('button', { name: label });
+    await card.scrollIntoViewIfNeeded();
+    await card.click();
+    const frame = page.locator('[aria-hidden="false"] iframe').last().contentFrame();
+    await expect(frame.getByRole('heading', { level: 1 })).toHaveText(heading);
+    if (label !== '10 Places to Visit in Velmora by Metro') {
+      await frame
+        .getByRole('link', { name: /Line 2|2号線|2호선/ })
+        .first()
+        .click();
+      await expect(frame.getByRole('heading', { level: 1 })).toHaveText(/2/);
+      // As a person would, see the back land before pressing it again.
+      await page.goBack();
+      await expect(frame.getByRole('heading', { level: 1 })).toHaveText(heading);
+    }
+    await page.goBack();
+    await expect(
+      page.getByRole('heading', { name: 'Velmora Metro & Light Rail Maps' }),
+    ).toBeVisible();
+  }
 }
