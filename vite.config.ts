@@ -35,17 +35,21 @@ export default defineConfig({
         cleanupOutdatedCaches: true,
         clientsClaim: true,
         skipWaiting: true,
-        // The app's page comes from the network when there is one (the server may add to it) and
-        // from the cache without; packaged pages are precached and a missing one stays missing.
-        globIgnores: ['index.html'],
+        // The app's page is precached with the rest, so one visit is enough to work offline, but
+        // it comes from the network when there is one (the server may add to it): no directory
+        // index, so "/" never matches the precache, and the precached page only answers a failed
+        // navigation, whatever its query. It is not kept in a cache of its own, which could hand
+        // out an older build's page offline. Packaged pages are precached and a missing one stays
+        // missing.
+        directoryIndex: null,
         navigateFallback: null,
         runtimeCaching: [
           {
             urlPattern: ({ request, url }) =>
               request.mode === 'navigate' &&
               !/^\/(downloaded_assets|assets|v3|api|__stand-in)\//.test(url.pathname),
-            handler: 'NetworkFirst',
-            options: { cacheName: 'velmora-pages', networkTimeoutSeconds: 3 },
+            handler: 'NetworkOnly',
+            options: { precacheFallback: { fallbackURL: 'index.html' } },
           },
         ],
       },
@@ -61,7 +65,12 @@ export default defineConfig({
   preview: { port: 4173 },
   test: {
     environment: 'node',
-    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.{ts,mjs}', 'scripts/**/*.test.mjs'],
+    include: [
+      'src/**/*.test.{ts,tsx}',
+      'settings/**/*.test.ts',
+      'server/**/*.test.{ts,mjs}',
+      'scripts/**/*.test.mjs',
+    ],
     setupFiles: ['src/testing/setup.ts'],
     restoreMocks: true,
   },

@@ -1,32 +1,45 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
 test.use({ serviceWorkers: 'allow', pingAnswer: null });
 test.setTimeout(60_000);
 
-test('after a first visit the app, its pages and sub-pages work with no network', async ({
-  page,
-  context,
-}) => {
-  await page.goto('/?interstitial=nofill');
-  await page.evaluate(async () => {
-    const registration = await navigator.serviceWorker.ready;
-    // The worker precaches everything before it activates.
-    return registration.active?.state;
-  });
-  await expect
-    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
-    .toBe(true);
-  await page.reload();
-  await expect(page.getByRole('heading', { name: 'Velmora Metro & Light Rail Maps' })).toBeVisible({
-    timeout: 10_000,
-  });
+const dashboardTitle = 'Velmora Metro & Light Rail Maps';
 
-  await context.setOffline(true);
-  await page.reload();
-  await expect(page.getByRole('img', { name: 'Velmora' })).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'Velmora Metro & Light Rail Maps' })).toBeVisible({
-    timeout: 10_000,
+for (const address of ['/?interstitial=nofill', '/?ads=nofill']) {
+  test(`after one visit to ${address} the app, its pages and sub-pages work with no network`, async ({
+    page,
+    context,
+  }) => {
+    await page.goto(address);
+    await expect(page.getByRole('heading', { name: dashboardTitle })).toBeVisible({
+      timeout: 10_000,
+    });
+    // The worker precaches everything before it activates; no second load online.
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page.getByRole('img', { name: 'Velmora' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: dashboardTitle })).toBeVisible({
+      timeout: 10_000,
+    });
+    await openEveryCard(page);
+
+    // Opened from its icon, the app's plain address works offline too; there, with ads on, an
+    // interstitial may come first.
+    await page.goto('/');
+    await expect(
+      page
+        .getByRole('heading', { name: dashboardTitle })
+        .or(page.getByRole('dialog', { name: 'Advertisement' })),
+    ).toBeVisible({ timeout: 10_000 });
   });
+}
+
+async function openEveryCard(page: Page) {
   for (const [label, heading] of [
     ['English and Chinese Version 中英文版', /Velmora Metro/],
     ['日本語での駅名', /駅名ガイド/],
@@ -53,4 +66,4 @@ test('after a first visit the app, its pages and sub-pages work with no network'
       page.getByRole('heading', { name: 'Velmora Metro & Light Rail Maps' }),
     ).toBeVisible();
   }
-});
+}

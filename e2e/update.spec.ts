@@ -1,37 +1,16 @@
-import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import sirv from 'sirv';
-import { build } from 'vite';
 import { portOf } from '../server/staticServer.mjs';
+import { buildApp } from './buildApp';
 import { expect, test } from './fixtures';
 
-const project = join(import.meta.dirname, '..');
 const work = mkdtempSync(join(tmpdir(), 'velmora-update-'));
 const site = join(work, 'site');
 let server: Server;
 let origin = '';
-
-async function buildInto(outDir: string, dashboardTitle?: string) {
-  const previous = process.env.VELMORA_SETTINGS;
-  if (dashboardTitle) {
-    const settings = join(work, 'settings.json');
-    writeFileSync(settings, JSON.stringify({ texts: { dashboardTitle } }));
-    process.env.VELMORA_SETTINGS = settings;
-  }
-  try {
-    await build({
-      root: project,
-      configFile: join(project, 'vite.config.ts'),
-      logLevel: 'silent',
-      build: { outDir, emptyOutDir: true },
-    });
-  } finally {
-    if (previous === undefined) delete process.env.VELMORA_SETTINGS;
-    else process.env.VELMORA_SETTINGS = previous;
-  }
-}
 
 test.describe('a new build', () => {
   test.use({ serviceWorkers: 'allow' });
@@ -39,8 +18,10 @@ test.describe('a new build', () => {
 
   test.beforeAll(async () => {
     test.setTimeout(120_000);
-    await buildInto(join(work, 'first'));
-    await buildInto(join(work, 'second'), 'Velmora Metro Maps, new edition');
+    await buildApp(join(work, 'first'));
+    await buildApp(join(work, 'second'), {
+      texts: { dashboardTitle: 'Velmora Metro Maps, new edition' },
+    });
     cpSync(join(work, 'first'), site, { recursive: true });
     // Files are looked up on every request, so swapping the folder deploys a build.
     const serve = sirv(site, { dev: true });

@@ -4,7 +4,8 @@ import type { BuildSettings } from '../src/app/BuildSettings';
 /** The app's policy: its own code only, connections to its servers, web pages inside the web view. */
 export function contentSecurityPolicy(settings: BuildSettings): string {
   const origin = (url: string) => new URL(url).origin;
-  const ingest = `https://${new URL(settings.crashReportDsn).host}`;
+  // A build without a DSN sends no crash reports, so it needs no ingest.
+  const ingest = settings.crashReportDsn ? ` https://${new URL(settings.crashReportDsn).host}` : '';
   return [
     "default-src 'self'",
     "script-src 'self'",
@@ -12,7 +13,7 @@ export function contentSecurityPolicy(settings: BuildSettings): string {
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob:",
     "font-src 'self' data:",
-    `connect-src 'self' ${origin(settings.eventServerBaseUrl)} ${ingest}`,
+    `connect-src 'self' ${origin(settings.eventServerBaseUrl)}${ingest}`,
     "frame-src 'self' https:",
     "worker-src 'self'",
     "manifest-src 'self'",

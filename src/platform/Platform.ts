@@ -96,7 +96,10 @@ export interface CrashReportOptions {
 }
 
 export interface CrashReports {
-  /** Applies the options, then calls the app runner once. */
+  /**
+   * Applies the options, then calls the app runner once; fails without calling it when the
+   * client cannot start, after which the other calls do nothing.
+   */
   init(
     configure: (options: Partial<CrashReportOptions>) => void,
     appRunner: () => void,

@@ -77,6 +77,73 @@ describe('ping requests', () => {
   });
 });
 
+describe('ping timers', () => {
+  type Step = 'answer' | 'fail' | 'pause' | 'resume' | 'timer';
+
+  // Each request is held until an 'answer' or 'fail' step releases the oldest one in flight.
+  async function run(steps: Step[]) {
+    const { platform, client } = setup();
+    const releases = Array.from({ length: 8 }, () => platform.http.hold());
+    let released = 0;
+    client.start();
+    await flush();
+    for (const step of steps) {
+      if (step === 'answer') releases[released++]!('{}');
+      else if (step === 'fail') releases[released++]!('<html>Bad gateway</html>');
+      else if (step === 'pause') platform.lifecycle.emit('paused');
+      else if (step === 'resume') platform.lifecycle.emit('resumed');
+      else platform.time.advance(pingInterval);
+      await flush();
+    }
+    return { pings: platform.http.requests.length, timers: platform.time.pendingCount };
+  }
+
+  it.each<[string, Step[], { pings: number; timers: number }]>([
+    ['first answer arms one timer', ['answer'], { pings: 1, timers: 1 }],
+    ['a failed ping arms one timer too', ['fail'], { pings: 1, timers: 1 }],
+    ['pause during the first ping, then its answer', ['pause', 'answer'], { pings: 1, timers: 0 }],
+    ['a failure after the pause arms nothing', ['pause', 'fail'], { pings: 1, timers: 0 }],
+    ['pause after the answer cancels the timer', ['answer', 'pause'], { pings: 1, timers: 0 }],
+    [
+      'resume after a pause pings once and arms one timer',
+      ['answer', 'pause', 'resume', 'answer'],
+      { pings: 2, timers: 1 },
+    ],
+    [
+      'pause while in flight, resume, both answers',
+      ['pause', 'resume', 'answer', 'answer'],
+      { pings: 2, timers: 1 },
+    ],
+    [
+      'resume twice without a pause keeps one cycle',
+      ['answer', 'resume', 'resume', 'answer', 'answer'],
+      { pings: 3, timers: 1 },
+    ],
+    [
+      'a timer ping after a resume replaces, not adds',
+      ['answer', 'resume', 'answer', 'timer', 'answer'],
+      { pings: 3, timers: 1 },
+    ],
+    [
+      'the timer cycle goes on through failures',
+      ['fail', 'timer', 'fail', 'timer', 'answer'],
+      { pings: 3, timers: 1 },
+    ],
+    [
+      'back in the background before a resumed ping answers',
+      ['answer', 'pause', 'resume', 'pause', 'fail'],
+      { pings: 2, timers: 0 },
+    ],
+    [
+      'a pause during a ping leaves one cycle after the resume',
+      ['pause', 'answer', 'resume', 'answer', 'timer', 'answer', 'timer', 'answer', 'timer'],
+      { pings: 5, timers: 0 },
+    ],
+  ])('%s', async (_name, steps, expected) => {
+    expect(await run(steps)).toEqual(expected);
+  });
+});
+
 describe('ping answers', () => {
   it.each([
     ['{"isEnabled": false}', { isEnabled: false, delays: [], splash: [], error: false }],
@@ -214,9 +281,8 @@ describe('ping answers, generated', () => {
     for (let i = 0; i < 10_000; i += 1) {
       const { body, headers } = generator.next().value!;
       platform.http.answer(body, headers);
-      const before = platform.time.pendingCount;
       await expect(client.ping()).resolves.toBeUndefined();
-      expect(platform.time.pendingCount).toBe(before + 1);
+      expect(platform.time.pendingCount).toBe(1);
     }
     expect(typeof client.remoteSettings.isEnabled).toBe('boolean');
     for (const delay of delays) expect(Number.isSafeInteger(delay)).toBe(true);

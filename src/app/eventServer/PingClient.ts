@@ -20,6 +20,7 @@ export class PingClient {
   readonly splashDelays = new SplashDelayStream();
   private launch = true;
   private resumed = false;
+  private inBackground = false;
   private pending: TimerHandle | null = null;
   private stopLifecycle: (() => void) | null = null;
 
@@ -34,9 +35,10 @@ export class PingClient {
     this.stopLifecycle = this.ports.lifecycle.subscribe((state) => {
       if (state === 'paused') {
         this.resumed = true;
-        this.pending?.cancel();
-        this.pending = null;
+        this.inBackground = true;
+        this.cancelPending();
       } else {
+        this.inBackground = false;
         void this.ping();
       }
     });
@@ -50,8 +52,17 @@ export class PingClient {
     } catch (error) {
       this.ports.console.print(errorText(error));
     }
-    // An earlier pending timer is left running, as a resume without a pause leaves two cycles.
-    this.pending = this.ports.timers.after(pingInterval, () => void this.ping());
+    // One cycle at a time: this ping's timer replaces any other, and an answer that arrives in
+    // the background arms none, as the resume pings anew.
+    this.cancelPending();
+    if (!this.inBackground) {
+      this.pending = this.ports.timers.after(pingInterval, () => void this.ping());
+    }
+  }
+
+  private cancelPending(): void {
+    this.pending?.cancel();
+    this.pending = null;
   }
 
   private async pingOnce(): Promise<void> {
@@ -100,7 +111,7 @@ export class PingClient {
 
   dispose(): void {
     this.stopLifecycle?.();
-    this.pending?.cancel();
+    this.cancelPending();
   }
 }
 

@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createFakePlatform } from '../../platform/fake/createFakePlatform';
 import { FakeFirebase, FakeUrlLauncher, RecordingFlurry } from '../../platform/fake/fakePorts';
+import type { CrashReports } from '../../platform/Platform';
+import { crashReportingStartLimitMs } from '../crash/startCrashReporting';
 import { launchExternalLink } from '../../screens/links/launchExternalLink';
 import { startApp } from './startApp';
 
@@ -52,6 +54,61 @@ describe('start-up', () => {
       'extra appVersion=15',
       'extra versionCode=2025',
     ]);
+  });
+
+  describe('whether crash reporting starts or not, the root runs once, within the limit', () => {
+    type FakePlatform = ReturnType<typeof createFakePlatform>;
+    const never = new Promise<void>(() => {});
+    const after = (platform: FakePlatform, ms: number) =>
+      new Promise<void>((resolve) => platform.time.after(ms, resolve));
+    // How the client's initialisation goes, and whether its scope is then set.
+    it.each<[string, (platform: FakePlatform) => CrashReports['init'], boolean]>([
+      ['starts normally', (p) => p.crashReports.init.bind(p.crashReports), true],
+      ['refuses without a DSN', () => () => Promise.reject(new Error('needs a DSN')), false],
+      [
+        'its code fails to load',
+        (p) => async () => {
+          await after(p, 500);
+          throw new TypeError('Failed to fetch dynamically imported module');
+        },
+        false,
+      ],
+      [
+        'initialisation throws',
+        () => () => {
+          throw new Error('init failed');
+        },
+        false,
+      ],
+      ['initialisation never settles', () => () => never, false],
+      [
+        'starts after the limit and calls the runner then',
+        (p) => async (_configure, appRunner) => {
+          await after(p, crashReportingStartLimitMs + 2000);
+          appRunner();
+        },
+        true,
+      ],
+      ['settles without calling the runner', (p) => () => after(p, 100), true],
+    ])('%s', async (_name, initWith, scoped) => {
+      const platform = createFakePlatform();
+      platform.http.answer('{}');
+      platform.crashReports.init = initWith(platform);
+      const began = platform.time.now();
+      const rootAt: number[] = [];
+      startApp(platform, {
+        runRoot: () => void rootAt.push(platform.time.now() - began),
+        zoneTarget: new EventTarget(),
+      });
+      for (let ms = 0; ms < crashReportingStartLimitMs * 3; ms += 500) {
+        await flush();
+        platform.time.advance(500);
+      }
+      await flush();
+      expect(rootAt).toHaveLength(1);
+      expect(rootAt[0]).toBeLessThanOrEqual(crashReportingStartLimitMs);
+      expect(platform.crashReports.calls.some((call) => call.startsWith('user '))).toBe(scoped);
+    });
   });
 
   it('without Firebase still shows the root and writes the two log entries', async () => {

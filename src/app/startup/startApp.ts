@@ -7,6 +7,7 @@ import type { AppConfig } from '../config/AppConfig';
 import { buildAppConfig } from '../config/buildAppConfig';
 import { configureCrashScope, crashReportOptions } from '../crash/crashReportOptions';
 import { installGuardedZone, stackOf } from '../crash/guardedZone';
+import { startCrashReporting } from '../crash/startCrashReporting';
 import { type StartedAds, startAds } from '../../ads/AdManager';
 import { EventReporter } from '../eventServer/EventReporter';
 import type { PingClient } from '../eventServer/PingClient';
@@ -80,8 +81,10 @@ export function startApp(platform: Platform, options: StartOptions): RunningApp 
   };
 
   void (async () => {
-    await platform.crashReports.init(crashReportOptions(config), appRunner);
-    void configureCrashScope(config, platform.crashReports);
+    const configure = crashReportOptions(config);
+    if (await startCrashReporting(platform.crashReports, configure, appRunner, platform)) {
+      void configureCrashScope(config, platform.crashReports);
+    }
   })();
 
   return app;
