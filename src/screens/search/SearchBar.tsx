@@ -18,9 +18,12 @@ const ease = 'cubic-bezier(0.25, 0.1, 0.25, 1.0)';
 export function SearchBar({
   height,
   onQuery,
+  onClose,
 }: {
   height: number;
   onQuery: (text: string) => void;
+  /** Runs whenever the bar closes, after the field is cleared. */
+  onClose: () => void;
 }) {
   const toggle = useSearchBarToggle();
   const { open } = useHolderState(toggle);
@@ -72,7 +75,7 @@ export function SearchBar({
             borderBottom: `0.3px solid ${cssColor(theme.app.colorScheme.onBackground)}`,
           }}
         >
-          <SearchField onQuery={onQuery} />
+          <SearchField onQuery={onQuery} onClose={onClose} />
         </Box>
       </Box>
     </Box>
