@@ -56,7 +56,8 @@ export function SearchBar({
           height: '100%',
           overflow: 'hidden',
           pointerEvents: open ? 'auto' : 'none',
-          visibility: open ? 'visible' : 'hidden',
+          // Open means as visible as the page, which is hidden while covered.
+          visibility: open ? 'inherit' : 'hidden',
           // Hidden only once the shrinking is over; shown at once when growing.
           transition: open
             ? `width ${duration}ms ${ease}, visibility 0s`
