@@ -49,7 +49,7 @@ export function AppRoot({
   useEffect(() => {
     document.title = config.appName;
   }, [config.appName]);
-  // Right after the first frame: the splash gives the screens' and the drawer's code seconds to arrive.
+  // Right after the first frame: the splash gives the screens' and drawer's code time to arrive.
   useEffect(() => {
     void preloadScreens();
     void preloadDrawer();
