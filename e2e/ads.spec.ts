@@ -96,6 +96,55 @@ test.describe('interstitials', () => {
   });
 });
 
+test.describe('back while an interstitial is up', () => {
+  // No pause, so every navigation of the test shows an ad.
+  test.use({
+    pingAnswer: {
+      isEnabled: true,
+      interstitialDelay: 0,
+      splashDelayMin: 2500,
+      splashDelayMax: 2500,
+    },
+  });
+
+  const english = 'English and Chinese Version 中英文版';
+
+  test('at the splash hand-over, back closes the ad and the dashboard shows', async ({ page }) => {
+    await page.goto('/?adLatency=100');
+    const appUrl = page.url();
+    await expect(interstitial(page)).toBeVisible({ timeout: 10_000 });
+    await page.goBack();
+    await expect(interstitial(page)).toBeHidden();
+    await expect(dashboard(page)).toBeVisible();
+    expect(page.url()).toBe(appUrl);
+  });
+
+  test('over a card and over the page below a closed one, back closes the ad and pops nothing under it', async ({
+    page,
+  }) => {
+    // The next ad loads at once after each one closes.
+    await page.goto('/?adLatency=0');
+    const appUrl = page.url();
+    await page.getByRole('button', { name: 'Close' }).click({ timeout: 10_000 });
+    await expect(dashboard(page)).toBeVisible();
+
+    await openCard(page, english);
+    await expect(interstitial(page)).toBeVisible();
+    await page.goBack();
+    await expect(interstitial(page)).toBeHidden();
+    await expect(page.getByRole('heading', { name: english })).toBeVisible();
+    expect(page.url()).toBe(appUrl);
+
+    // Leaving the card's page shows an ad over the dashboard; back closes it and the dashboard stays.
+    await page.goBack();
+    await expect(interstitial(page)).toBeVisible();
+    await page.goBack();
+    await expect(interstitial(page)).toBeHidden();
+    await expect(dashboard(page)).toBeVisible();
+    expect(page.url()).toBe(appUrl);
+  });
+});
+
 test('a 320 x 50 banner sits in the strip of the dashboard and of a web page, and the about page has no strip', async ({
   page,
 }) => {

@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test';
 import { expect, quietAds, test } from './fixtures';
+import { swipeFromLeftEdge } from './gestures';
 
 const dashboardTitle = 'Velmora Metro & Light Rail Maps';
 const cardLabels = [
@@ -8,18 +8,6 @@ const cardLabels = [
   '日本語での駅名',
   '한국어로 된 역 이름',
 ];
-
-async function swipeFromLeftEdge(page: Page) {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }],
-    });
-  await touch('touchStart', 4);
-  for (const x of [30, 80, 140, 200, 260]) await touch('touchMove', x);
-  await touch('touchEnd', 260);
-}
 
 test.beforeEach(async ({ page }) => {
   await page.goto(quietAds);
@@ -110,4 +98,20 @@ test('search finds nothing in this build, and back closes the bar before leaving
   await expect(field).toHaveValue('');
   await expect(page.getByRole('heading', { name: dashboardTitle })).toBeVisible();
   await expect(page.getByRole('button', { name: cardLabels[0] })).toBeVisible();
+});
+
+test('a search submitted with Enter closes the bar and leaves the dashboard as it was', async ({
+  page,
+}) => {
+  await page.getByRole('banner').first().getByRole('button', { name: 'Search' }).click();
+  const field = page.getByPlaceholder('Search');
+  await expect(field).toBeFocused();
+  await page.keyboard.type('central');
+  await page.keyboard.press('Enter');
+
+  // The bar shrinks away over 400 ms, long after the search has answered.
+  await expect(field).toBeHidden();
+  await expect(page.getByText('No matches found')).toBeHidden();
+  await expect(page.getByRole('button', { name: cardLabels[0] })).toBeVisible();
+  await expect(page.getByRole('heading', { name: dashboardTitle })).toBeVisible();
 });

@@ -19,5 +19,9 @@ export function preloadable<P extends object>(load: () => Promise<ComponentType<
   function Screen(props: P) {
     return loaded ? createElement(loaded, props) : createElement(Lazy as ComponentType<P>, props);
   }
-  return { Screen, preload: () => fetch().then(() => undefined) };
+  return {
+    Screen,
+    preload: () => fetch().then(() => undefined),
+    isLoaded: () => loaded !== null,
+  };
 }

@@ -16,6 +16,7 @@ import {
 } from '../ads/adContexts';
 import type { EventLogger } from './navigation/NavigationTracker';
 import { preloadScreens } from '../screens/screenBuilders';
+import { preloadDrawer } from './drawer/lazyAppDrawer';
 
 export interface AppRootProps {
   config: AppConfig;
@@ -48,8 +49,11 @@ export function AppRoot({
   useEffect(() => {
     document.title = config.appName;
   }, [config.appName]);
-  // Right after the first frame: the splash gives the screens' code seconds to arrive.
-  useEffect(() => void preloadScreens(), []);
+  // Right after the first frame: the splash gives the screens' and drawer's code time to arrive.
+  useEffect(() => {
+    void preloadScreens();
+    void preloadDrawer();
+  }, []);
   useEffect(() => () => splashDelays?.close(), [splashDelays]);
 
   return (

@@ -10,6 +10,7 @@ import type {
   NativeStyleOptions,
   ViewAd,
 } from './MobileAds';
+import type { SystemBack } from '../Platform';
 import type { AdFormatName, SimulatedAdSettings } from './simulatedAdSettings';
 import { drawBanner, drawInterstitial, drawNative } from './simulatedCreatives';
 
@@ -23,6 +24,9 @@ let serial = 0;
  * and show failures set per run (see simulatedAdSettings).
  */
 export class SimulatedAdNetwork implements MobileAds {
+  /** Closes the interstitial on screen, if one is. */
+  private closeShown: (() => void) | null = null;
+
   constructor(
     private readonly settings: SimulatedAdSettings,
     private readonly doc: Document = document,
@@ -35,7 +39,7 @@ export class SimulatedAdNetwork implements MobileAds {
   loadInterstitial(adUnitId: string, callbacks: InterstitialLoadCallbacks): void {
     this.answer(
       'interstitial',
-      () => callbacks.onLoaded(new SimulatedInterstitial(adUnitId, this.settings, this.doc)),
+      () => callbacks.onLoaded(new SimulatedInterstitial(adUnitId, this, this.settings, this.doc)),
       () => callbacks.onFailedToLoad(noFill),
     );
   }
@@ -69,6 +73,31 @@ export class SimulatedAdNetwork implements MobileAds {
     );
   }
 
+  /**
+   * The system back as the app should see it: a phone's interstitial takes back while it is on
+   * screen, so here back closes the ad on screen (as its Close button does) and the app never
+   * hears of it.
+   */
+  guardBack(back: SystemBack): SystemBack {
+    return {
+      onBack: (handler) =>
+        back.onBack(() => {
+          if (this.closeShown) this.closeShown();
+          else handler();
+        }),
+      exit: () => back.exit(),
+    };
+  }
+
+  /** An interstitial came on screen; back now calls its close. */
+  enterScreen(close: () => void): void {
+    this.closeShown = close;
+  }
+
+  leaveScreen(close: () => void): void {
+    if (this.closeShown === close) this.closeShown = null;
+  }
+
   /** Answers a load after the latency, with an ad or with no fill. */
   answer(format: AdFormatName, fill: () => void, fail: () => void): () => void {
     const timer = setTimeout(
@@ -87,6 +116,7 @@ class SimulatedInterstitial implements InterstitialAd {
 
   constructor(
     readonly adUnitId: string,
+    private readonly network: SimulatedAdNetwork,
     private readonly settings: SimulatedAdSettings,
     private readonly doc: Document,
   ) {}
@@ -106,18 +136,26 @@ class SimulatedInterstitial implements InterstitialAd {
       );
       return;
     }
-    this.overlay = drawInterstitial(this.doc, () => {
-      this.overlay?.remove();
-      this.overlay = null;
-      this.callbacks?.onDismissed();
-    });
+    this.overlay = drawInterstitial(this.doc, this.close);
+    this.network.enterScreen(this.close);
     this.callbacks?.onImpression();
   }
 
   dispose(): void {
-    this.overlay?.remove();
-    this.overlay = null;
+    this.takeDown();
     this.callbacks = null;
+  }
+
+  private readonly close = () => {
+    this.takeDown();
+    this.callbacks?.onDismissed();
+  };
+
+  private takeDown(): void {
+    if (!this.overlay) return;
+    this.overlay.remove();
+    this.overlay = null;
+    this.network.leaveScreen(this.close);
   }
 }
 

@@ -13,6 +13,7 @@ import { createWebSystemBack } from './webSystemBack';
 import { createWebUrlLauncher } from './webUrlLauncher';
 
 export function createWebPlatform(os: OperatingSystem = 'web', eventServerHost = ''): Platform {
+  const ads = new SimulatedAdNetwork(simulatedAdSettings(window.location.search));
   return {
     os,
     flurry: null,
@@ -27,12 +28,12 @@ export function createWebPlatform(os: OperatingSystem = 'web', eventServerHost =
     lifecycle: createWebLifecycle(),
     device: webDevice,
     crashReports: createWebCrashReports(),
-    systemBack: createWebSystemBack(),
+    systemBack: ads.guardBack(createWebSystemBack()),
     assets: createWebAssets(),
     http: createWebHttp(eventServerHost),
     // Browsers give pages no system bars to hide.
     overlays: { hide: async () => {}, show: async () => {} },
-    ads: new SimulatedAdNetwork(simulatedAdSettings(window.location.search)),
+    ads,
     // Only iOS asks for tracking.
     tracking: { request: async () => 'notSupported' },
     offline: webOfflineCache,

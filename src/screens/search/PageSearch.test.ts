@@ -106,6 +106,25 @@ describe('PageSearch', () => {
     expect(seen).toEqual(['loading(0)', 'idle', 'results(1)']);
   });
 
+  it.each([
+    ['answers', (pending: Pending) => pending.resolve(hitsFor(1))],
+    ['fails', (pending: Pending) => pending.reject(new Error('offline'))],
+  ])('stays idle when a search still on its way at closing %s later', async (_case, finish) => {
+    const searcher = new ControlledSearcher();
+    const search = new PageSearch(searcher);
+    const seen = record(search);
+
+    const slow = search.handleQuery('metro', config);
+    search.close();
+    finish(searcher.pending[0]!);
+    await slow;
+    expect(seen).toEqual(['loading(0)', 'idle']);
+
+    // The dropped search left no results behind for the next one.
+    void search.handleQuery('m', config);
+    expect(seen.at(-1)).toBe('loading(0)');
+  });
+
   it('emits nothing when a search ends in the results already shown', async () => {
     const searcher = new ControlledSearcher();
     const search = new PageSearch(searcher);

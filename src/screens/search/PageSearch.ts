@@ -19,9 +19,13 @@ function sameState(a: SearchState, b: SearchState): boolean {
   );
 }
 
-/** A page's search: idle, results (possibly loading) or failed. Searches are never cancelled. */
+/**
+ * A page's search: idle, results (possibly loading) or failed. While the bar is open, searches
+ * are never cancelled and each shows its answer as it finishes; closing the bar drops them.
+ */
 export class PageSearch extends StateHolder<SearchState> {
   private lastHits: readonly SearchHit[] = [];
+  private closes = 0;
 
   constructor(private readonly searcher: ActivitySearcher) {
     super(idle, sameState);
@@ -36,12 +40,20 @@ export class PageSearch extends StateHolder<SearchState> {
     const from = query.length >= 2 ? query.length - 1 : query.length;
     if (query.slice(from) === ' ') return;
     this.emit({ kind: 'results', hits: this.lastHits, loading: true });
+    const closes = this.closes;
     try {
       const hits = await this.searcher.search(query, config);
+      if (closes !== this.closes) return;
       this.emit({ kind: 'results', hits, loading: false });
       this.lastHits = hits;
     } catch {
-      this.emit({ kind: 'failed' });
+      if (closes === this.closes) this.emit({ kind: 'failed' });
     }
+  }
+
+  /** The bar closed: the page body comes back, and no search still on its way may cover it. */
+  close(): void {
+    this.closes += 1;
+    this.emit(idle);
   }
 }

@@ -18,9 +18,12 @@ const ease = 'cubic-bezier(0.25, 0.1, 0.25, 1.0)';
 export function SearchBar({
   height,
   onQuery,
+  onClose,
 }: {
   height: number;
   onQuery: (text: string) => void;
+  /** Runs whenever the bar closes, after the field is cleared. */
+  onClose: () => void;
 }) {
   const toggle = useSearchBarToggle();
   const { open } = useHolderState(toggle);
@@ -53,7 +56,8 @@ export function SearchBar({
           height: '100%',
           overflow: 'hidden',
           pointerEvents: open ? 'auto' : 'none',
-          visibility: open ? 'visible' : 'hidden',
+          // Open means as visible as the page, which is hidden while covered.
+          visibility: open ? 'inherit' : 'hidden',
           // Hidden only once the shrinking is over; shown at once when growing.
           transition: open
             ? `width ${duration}ms ${ease}, visibility 0s`
@@ -72,7 +76,7 @@ export function SearchBar({
             borderBottom: `0.3px solid ${cssColor(theme.app.colorScheme.onBackground)}`,
           }}
         >
-          <SearchField onQuery={onQuery} />
+          <SearchField onQuery={onQuery} onClose={onClose} />
         </Box>
       </Box>
     </Box>

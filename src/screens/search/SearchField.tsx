@@ -24,14 +24,20 @@ function attachTo(handle: FocusHandle, input: HTMLInputElement | null) {
 }
 
 /** The search bar's text field: reports every change, and clears itself when the bar closes. */
-export function SearchField({ onQuery }: { onQuery: (text: string) => void }) {
+export function SearchField({
+  onQuery,
+  onClose,
+}: {
+  onQuery: (text: string) => void;
+  onClose: () => void;
+}) {
   const toggle = useSearchBarToggle();
   const theme = useTheme();
   const { open } = useHolderState(toggle);
   const [text, setText] = useState('');
-  const onQueryRef = useRef(onQuery);
+  const onCloseRef = useRef(onClose);
   useLayoutEffect(() => {
-    onQueryRef.current = onQuery;
+    onCloseRef.current = onClose;
   });
 
   useEffect(() => {
@@ -40,7 +46,7 @@ export function SearchField({ onQuery }: { onQuery: (text: string) => void }) {
       const { open } = toggle.state;
       if (wasOpen && !open) {
         setText('');
-        onQueryRef.current('');
+        onCloseRef.current();
       }
       wasOpen = open;
     });

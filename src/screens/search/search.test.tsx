@@ -55,7 +55,7 @@ function renderSearch(
   const harness = renderWithApp(
     <PageSearchContext.Provider value={search}>
       <SearchBarToggleContext.Provider value={toggle}>
-        <SearchBar height={56} onQuery={onQuery} />
+        <SearchBar height={56} onQuery={onQuery} onClose={() => search.close()} />
         <SearchResultsView variant={options.variant ?? 'page'} />
       </SearchBarToggleContext.Provider>
     </PageSearchContext.Provider>,
@@ -151,17 +151,28 @@ describe('search bar and results', () => {
   it.each([
     ['the magnifier', (user: User) => user.click(screen.getByRole('button', { name: 'Search' }))],
     ['the enter key', (user: User) => user.keyboard('{Enter}')],
-  ])('searches the current text and closes on %s', async (_case, submit) => {
-    const { user, openBar, field, queries, toggle } = renderSearch();
-    openBar();
-    await user.type(field(), 'ab');
-    await submit(user);
+  ])(
+    'searches the current text and closes on %s; its late answer changes nothing',
+    async (_case, submit) => {
+      const answers: (() => void)[] = [];
+      const searcher = {
+        search: () => new Promise<SearchHit[]>((resolve) => answers.push(() => resolve([]))),
+      };
+      const { user, openBar, field, queries, toggle, search } = renderSearch({ searcher });
+      openBar();
+      await user.type(field(), 'ab');
+      await submit(user);
 
-    // Closing clears the field, which reports the empty query after the submitted one.
-    expect(queries).toEqual(['a', 'ab', 'ab', '']);
-    expect(toggle.isOpen).toBe(false);
-    expect(screen.getByRole('textbox', { hidden: true })).toHaveValue('');
-  });
+      expect(queries).toEqual(['a', 'ab', 'ab']);
+      expect(toggle.isOpen).toBe(false);
+      expect(screen.getByRole('textbox', { hidden: true })).toHaveValue('');
+      expect(search.state).toEqual({ kind: 'idle' });
+
+      await act(async () => answers.forEach((answer) => answer()));
+      expect(search.state).toEqual({ kind: 'idle' });
+      expect(screen.queryByText('No matches found')).toBeNull();
+    },
+  );
 
   it('clears the field and returns to idle whenever the bar closes', async () => {
     const { user, openBar, field, toggle, search } = renderSearch();

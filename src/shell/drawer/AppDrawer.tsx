@@ -22,6 +22,7 @@ import type { AppTheme } from '../theme/AppTheme';
 import { type Argb, cssColor, withOpacity } from '../theme/color';
 import { cssTextStyle } from '../theme/muiTheme';
 import { alwaysShownScrollbar } from '../theme/scrollbar';
+import { drawerHeaderHeight, drawerPaperWidth } from './drawerLayout';
 
 const decorationTransition = 'background 250ms cubic-bezier(0.4, 0.0, 0.2, 1.0)';
 
@@ -76,7 +77,7 @@ export function AppDrawer({
           role: 'navigation',
           'aria-label': 'Navigation menu',
           sx: {
-            width: 'min(304px, calc(100vw - 56px))',
+            width: drawerPaperWidth,
             bgcolor: cssColor(app.canvasColor),
             backgroundImage: 'none',
             display: 'flex',
@@ -118,7 +119,7 @@ function DrawerHeader({ config, app }: { config: DrawerConfig; app: AppTheme }) 
       sx={{
         flexShrink: 0,
         boxSizing: 'border-box',
-        height: 'calc(160px + env(safe-area-inset-top))',
+        height: drawerHeaderHeight,
         mb: '8px',
         pt: 'calc(16px + env(safe-area-inset-top))',
         px: '16px',

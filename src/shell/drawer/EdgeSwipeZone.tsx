@@ -1,14 +1,29 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 
 const zoneWidth = 20;
 const openDistance = 24;
 
 /**
- * The left-edge strip that opens the drawer before the drawer's own code has loaded: touching it
- * starts the load, swiping right opens.
+ * The left-edge strip that opens the drawer before the drawer's own swipe area exists: touching it
+ * starts the code's load, swiping right opens. Once `active` goes false it leaves, but only after
+ * the finger it holds has lifted: removing a touch's target mid-gesture would lose the gesture.
  */
-export function EdgeSwipeZone({ onTouch, onSwipe }: { onTouch: () => void; onSwipe: () => void }) {
+export function EdgeSwipeZone({
+  active,
+  onTouch,
+  onSwipe,
+}: {
+  active: boolean;
+  onTouch: () => void;
+  onSwipe: () => void;
+}) {
   const start = useRef<number | null>(null);
+  const [touching, setTouching] = useState(false);
+  if (!active && !touching) return null;
+  const end = () => {
+    start.current = null;
+    setTouching(false);
+  };
   return (
     <div
       aria-hidden
@@ -24,6 +39,7 @@ export function EdgeSwipeZone({ onTouch, onSwipe }: { onTouch: () => void; onSwi
       }}
       onTouchStart={(event) => {
         start.current = event.touches[0]?.clientX ?? null;
+        setTouching(true);
         onTouch();
       }}
       onTouchMove={(event) => {
@@ -33,7 +49,8 @@ export function EdgeSwipeZone({ onTouch, onSwipe }: { onTouch: () => void; onSwi
           onSwipe();
         }
       }}
-      onTouchEnd={() => (start.current = null)}
+      onTouchEnd={end}
+      onTouchCancel={end}
     />
   );
 }

@@ -35,6 +35,7 @@ export function AppBarContent({
   // Only the Search action opens the bar; without it the bar is never built.
   const searchable = actions.some((action) => action.id === 'search');
   const onQuery = (text: string) => void search.handleQuery(text, config);
+  const onClose = () => search.close();
   return (
     <Box
       sx={{ position: 'relative', height: toolbarHeight, display: 'flex', alignItems: 'center' }}
@@ -55,7 +56,7 @@ export function AppBarContent({
           pointerEvents: searchOpen ? 'auto' : 'none',
         }}
       >
-        {searchable && <SearchBar height={toolbarHeight} onQuery={onQuery} />}
+        {searchable && <SearchBar height={toolbarHeight} onQuery={onQuery} onClose={onClose} />}
       </Box>
     </Box>
   );

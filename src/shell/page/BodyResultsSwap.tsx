@@ -63,7 +63,8 @@ function Layer({
       sx={{
         ...(fill ? { position: 'absolute', inset: 0 } : { position: 'relative' }),
         opacity: visible ? 1 : 0,
-        visibility: visible ? 'visible' : 'hidden',
+        // Shown means as visible as the page: a covered page's hidden layer must win.
+        visibility: visible ? 'inherit' : 'hidden',
         transition: visible
           ? `opacity ${fadeMs}ms linear, visibility 0s`
           : `opacity ${fadeMs}ms linear, visibility 0s linear ${fadeMs}ms`,

@@ -1,18 +1,17 @@
 import { Box, ThemeProvider } from '@mui/material';
-import { lazy, type ReactNode, Suspense, useCallback, useMemo, useState } from 'react';
+import { type ReactNode, Suspense, useCallback, useMemo, useState } from 'react';
 import type { ActivityConfig } from '../../app/config/ActivityConfig';
 import { bannerSlotFor } from '../../ads/BannerSlot';
 import { ActivitySearcher } from '../../screens/search/ActivitySearcher';
 import { PageSearch } from '../../screens/search/PageSearch';
 import { useAppConfig, useBackHandler } from '../contexts';
+import { DrawerFrame } from '../drawer/DrawerFrame';
 import { EdgeSwipeZone } from '../drawer/EdgeSwipeZone';
+import { LazyAppDrawer, useDrawerCodeLoaded } from '../drawer/lazyAppDrawer';
 import { BackPriority } from '../navigation/BackDispatcher';
 import { muiThemeFor } from '../theme/muiTheme';
 import { PageSearchContext } from './pageContexts';
 import { PageDrawerContext } from './PageDrawerControl';
-
-// The drawer's code loads when it is first wanted, not with the first screen.
-const AppDrawer = lazy(() => import('../drawer/AppDrawer').then((m) => ({ default: m.AppDrawer })));
 
 /**
  * What both page frames share: the page's theme and background, its search state, the drawer on
@@ -29,7 +28,9 @@ export function PageFrame({
   const [search] = useState(() => new PageSearch(new ActivitySearcher()));
   const hasDrawer = activity.navigationStyle === 'drawer';
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // The drawer is built when it is first wanted, not with the page.
   const [drawerWanted, setDrawerWanted] = useState(false);
+  const drawerCodeLoaded = useDrawerCodeLoaded();
   const drawerControl = useMemo(() => {
     if (!hasDrawer) return null;
     return {
@@ -66,12 +67,16 @@ export function PageFrame({
             </Box>
             <Box sx={{ flex: 'none' }}>{bannerSlotFor(activity)}</Box>
           </Box>
-          {drawerControl && !drawerWanted && (
-            <EdgeSwipeZone onTouch={() => setDrawerWanted(true)} onSwipe={drawerControl.open} />
+          {drawerControl && (
+            <EdgeSwipeZone
+              active={!(drawerWanted && drawerCodeLoaded)}
+              onTouch={() => setDrawerWanted(true)}
+              onSwipe={drawerControl.open}
+            />
           )}
           {drawerControl && drawerWanted && (
-            <Suspense fallback={null}>
-              <AppDrawer
+            <Suspense fallback={drawerOpen ? <DrawerFrame onClose={closeDrawer} /> : null}>
+              <LazyAppDrawer
                 config={config.drawer}
                 open={drawerOpen}
                 onOpen={drawerControl.open}
