@@ -96,6 +96,11 @@ describe.each(['android', 'ios'] as const)('the %s platform', (os) => {
     expect(() => offline.enable()).not.toThrow();
   });
 
+  it('gives the overlays a navigation bar to hide on Android only', () => {
+    const [, navigationBar] = vi.mocked(createNativeOverlays).mock.calls[0]!;
+    expect(navigationBar === null).toBe(os === 'ios');
+  });
+
   it('leaves the browser alone: no back guard, no simulated ads', async () => {
     const pushState = vi.spyOn(window.history, 'pushState');
     const addListener = vi.spyOn(window, 'addEventListener');

@@ -37,6 +37,7 @@ export async function createNativePlatform(
     { Browser },
     { ScreenOrientation },
     { StatusBar },
+    { NavigationBar },
     { AppTrackingTransparency },
     { AdMob },
     { FirebaseApp },
@@ -48,6 +49,7 @@ export async function createNativePlatform(
     import('@capacitor/browser'),
     import('@capacitor/screen-orientation'),
     import('@capacitor/status-bar'),
+    import('@capgo/capacitor-navigation-bar'),
     import('capacitor-plugin-app-tracking-transparency'),
     import('@capacitor-community/admob'),
     import('@capacitor-firebase/app'),
@@ -73,7 +75,8 @@ export async function createNativePlatform(
     // The shell serves the packaged files to the web view as the web server does.
     assets: createWebAssets(),
     http: createWebHttp(eventServerHost),
-    overlays: createNativeOverlays(StatusBar),
+    // iOS has no navigation bar: the plugin there only rejects.
+    overlays: createNativeOverlays(StatusBar, os === 'android' ? NavigationBar : null),
     ads: createAdMobAds(AdMob),
     // Android has no tracking prompt; there the plugin's stand-in would answer "authorized".
     tracking: os === 'ios' ? createNativeTracking(AppTrackingTransparency) : noTrackingPrompt,

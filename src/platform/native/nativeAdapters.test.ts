@@ -4,7 +4,7 @@ import type { DeviceOrientation } from '../Platform';
 import { createNativeDevice, type DeviceApi } from './nativeDevice';
 import { type AppStateApi, createNativeLifecycle } from './nativeLifecycle';
 import { createNativeOrientation, type ScreenOrientationApi } from './nativeOrientation';
-import { createNativeOverlays, type StatusBarApi } from './nativeOverlays';
+import { createNativeOverlays, type NavigationBarApi, type StatusBarApi } from './nativeOverlays';
 import { createNativePreferences, type PreferencesApi } from './nativePreferences';
 import { type BackApi, createNativeSystemBack } from './nativeSystemBack';
 import { createNativeTracking, type TrackingApi } from './nativeTracking';
@@ -208,13 +208,43 @@ describe('native orientation', () => {
   });
 });
 
-describe('native overlays and tracking', () => {
-  it('hides and shows the status bar, and answers the tracking prompt’s status', async () => {
-    const statusBar = fake<StatusBarApi>({ hide: async () => {}, show: async () => {} });
-    const overlays = createNativeOverlays(statusBar.plugin);
+describe('native overlays', () => {
+  const bars = () => ({
+    statusBar: fake<StatusBarApi>({ hide: async () => {}, show: async () => {} }),
+    navigationBar: fake<NavigationBarApi>({ hide: async () => {}, show: async () => {} }),
+  });
+
+  it('hides and shows the status and navigation bars on Android', async () => {
+    const { statusBar, navigationBar } = bars();
+    const overlays = createNativeOverlays(statusBar.plugin, navigationBar.plugin);
     await overlays.hide();
     await overlays.show();
-    expect(statusBar.calls).toEqual(['hide', 'show']);
+    expect([statusBar.calls, navigationBar.calls]).toEqual([
+      ['hide', 'show'],
+      ['hide', 'show'],
+    ]);
+  });
+
+  it('hides the status bar only where there is no navigation bar (iOS)', async () => {
+    const { statusBar } = bars();
+    await createNativeOverlays(statusBar.plugin, null).hide();
+    expect(statusBar.calls).toEqual(['hide']);
+  });
+
+  it.each<[string, () => Promise<void>, boolean]>([
+    ['missing from an older shell', () => Promise.reject(missing()), true],
+    ['failing', () => Promise.reject(new Error('no window')), false],
+  ])('still hides the status bar with a navigation bar plugin %s', async (_case, hide, ok) => {
+    const { statusBar } = bars();
+    const navigationBar = fake<NavigationBarApi>({ hide });
+    const hidden = createNativeOverlays(statusBar.plugin, navigationBar.plugin).hide();
+    await (ok ? expect(hidden).resolves.toBeUndefined() : expect(hidden).rejects.toThrow());
+    expect(statusBar.calls).toEqual(['hide']);
+  });
+});
+
+describe('native tracking', () => {
+  it('answers the tracking prompt’s status', async () => {
     const tracking = fake<TrackingApi>({ requestPermission: async () => ({ status: 'denied' }) });
     expect(await createNativeTracking(tracking.plugin).request()).toBe('denied');
   });
@@ -258,7 +288,11 @@ describe('a shell without the plugin', () => {
       () => createNativeOrientation(absentPlugin()).setPreferredOrientations(['portraitUp']),
       undefined,
     ],
-    ['overlays stay', () => createNativeOverlays(absentPlugin()).hide(), undefined],
+    [
+      'overlays stay',
+      () => createNativeOverlays(absentPlugin(), absentPlugin<NavigationBarApi>()).hide(),
+      undefined,
+    ],
     [
       'tracking is not supported',
       () => createNativeTracking(absentPlugin()).request(),
