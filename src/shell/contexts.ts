@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect, useSyncExternalStore } from 'react';
 import type { AppConfig } from '../app/config/AppConfig';
 import type { Platform } from '../platform/Platform';
 import { type BackDispatcher, type BackHandler } from './navigation/BackDispatcher';
@@ -23,4 +23,12 @@ export function useBackHandler(priority: number, handler: BackHandler): void {
     () => dispatcher.register(route, priority, handler),
     [dispatcher, route, priority, handler],
   );
+}
+
+/** Whether another page (or a popup) lies over the page this view sits on. */
+export function usePageCovered(): boolean {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const covered = useCallback(() => navigator.top !== route, [navigator, route]);
+  return useSyncExternalStore(navigator.subscribe, covered);
 }

@@ -1,8 +1,8 @@
 import { Box } from '@mui/material';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import type { ViewAd } from '../../platform/ads/MobileAds';
+import type { BannerAd, ViewAd } from '../../platform/ads/MobileAds';
 import type { Platform } from '../../platform/Platform';
-import { usePlatform } from '../../shell/contexts';
+import { usePageCovered, usePlatform } from '../../shell/contexts';
 
 export const bannerSize = { width: 320, height: 50 } as const;
 
@@ -13,7 +13,8 @@ const loading: BannerState = { phase: 'loading', ad: null };
 
 /** One banner ad from request to disposal; callbacks of an ad it let go of change nothing. */
 export class BannerSession {
-  private ad: ViewAd | null = null;
+  private ad: BannerAd | null = null;
+  private covered = false;
   private state: BannerState = loading;
   private readonly listeners = new Set<() => void>();
   private impressionHandler: () => void = () => {};
@@ -32,6 +33,13 @@ export class BannerSession {
 
   setImpressionHandler(handler: () => void): void {
     this.impressionHandler = handler;
+  }
+
+  /** Whether another page lies over this banner's page. */
+  setCovered(covered: boolean): void {
+    if (covered === this.covered) return;
+    this.covered = covered;
+    this.ad?.setCovered(covered);
   }
 
   /** Requests the ad; again after a dispose (a remount) it requests a fresh one. */
@@ -55,6 +63,7 @@ export class BannerSession {
       },
     });
     this.ad = ad;
+    if (this.covered) ad.setCovered(true);
     ad.load();
   }
 
@@ -83,7 +92,10 @@ export function BannerView({
   // Created once, so a re-render never requests another ad.
   const [session] = useState(() => new BannerSession(platform, adUnitId));
   const state = useSyncExternalStore(session.subscribe, session.snapshot);
+  const covered = usePageCovered();
   useEffect(() => session.setImpressionHandler(onImpression), [session, onImpression]);
+  // Before the start below, so an ad requested on a covered page knows it from the first.
+  useEffect(() => session.setCovered(covered), [session, covered]);
   useEffect(() => {
     session.start();
     return () => session.dispose();

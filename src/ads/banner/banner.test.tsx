@@ -146,6 +146,19 @@ describe('banner slot', () => {
     expect(platform.console.devLog).toEqual([line, line]);
   });
 
+  it('tells its ad while another page lies over its own', () => {
+    const { ads, navigator } = renderSlots(() => bannerSlotFor(english));
+    const [ad] = ads.banners;
+    const seen = () => ad!.covered;
+    const states = [seen()];
+    act(() => navigator.pushNamed(routes.about));
+    states.push(seen());
+    act(() => void navigator.pop());
+    states.push(seen());
+    expect(states).toEqual([false, true, false]);
+    expect(ad!.loads).toBe(1);
+  });
+
   it('loads one ad per view, keeps it through a rebuild, and disposes each on removal', () => {
     const { ads, unmount } = renderSlots(() => (
       <>

@@ -1,5 +1,6 @@
 import type {
   AdError,
+  BannerAd,
   BannerCallbacks,
   InitializationStatus,
   InterstitialAd,
@@ -31,11 +32,12 @@ export class FakeInterstitialAd implements InterstitialAd {
   }
 }
 
-export class FakeViewAd implements ViewAd {
+export class FakeViewAd implements BannerAd {
   readonly responseInfo = { mediationAdapterClassName: null };
   loads = 0;
   disposed = 0;
   mounted = 0;
+  covered = false;
   constructor(
     readonly kind: 'banner' | 'native',
     readonly adUnitId: string,
@@ -52,6 +54,9 @@ export class FakeViewAd implements ViewAd {
     this.mounted += 1;
     container.dataset.fakeAd = this.kind;
     return () => void delete container.dataset.fakeAd;
+  }
+  setCovered(covered: boolean) {
+    this.covered = covered;
   }
   dispose() {
     this.disposed += 1;
@@ -105,7 +110,7 @@ export class FakeAds implements MobileAds {
     adUnitId: string,
     _size: { width: number; height: number },
     callbacks: BannerCallbacks,
-  ): ViewAd {
+  ): BannerAd {
     const ad = new FakeViewAd('banner', adUnitId, callbacks);
     this.banners.push(ad);
     return ad;

@@ -58,6 +58,14 @@ export interface ViewAd extends AdObject {
   mount(container: HTMLElement): () => void;
 }
 
+export interface BannerAd extends ViewAd {
+  /**
+   * Whether another page lies over the banner's page. A network that draws its banner over the
+   * app takes a covered page's banner off the screen until that page is on top again.
+   */
+  setCovered(covered: boolean): void;
+}
+
 export interface NativeCallbacks {
   onLoaded(): void;
   onFailedToLoad(error: AdError): void;
@@ -74,7 +82,7 @@ export interface MobileAds {
     adUnitId: string,
     size: { width: number; height: number },
     callbacks: BannerCallbacks,
-  ): ViewAd;
+  ): BannerAd;
   createNative(
     adUnitId: string,
     factoryId: string,

@@ -1,5 +1,6 @@
 import type {
   AdError,
+  BannerAd,
   BannerCallbacks,
   InitializationStatus,
   InterstitialAd,
@@ -48,7 +49,7 @@ export class SimulatedAdNetwork implements MobileAds {
     adUnitId: string,
     _size: { width: number; height: number },
     callbacks: BannerCallbacks,
-  ): ViewAd {
+  ): BannerAd {
     return new SimulatedViewAd(
       adUnitId,
       'banner',
@@ -159,7 +160,7 @@ class SimulatedInterstitial implements InterstitialAd {
   }
 }
 
-class SimulatedViewAd implements ViewAd {
+class SimulatedViewAd implements BannerAd {
   readonly responseInfo = { mediationAdapterClassName: adapterName };
   private readonly id = ++serial;
   private loaded = false;
@@ -196,6 +197,9 @@ class SimulatedViewAd implements ViewAd {
     if ('onImpression' in this.callbacks) this.callbacks.onImpression();
     return erase;
   }
+
+  // The banner is drawn in its page, which the app hides while covered.
+  setCovered(): void {}
 
   dispose(): void {
     this.disposed = true;

@@ -1,70 +1,64 @@
 import { describe, expect, it } from 'vitest';
+import { fake, listenerRegistry } from '../../testing/pluginFakes';
+import type { BannerAd } from '../ads/MobileAds';
 import { type AdMobApi, createAdMobAds } from './admobAds';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-/** The plugin's JavaScript face: records calls, lets the test fire its events. */
-function fakePlugin(options: { interstitialFails?: boolean } = {}) {
-  const calls: string[] = [];
-  const listeners = new Map<string, ((info: unknown) => void)[]>();
-  const plugin: AdMobApi = {
-    initialize: async () => void calls.push('initialize'),
-    prepareInterstitial: async ({ adId }) => {
-      calls.push(`prepareInterstitial ${adId}`);
-      if (options.interstitialFails) throw { code: 3, message: 'No fill' };
-      return { adUnitId: adId };
-    },
-    showInterstitial: async () => void calls.push('showInterstitial'),
-    showBanner: async ({ adId }) => void calls.push(`showBanner ${adId}`),
-    hideBanner: async () => void calls.push('hideBanner'),
-    resumeBanner: async () => void calls.push('resumeBanner'),
-    removeBanner: async () => void calls.push('removeBanner'),
-    addListener: async (name, listener) => {
-      listeners.set(name, [...(listeners.get(name) ?? []), listener]);
-      return {
-        remove: async () => {
-          listeners.set(
-            name,
-            (listeners.get(name) ?? []).filter((l) => l !== listener),
-          );
-        },
-      };
-    },
-  };
-  const fire = (name: string, info?: unknown) => {
-    for (const listener of listeners.get(name) ?? []) listener(info);
-  };
-  return { plugin, calls, fire, listeners };
+/**
+ * The plugin's JavaScript face with only the given methods (anything else fails the test); the
+ * log holds each call and each callback the adapter makes, in order.
+ */
+function adMobPlugin(methods: Partial<Record<keyof AdMobApi, (...args: never[]) => unknown>>) {
+  const log: string[] = [];
+  const registry = listenerRegistry();
+  const record =
+    (name: string) =>
+    async ({ adId }: { adId?: string } = {}) =>
+      void log.push(adId ? `${name} ${adId}` : name);
+  const { plugin } = fake<AdMobApi>({ addListener: registry.addListener, ...methods });
+  return { plugin, log, record, fire: registry.fire };
 }
 
-describe('AdMob plugin adapter', () => {
+describe('AdMob interstitials', () => {
   it('loads and shows an interstitial, reporting impression and dismissal once', async () => {
-    const { plugin, calls, fire } = fakePlugin();
-    const ads = createAdMobAds(plugin);
-    const seen: string[] = [];
-    ads.loadInterstitial('unit-i', {
+    const { plugin, log, record, fire } = adMobPlugin({
+      prepareInterstitial: async ({ adId }: { adId: string }) => {
+        log.push(`prepareInterstitial ${adId}`);
+        return { adUnitId: adId };
+      },
+      showInterstitial: () => record('showInterstitial')(),
+    });
+    createAdMobAds(plugin).loadInterstitial('unit-i', {
       onLoaded: (ad) => {
-        seen.push('loaded');
+        log.push('loaded');
         ad.setFullScreenCallbacks({
-          onImpression: () => seen.push('impression'),
-          onDismissed: () => seen.push('dismissed'),
-          onFailedToShow: () => seen.push('failed'),
+          onImpression: () => log.push('impression'),
+          onDismissed: () => log.push('dismissed'),
+          onFailedToShow: () => log.push('failed'),
         });
         void ad.show();
       },
-      onFailedToLoad: () => seen.push('no fill'),
+      onFailedToLoad: () => log.push('no fill'),
     });
     await flush();
     fire('interstitialAdImpression');
     fire('interstitialAdDismissed');
     fire('interstitialAdDismissed');
     await flush();
-    expect(calls).toEqual(['prepareInterstitial unit-i', 'showInterstitial']);
-    expect(seen).toEqual(['loaded', 'impression', 'dismissed']);
+    expect(log).toEqual([
+      'prepareInterstitial unit-i',
+      'loaded',
+      'showInterstitial',
+      'impression',
+      'dismissed',
+    ]);
   });
 
   it('reports a failed interstitial load with the plugin’s error', async () => {
-    const { plugin } = fakePlugin({ interstitialFails: true });
+    const { plugin } = adMobPlugin({
+      prepareInterstitial: async () => Promise.reject({ code: 3, message: 'No fill' }),
+    });
     const errors: unknown[] = [];
     createAdMobAds(plugin).loadInterstitial('unit-i', {
       onLoaded: () => {},
@@ -73,41 +67,122 @@ describe('AdMob plugin adapter', () => {
     await flush();
     expect(errors).toEqual([{ code: 3, message: 'No fill' }]);
   });
+});
 
-  it('shows the top page’s banner and brings back the one below when it goes', async () => {
-    const { plugin, calls, fire } = fakePlugin();
-    const ads = createAdMobAds(plugin);
-    const events: string[] = [];
-    const callbacks = (name: string) => ({
-      onLoaded: () => events.push(`${name} loaded`),
-      onFailedToLoad: () => events.push(`${name} failed`),
-      onImpression: () => events.push(`${name} impression`),
+/**
+ * One step of a banner script, all its parts in the same turn as a page change makes them:
+ * "open a" (a page's banner is requested), "cover a", "uncover a", "close a", and the plugin's
+ * events "loaded", "impression" and "fail" for the banner it holds.
+ */
+type Step = string;
+
+describe('AdMob banners: only the top page’s own banner is on screen', () => {
+  it.each<[string, Step[], string[]]>([
+    [
+      'About over the dashboard hides its banner; back on top it shows again',
+      ['open a', 'loaded', 'cover a', 'uncover a', 'impression'],
+      ['showBanner a', 'a loaded', 'hideBanner', 'resumeBanner', 'a impression'],
+    ],
+    [
+      'a page with its own banner over the dashboard, then back',
+      ['open a', 'loaded', 'cover a + open b', 'loaded', 'close b + uncover a', 'loaded'],
+      ['showBanner a', 'a loaded', 'showBanner b', 'b loaded', 'showBanner a'],
+    ],
+    [
+      'the top banner fails: the lower page’s banner does not come back until its page does',
+      ['open a', 'loaded', 'cover a + open b', 'fail', 'close b + uncover a'],
+      ['showBanner a', 'a loaded', 'showBanner b', 'b failed', 'removeBanner', 'showBanner a'],
+    ],
+    [
+      'a banner page over About over the dashboard, then back to each',
+      ['open a', 'cover a', 'open b', 'close b', 'uncover a'],
+      [
+        'showBanner a',
+        'hideBanner',
+        'showBanner b',
+        'resumeBanner',
+        'removeBanner',
+        'showBanner a',
+      ],
+    ],
+    [
+      'About over a banner page over the dashboard',
+      ['open a', 'cover a + open b', 'cover b', 'uncover b', 'impression'],
+      ['showBanner a', 'showBanner b', 'hideBanner', 'resumeBanner', 'b impression'],
+    ],
+    [
+      'the last banner page goes',
+      ['open a', 'close a', 'close a'],
+      ['showBanner a', 'removeBanner'],
+    ],
+  ])('%s', async (_case, steps, expected) => {
+    const { plugin, log, record, fire } = adMobPlugin({
+      showBanner: (options: { adId: string }) => record('showBanner')(options),
+      hideBanner: () => record('hideBanner')(),
+      resumeBanner: () => record('resumeBanner')(),
+      removeBanner: () => record('removeBanner')(),
     });
-    const first = ads.createBanner('unit-a', { width: 320, height: 50 }, callbacks('a'));
-    first.load();
-    await flush();
-    fire('bannerAdLoaded');
-    const second = ads.createBanner('unit-b', { width: 320, height: 50 }, callbacks('b'));
-    second.load();
-    await flush();
-    fire('bannerAdLoaded');
-    fire('bannerAdImpression');
-    second.dispose();
-    second.dispose();
-    await flush();
-    first.dispose();
-    await flush();
-    expect(calls).toEqual([
-      'showBanner unit-a',
-      'showBanner unit-b',
-      'showBanner unit-a',
-      'removeBanner',
-    ]);
-    expect(events).toEqual(['a loaded', 'b loaded', 'b impression']);
+    const ads = createAdMobAds(plugin);
+    const banners = new Map<string, BannerAd>();
+    const open = (name: string) => {
+      // As the banner view does: a failed banner is let go of at once.
+      const banner = ads.createBanner(
+        name,
+        { width: 320, height: 50 },
+        {
+          onLoaded: () => log.push(`${name} loaded`),
+          onFailedToLoad: () => {
+            log.push(`${name} failed`);
+            banner.dispose();
+          },
+          onImpression: () => log.push(`${name} impression`),
+        },
+      );
+      banners.set(name, banner);
+      banner.load();
+    };
+    const run = (action: string) => {
+      const [verb, name = ''] = action.split(' ');
+      if (verb === 'open') open(name);
+      else if (verb === 'cover') banners.get(name)!.setCovered(true);
+      else if (verb === 'uncover') banners.get(name)!.setCovered(false);
+      else if (verb === 'close') banners.get(name)!.dispose();
+      else if (verb === 'loaded') fire('bannerAdLoaded');
+      else if (verb === 'impression') fire('bannerAdImpression');
+      else if (verb === 'fail') fire('bannerAdFailedToLoad', { code: 3, message: 'No fill' });
+      else throw new Error(`unknown step ${action}`);
+    };
+    for (const step of steps) {
+      for (const action of step.split(' + ')) run(action);
+      await flush();
+    }
+    expect(log).toEqual(expected);
   });
 
-  it('has no native ads: every native load fails', async () => {
-    const { plugin } = fakePlugin();
+  it('reports a banner the plugin cannot show as failed', async () => {
+    const { plugin } = adMobPlugin({
+      showBanner: async () => Promise.reject({ code: 0, message: 'not initialised' }),
+    });
+    const failures: string[] = [];
+    createAdMobAds(plugin)
+      .createBanner(
+        'unit-a',
+        { width: 320, height: 50 },
+        {
+          onLoaded: () => {},
+          onFailedToLoad: (e) => failures.push(e.message),
+          onImpression: () => {},
+        },
+      )
+      .load();
+    await flush();
+    expect(failures).toEqual(['not initialised']);
+  });
+});
+
+describe('AdMob native ads', () => {
+  it('has none: every native load fails', async () => {
+    const { plugin } = adMobPlugin({});
     const failures: string[] = [];
     createAdMobAds(plugin)
       .createNative(

@@ -2,6 +2,7 @@ import type { AdMobPlugin } from '@capacitor-community/admob';
 import type { PluginListenerHandle } from '@capacitor/core';
 import type {
   AdError,
+  BannerAd,
   BannerCallbacks,
   InitializationStatus,
   InterstitialAd,
@@ -46,12 +47,11 @@ const asError = (error: unknown): AdError => {
 
 /**
  * The ads client on Android and iOS, over the AdMob plugin. The plugin shows one banner at a time
- * over the web view, at the bottom where the strip is; when a page's banner goes away the banner
- * of the page below comes back. It has no native ads: those fail to load, and their card leaves
- * the grid.
+ * over the web view, at the bottom where the strip is: the banner of the page on top. It has no
+ * native ads: those fail to load, and their card leaves the grid.
  */
 export function createAdMobAds(plugin: AdMobApi): MobileAds {
-  const banners = new BannerStack(plugin);
+  const banners = new BannerScreen(plugin);
   return {
     async initialize(): Promise<InitializationStatus> {
       await plugin.initialize();
@@ -63,7 +63,7 @@ export function createAdMobAds(plugin: AdMobApi): MobileAds {
         (error: unknown) => callbacks.onFailedToLoad(asError(error)),
       );
     },
-    createBanner(adUnitId: string, _size, callbacks: BannerCallbacks): ViewAd {
+    createBanner(adUnitId: string, _size, callbacks: BannerCallbacks): BannerAd {
       return new AdMobBanner(banners, adUnitId, callbacks);
     },
     createNative(adUnitId: string, _factoryId, _options, callbacks: NativeCallbacks): ViewAd {
@@ -130,13 +130,14 @@ class AdMobInterstitial implements InterstitialAd {
   }
 }
 
-class AdMobBanner implements ViewAd {
+class AdMobBanner implements BannerAd {
   readonly responseInfo = null;
   loaded = false;
-  disposed = false;
+  covered = false;
+  private disposed = false;
 
   constructor(
-    private readonly stack: BannerStack,
+    private readonly screen: BannerScreen,
     readonly adUnitId: string,
     readonly callbacks: BannerCallbacks,
   ) {}
@@ -146,40 +147,96 @@ class AdMobBanner implements ViewAd {
   }
 
   load(): void {
-    if (!this.disposed) this.stack.show(this);
+    if (!this.disposed) this.screen.add(this);
   }
 
   mount(): () => void {
     return () => {};
   }
 
+  setCovered(covered: boolean): void {
+    if (covered === this.covered) return;
+    this.covered = covered;
+    if (!this.disposed) this.screen.coverChanged(this);
+  }
+
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
-    this.stack.remove(this);
+    this.screen.remove(this);
   }
 }
 
-/** The banners of the pages on the stack; the plugin shows the top one. */
-class BannerStack {
+/**
+ * The plugin holds one banner, drawn over the web view. It shows the banner of the page on top,
+ * or none when that page has no banner (or its banner failed): a covered page's banner is
+ * hidden, and shown again when its page is back on top.
+ */
+class BannerScreen {
+  /** The live banners, the one most recently uncovered last. */
   private readonly banners: AdMobBanner[] = [];
+  /** The banner the plugin holds, on screen or hidden. */
+  private held: AdMobBanner | null = null;
+  private heldOnScreen = false;
+  private applying = false;
   private listening = false;
 
   constructor(private readonly plugin: AdMobApi) {}
 
-  show(banner: AdMobBanner): void {
+  add(banner: AdMobBanner): void {
     this.listen();
     this.banners.push(banner);
-    void this.present(banner);
+    this.scheduleApply();
+  }
+
+  coverChanged(banner: AdMobBanner): void {
+    const index = this.banners.indexOf(banner);
+    if (index < 0) return; // not requested yet: it joins as it is when it is
+    if (!banner.covered) this.banners.push(...this.banners.splice(index, 1));
+    this.scheduleApply();
   }
 
   remove(banner: AdMobBanner): void {
-    const wasTop = this.banners.at(-1) === banner;
-    this.banners.splice(this.banners.indexOf(banner), 1);
-    if (!wasTop) return;
-    const below = this.banners.at(-1);
-    if (below) void this.present(below);
-    else void this.plugin.removeBanner().catch(() => {});
+    const index = this.banners.indexOf(banner);
+    if (index >= 0) this.banners.splice(index, 1);
+    this.scheduleApply();
+  }
+
+  // A page change covers one page and uncovers or adds another in one go: settle once after it.
+  private scheduleApply(): void {
+    if (this.applying) return;
+    this.applying = true;
+    queueMicrotask(() => {
+      this.applying = false;
+      this.apply();
+    });
+  }
+
+  private apply(): void {
+    const wanted = this.banners.findLast((banner) => !banner.covered) ?? null;
+    const held = this.held;
+    if (wanted === held) {
+      if (held && !this.heldOnScreen) this.call(() => this.plugin.resumeBanner());
+      this.heldOnScreen = held !== null;
+    } else if (wanted) {
+      void this.present(wanted);
+      // The plugin loads the new banner into the view it holds, which stays hidden if it was.
+      if (held && !this.heldOnScreen) this.call(() => this.plugin.resumeBanner());
+      this.held = wanted;
+      this.heldOnScreen = true;
+    } else if (held && !this.banners.includes(held)) {
+      this.call(() => this.plugin.removeBanner());
+      this.held = null;
+      this.heldOnScreen = false;
+    } else if (this.heldOnScreen) {
+      // Its page is covered: kept, out of sight, for when the page is on top again.
+      this.call(() => this.plugin.hideBanner());
+      this.heldOnScreen = false;
+    }
+  }
+
+  private call(operation: () => Promise<void>): void {
+    void operation().catch(() => {});
   }
 
   private async present(banner: AdMobBanner): Promise<void> {
@@ -195,21 +252,22 @@ class BannerStack {
     }
   }
 
-  // Banner events carry no ad: they belong to the banner on top.
+  // Banner events carry no ad: they belong to the banner the plugin holds.
   private listen(): void {
     if (this.listening) return;
     this.listening = true;
-    const top = () => this.banners.at(-1);
     void this.plugin.addListener(events.bannerLoaded, () => {
-      const banner = top();
+      const banner = this.held;
       if (banner && !banner.loaded) {
         banner.loaded = true;
         banner.callbacks.onLoaded();
       }
     });
     void this.plugin.addListener(events.bannerFailedToLoad, (error) =>
-      top()?.callbacks.onFailedToLoad(asError(error)),
+      this.held?.callbacks.onFailedToLoad(asError(error)),
     );
-    void this.plugin.addListener(events.bannerImpression, () => top()?.callbacks.onImpression());
+    void this.plugin.addListener(events.bannerImpression, () =>
+      this.held?.callbacks.onImpression(),
+    );
   }
 }

@@ -1,6 +1,8 @@
 import { registerPlugin } from '@capacitor/core';
 import type { Platform } from '../Platform';
-import { createWebPlatform } from '../web/createWebPlatform';
+import { createWebAssets } from '../web/webAssets';
+import { createWebConsole, webClock, webRandom, webTimers } from '../web/webBasics';
+import { createWebHttp } from '../web/webHttp';
 import { createAdMobAds } from './admobAds';
 import { createFlurryAgent, type FlurryPlugin } from './FlurryPlugin';
 import { createNativeCrashReports } from './nativeCrashReports';
@@ -11,10 +13,17 @@ import { createNativeOrientation } from './nativeOrientation';
 import { createNativeOverlays } from './nativeOverlays';
 import { createNativePreferences } from './nativePreferences';
 import { createNativeSystemBack } from './nativeSystemBack';
-import { createNativeTracking } from './nativeTracking';
+import { createNativeTracking, noTrackingPrompt } from './nativeTracking';
 import { createNativeUrlLauncher } from './nativeUrlLauncher';
 
-/** The web adapters with the native shell's plugins in place of theirs. */
+// Once per app: the bridge warns on a second registration and keeps the first.
+const flurryPlugin = registerPlugin<FlurryPlugin>('Flurry');
+
+/**
+ * The native shell's plugins behind every port. Only web adapters without side effects are
+ * shared: the web back guard, the simulated ad network and the browser's crash SDK set-up would
+ * act on a phone even though nothing there uses them.
+ */
 export async function createNativePlatform(
   os: 'android' | 'ios',
   eventServerHost: string,
@@ -28,6 +37,7 @@ export async function createNativePlatform(
     { Browser },
     { ScreenOrientation },
     { StatusBar },
+    { NavigationBar },
     { AppTrackingTransparency },
     { AdMob },
     { FirebaseApp },
@@ -39,29 +49,37 @@ export async function createNativePlatform(
     import('@capacitor/browser'),
     import('@capacitor/screen-orientation'),
     import('@capacitor/status-bar'),
+    import('@capgo/capacitor-navigation-bar'),
     import('capacitor-plugin-app-tracking-transparency'),
     import('@capacitor-community/admob'),
     import('@capacitor-firebase/app'),
   ]);
-  const web = createWebPlatform(os, eventServerHost);
   return {
-    ...web,
-    flurry: createFlurryAgent(registerPlugin<FlurryPlugin>('Flurry')),
-    lifecycle: createNativeLifecycle(App),
-    systemBack: createNativeSystemBack(App),
-    preferences: createNativePreferences(Preferences),
-    device: createNativeDevice(Device, os),
+    os,
+    flurry: createFlurryAgent(flurryPlugin),
+    firebase: createNativeFirebase(FirebaseApp),
+    clock: webClock,
+    random: webRandom,
+    timers: webTimers,
+    console: createWebConsole(),
     urlLauncher: createNativeUrlLauncher(AppLauncher, Browser),
     orientation: createNativeOrientation(ScreenOrientation),
-    overlays: createNativeOverlays(StatusBar),
-    ads: createAdMobAds(AdMob),
-    firebase: createNativeFirebase(FirebaseApp),
+    preferences: createNativePreferences(Preferences),
+    lifecycle: createNativeLifecycle(App),
+    device: createNativeDevice(Device, os),
     crashReports: createNativeCrashReports(
       () => import('@sentry/capacitor'),
       () => import('../web/sentrySdk'),
     ),
+    systemBack: createNativeSystemBack(App),
+    // The shell serves the packaged files to the web view as the web server does.
+    assets: createWebAssets(),
+    http: createWebHttp(eventServerHost),
+    // iOS has no navigation bar: the plugin there only rejects.
+    overlays: createNativeOverlays(StatusBar, os === 'android' ? NavigationBar : null),
+    ads: createAdMobAds(AdMob),
     // Android has no tracking prompt; there the plugin's stand-in would answer "authorized".
-    tracking: os === 'ios' ? createNativeTracking(AppTrackingTransparency) : web.tracking,
+    tracking: os === 'ios' ? createNativeTracking(AppTrackingTransparency) : noTrackingPrompt,
     // The shell carries the app's files itself.
     offline: { enable: () => {} },
   };

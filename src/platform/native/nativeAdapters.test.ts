@@ -1,10 +1,11 @@
-import { CapacitorException, ExceptionCode, type PluginListenerHandle } from '@capacitor/core';
+import { CapacitorException, ExceptionCode } from '@capacitor/core';
 import { describe, expect, it } from 'vitest';
+import { fake, listenerRegistry } from '../../testing/pluginFakes';
 import type { DeviceOrientation } from '../Platform';
 import { createNativeDevice, type DeviceApi } from './nativeDevice';
 import { type AppStateApi, createNativeLifecycle } from './nativeLifecycle';
 import { createNativeOrientation, type ScreenOrientationApi } from './nativeOrientation';
-import { createNativeOverlays, type StatusBarApi } from './nativeOverlays';
+import { createNativeOverlays, type NavigationBarApi, type StatusBarApi } from './nativeOverlays';
 import { createNativePreferences, type PreferencesApi } from './nativePreferences';
 import { type BackApi, createNativeSystemBack } from './nativeSystemBack';
 import { createNativeTracking, type TrackingApi } from './nativeTracking';
@@ -14,56 +15,6 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const missing = () =>
   new CapacitorException('"App" plugin is not implemented on android', ExceptionCode.Unimplemented);
-
-/**
- * A plugin's JavaScript face with only the methods a test sets up; each call is recorded as
- * "name argument". Any other method throws, so an unexpected call fails the test.
- */
-function fake<T extends object>(methods: Partial<Record<keyof T, (...args: never[]) => unknown>>) {
-  const calls: string[] = [];
-  const plugin = new Proxy({} as T, {
-    get(_target, name) {
-      if (typeof name !== 'string' || name === 'then') return undefined;
-      const method = (methods as Record<string, ((...args: unknown[]) => unknown) | undefined>)[
-        name
-      ];
-      if (!method) throw new Error(`unexpected plugin call: ${name}`);
-      return (...args: unknown[]) => {
-        calls.push(
-          [name, ...args.filter((a) => typeof a !== 'function').map((a) => JSON.stringify(a))].join(
-            ' ',
-          ),
-        );
-        return method(...args);
-      };
-    },
-  });
-  return { plugin, calls };
-}
-
-/** An addListener that keeps its listeners, so a test can fire events and see removals. */
-function listenerRegistry() {
-  const listeners = new Map<string, ((event: unknown) => void)[]>();
-  const addListener = async (
-    name: string,
-    listener: (event: unknown) => void,
-  ): Promise<PluginListenerHandle> => {
-    listeners.set(name, [...(listeners.get(name) ?? []), listener]);
-    return {
-      remove: async () => {
-        listeners.set(
-          name,
-          (listeners.get(name) ?? []).filter((l) => l !== listener),
-        );
-      },
-    };
-  };
-  const fire = (name: string, event?: unknown) => {
-    for (const listener of listeners.get(name) ?? []) listener(event);
-  };
-  const count = (name: string) => listeners.get(name)?.length ?? 0;
-  return { addListener, fire, count };
-}
 
 /** Every method rejects as a shell without the plugin does. */
 function absentPlugin<T extends object>(): T {
@@ -208,13 +159,43 @@ describe('native orientation', () => {
   });
 });
 
-describe('native overlays and tracking', () => {
-  it('hides and shows the status bar, and answers the tracking prompt’s status', async () => {
-    const statusBar = fake<StatusBarApi>({ hide: async () => {}, show: async () => {} });
-    const overlays = createNativeOverlays(statusBar.plugin);
+describe('native overlays', () => {
+  const bars = () => ({
+    statusBar: fake<StatusBarApi>({ hide: async () => {}, show: async () => {} }),
+    navigationBar: fake<NavigationBarApi>({ hide: async () => {}, show: async () => {} }),
+  });
+
+  it('hides and shows the status and navigation bars on Android', async () => {
+    const { statusBar, navigationBar } = bars();
+    const overlays = createNativeOverlays(statusBar.plugin, navigationBar.plugin);
     await overlays.hide();
     await overlays.show();
-    expect(statusBar.calls).toEqual(['hide', 'show']);
+    expect([statusBar.calls, navigationBar.calls]).toEqual([
+      ['hide', 'show'],
+      ['hide', 'show'],
+    ]);
+  });
+
+  it('hides the status bar only where there is no navigation bar (iOS)', async () => {
+    const { statusBar } = bars();
+    await createNativeOverlays(statusBar.plugin, null).hide();
+    expect(statusBar.calls).toEqual(['hide']);
+  });
+
+  it.each<[string, () => Promise<void>, boolean]>([
+    ['missing from an older shell', () => Promise.reject(missing()), true],
+    ['failing', () => Promise.reject(new Error('no window')), false],
+  ])('still hides the status bar with a navigation bar plugin %s', async (_case, hide, ok) => {
+    const { statusBar } = bars();
+    const navigationBar = fake<NavigationBarApi>({ hide });
+    const hidden = createNativeOverlays(statusBar.plugin, navigationBar.plugin).hide();
+    await (ok ? expect(hidden).resolves.toBeUndefined() : expect(hidden).rejects.toThrow());
+    expect(statusBar.calls).toEqual(['hide']);
+  });
+});
+
+describe('native tracking', () => {
+  it('answers the tracking prompt’s status', async () => {
     const tracking = fake<TrackingApi>({ requestPermission: async () => ({ status: 'denied' }) });
     expect(await createNativeTracking(tracking.plugin).request()).toBe('denied');
   });
@@ -258,7 +239,11 @@ describe('a shell without the plugin', () => {
       () => createNativeOrientation(absentPlugin()).setPreferredOrientations(['portraitUp']),
       undefined,
     ],
-    ['overlays stay', () => createNativeOverlays(absentPlugin()).hide(), undefined],
+    [
+      'overlays stay',
+      () => createNativeOverlays(absentPlugin(), absentPlugin<NavigationBarApi>()).hide(),
+      undefined,
+    ],
     [
       'tracking is not supported',
       () => createNativeTracking(absentPlugin()).request(),

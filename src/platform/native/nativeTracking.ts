@@ -10,3 +10,6 @@ export function createNativeTracking(plugin: TrackingApi): TrackingAuthorization
       orIfMissing<string>(async () => (await plugin.requestPermission()).status, 'notSupported'),
   };
 }
+
+/** Where the system has no tracking prompt to ask. */
+export const noTrackingPrompt: TrackingAuthorization = { request: async () => 'notSupported' };

@@ -20,7 +20,8 @@ export interface LinkRoutingContext {
   openWebLinksExternally: boolean;
 }
 
-const appSchemes = ['sms:', 'mailto:', 'market://', 'tel:'];
+/** Links that always leave the app, for the app that handles their scheme. */
+export const appSchemes = ['sms:', 'mailto:', 'market://', 'tel:'];
 
 /**
  * Decides a navigation a packaged page asks for: links into the app through the custom scheme,
