@@ -17,7 +17,7 @@ import { createNativeUrlLauncher } from './nativeUrlLauncher';
 /** The web adapters with the native shell's plugins in place of theirs. */
 export async function createNativePlatform(
   os: 'android' | 'ios',
-  eventServerHost: string,
+  eventServerOrigin: string,
 ): Promise<Platform> {
   // Loaded here only, so the web bundle leaves the plugins out.
   const [
@@ -43,7 +43,7 @@ export async function createNativePlatform(
     import('@capacitor-community/admob'),
     import('@capacitor-firebase/app'),
   ]);
-  const web = createWebPlatform(os, eventServerHost);
+  const web = createWebPlatform(os, eventServerOrigin);
   return {
     ...web,
     flurry: createFlurryAgent(registerPlugin<FlurryPlugin>('Flurry')),

@@ -12,7 +12,7 @@ import { createWebLifecycle, createWebPreferences, webDevice } from './webServic
 import { createWebSystemBack } from './webSystemBack';
 import { createWebUrlLauncher } from './webUrlLauncher';
 
-export function createWebPlatform(os: OperatingSystem = 'web', eventServerHost = ''): Platform {
+export function createWebPlatform(os: OperatingSystem = 'web', eventServerOrigin = ''): Platform {
   return {
     os,
     flurry: null,
@@ -29,7 +29,7 @@ export function createWebPlatform(os: OperatingSystem = 'web', eventServerHost =
     crashReports: createWebCrashReports(),
     systemBack: createWebSystemBack(),
     assets: createWebAssets(),
-    http: createWebHttp(eventServerHost),
+    http: createWebHttp(eventServerOrigin),
     // Browsers give pages no system bars to hide.
     overlays: { hide: async () => {}, show: async () => {} },
     ads: new SimulatedAdNetwork(simulatedAdSettings(window.location.search)),
