@@ -130,9 +130,7 @@ function eventDetails(event) {
     eventId: text(event.event_id),
     release: text(event.release),
     user: text(user?.id),
-    exception: first
-      ? clip(`${clip(text(first.type) ?? '?')}: ${clip(text(first.value) ?? '')}`)
-      : null,
+    exception: first ? clip(`${text(first.type) ?? '?'}: ${text(first.value) ?? ''}`) : null,
   };
 }
 

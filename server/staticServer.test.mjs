@@ -11,6 +11,8 @@ const page = `<!doctype html><html><head><meta charset="utf-8" /><meta http-equi
 const script = 'console.log("velmora");';
 
 /** @type {string} */
+let dir;
+/** @type {string} */
 let root;
 /** @type {string[]} */
 let logged;
@@ -20,7 +22,10 @@ let server;
 let base;
 
 beforeEach(async () => {
-  root = await mkdtemp(join(tmpdir(), 'velmora-app-server-'));
+  dir = await mkdtemp(join(tmpdir(), 'velmora-app-server-'));
+  root = join(dir, 'dist');
+  await mkdir(root);
+  await writeFile(join(dir, 'secret.txt'), 'not served');
   await writeFile(join(root, 'index.html'), page);
   await writeFile(join(root, 'app.js'), script);
   await mkdir(join(root, 'assets'));
@@ -39,7 +44,7 @@ beforeEach(async () => {
 afterEach(async () => {
   server.closeAllConnections();
   await new Promise((done) => server.close(() => done(undefined)));
-  await rm(root, { recursive: true, force: true });
+  await rm(dir, { recursive: true, force: true });
 });
 
 /**
@@ -84,6 +89,18 @@ describe('requests that must not stop the server', () => {
     expect(answer.status).toBe(status);
     expect(answer.body).not.toMatch(/\bat .*\.m?js/);
     await stillServes();
+  });
+
+  it.each([
+    'GET /../secret.txt HTTP/1.1',
+    'GET /%2e%2e/secret.txt HTTP/1.1',
+    'GET /assets/..%2f..%2fsecret.txt HTTP/1.1',
+    'GET /assets/%2e%2e%2f%2e%2e%2fsecret.txt HTTP/1.1',
+    'GET /..%5csecret.txt HTTP/1.1',
+  ])('serves nothing outside the build: %s', async (head) => {
+    const answer = await raw(head);
+    expect(answer.status).toBe(404);
+    expect(answer.body).not.toContain('not served');
   });
 
   it('tells an unsatisfiable range the size there is', async () => {
