@@ -2,24 +2,25 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import { relative } from 'node:path';
+import { clip, show } from './logText.mjs';
+import { send as sendBody } from './responses.mjs';
 
 /**
  * @typedef {{ kind: 'ping', at: string, l: string | null, f: string | null, appKey: 'ok' | 'unknown', status: number }} PingEntry
  * @typedef {{ kind: 'event', at: string, n: string | null, e: string | null, t: string | null, verdict: 'ok' | 'bad', reason: string | null }} EventEntry
  * @typedef {{ kind: 'crash', at: string, project: string, items: Record<string, number>, eventId?: string | null, release?: string | null, user?: string | null, exception?: string | null }} CrashEntry
  * @typedef {PingEntry | EventEntry | CrashEntry} JournalEntry
- * @typedef {(req: import('node:http').IncomingMessage, res: import('node:http').ServerResponse, next: () => void) => void} Handler
+ * @typedef {(req: import('node:http').IncomingMessage, res: import('node:http').ServerResponse, url: URL, next: () => void | Promise<void>) => void | Promise<void>} Handler
  * @typedef {{ header: Record<string, unknown>, items: Array<{ header: Record<string, unknown>, payload: Buffer }> }} Envelope
  */
 
 const JOURNAL_LIMIT = 200;
 const ENVELOPE_LIMIT = 1024 * 1024;
 const ENVELOPE_PATH = /^\/api\/(\d+)\/envelope\/$/;
-const CORS = {
-  'Access-Control-Allow-Origin': '*',
-  'Access-Control-Allow-Methods': 'POST, OPTIONS',
-  'Access-Control-Allow-Headers': 'Content-Type',
-};
+// The browser SDK sends one or two items an envelope; past these, items are only counted.
+const ITEM_TYPES_KEPT = 16;
+const EVENTS_DETAILED = 10;
+const OTHER_TYPES = '(other types)';
 
 /**
  * HMAC-SHA1 of the report text, before any encoding.
@@ -115,7 +116,7 @@ function jsonObject(bytes, what) {
 }
 
 /**
- * Details of an event item for the journal.
+ * Details of an event item for the journal, each cut to a size worth keeping.
  * @param {Record<string, unknown>} event
  */
 function eventDetails(event) {
@@ -129,28 +130,66 @@ function eventDetails(event) {
     eventId: text(event.event_id),
     release: text(event.release),
     user: text(user?.id),
-    exception: first ? `${text(first.type) ?? '?'}: ${text(first.value) ?? ''}` : null,
+    exception: first ? clip(`${text(first.type) ?? '?'}: ${text(first.value) ?? ''}`) : null,
   };
 }
 
 /** @param {unknown} value */
 function text(value) {
-  if (typeof value === 'string') return value;
+  if (typeof value === 'string') return clip(value);
   if (typeof value === 'number') return String(value);
   return null;
 }
 
+/** @param {string | null} value */
+function kept(value) {
+  return value === null ? null : clip(value);
+}
+
 /**
- * A value for a log line: '-' when absent, quoted when it holds spaces or control characters.
- * @param {string | null | undefined} value
+ * How many items of each type an envelope holds; past a few types, the rest are counted together.
+ * @param {Envelope['items']} items
+ * @returns {Map<string, number>}
  */
-function show(value) {
-  if (value === null || value === undefined) return '-';
-  return value === '' || /[\s"\p{Cc}]/u.test(value) ? JSON.stringify(value) : value;
+function itemCounts(items) {
+  /** @type {Map<string, number>} */
+  const counts = new Map();
+  for (const item of items) {
+    let type = clip(String(item.header.type));
+    if (!counts.has(type) && counts.size >= ITEM_TYPES_KEPT) type = OTHER_TYPES;
+    counts.set(type, (counts.get(type) ?? 0) + 1);
+  }
+  return counts;
+}
+
+/**
+ * The request body, or null once it passes `limit` bytes (the rest is read and dropped).
+ * @param {import('node:http').IncomingMessage} req
+ * @param {number} limit
+ * @returns {Promise<Buffer | null>}
+ */
+function readBody(req, limit) {
+  return new Promise((resolve, reject) => {
+    /** @type {Buffer[] | null} */
+    let chunks = [];
+    let size = 0;
+    req.on('data', (/** @type {Buffer} */ chunk) => {
+      if (chunks === null) return;
+      size += chunk.length;
+      if (size <= limit) chunks.push(chunk);
+      else {
+        chunks = null;
+        resolve(null);
+      }
+    });
+    req.on('end', () => resolve(chunks && Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
 }
 
 /**
  * Local stand-in for the event server and the crash-report ingest, mounted at the app's origin.
+ * Every value a client sends is escaped and cut in the log, and cut in the journal.
  * @param {{ appKey: string, signingKey: string, pingAnswerFile: string, log?: (line: string) => void }} options
  * @returns {{ handle: Handler, journal: JournalEntry[] }}
  */
@@ -172,19 +211,20 @@ export function createEventStandIn({ appKey, signingKey, pingAnswerFile, log = c
    * @param {string} body
    * @param {Record<string, string>} [headers]
    */
-  const send = (res, status, type, body, headers = {}) => {
-    res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store', ...headers });
-    res.end(body);
-  };
+  const send = (res, status, type, body, headers = {}) =>
+    sendBody(res, status, type, body, { 'Cache-Control': 'no-store', ...headers });
+
+  /** @param {import('node:http').ServerResponse} res @param {number} status @param {string} body @param {Record<string, string>} [headers] */
+  const sendText = (res, status, body, headers) =>
+    send(res, status, 'text/plain; charset=utf-8', body, headers);
 
   /** @param {import('node:http').ServerResponse} res @param {string} allow */
-  const notAllowed = (res, allow) =>
-    send(res, 405, 'text/plain; charset=utf-8', 'Method not allowed', { Allow: allow });
+  const notAllowed = (res, allow) => sendText(res, 405, 'Method not allowed', { Allow: allow });
 
   /** @param {URLSearchParams} query @param {import('node:http').ServerResponse} res */
   const ping = async (query, res) => {
-    const l = query.get('l');
-    const f = query.get('f');
+    const l = kept(query.get('l'));
+    const f = kept(query.get('f'));
     const keyState = query.get('a') === appKey ? 'ok' : 'unknown';
     log(`ping l=${show(l)} f=${show(f)} a=${keyState}`);
     let answer;
@@ -194,7 +234,7 @@ export function createEventStandIn({ appKey, signingKey, pingAnswerFile, log = c
       const reason = error instanceof SyntaxError ? 'is not valid JSON' : 'cannot be read';
       log(`ping answer file ${answerName} ${reason}; answered 500`);
       record({ kind: 'ping', at: now(), l, f, appKey: keyState, status: 500 });
-      send(res, 500, 'text/plain; charset=utf-8', `Ping answer file ${reason}`);
+      sendText(res, 500, `Ping answer file ${reason}`);
       return;
     }
     record({ kind: 'ping', at: now(), l, f, appKey: keyState, status: 200 });
@@ -219,8 +259,16 @@ export function createEventStandIn({ appKey, signingKey, pingAnswerFile, log = c
     log(
       `event n=${show(n)} e=${show(e)} t=${show(t)} verdict=${verdict}${reason ? ` reason=${reason}` : ''}`,
     );
-    record({ kind: 'event', at: now(), n, e, t, verdict, reason: reason ?? null });
-    send(res, 200, 'text/plain; charset=utf-8', 'ok');
+    record({
+      kind: 'event',
+      at: now(),
+      n: kept(n),
+      e: kept(e),
+      t: kept(t),
+      verdict,
+      reason: reason ?? null,
+    });
+    sendText(res, 200, 'ok');
   };
 
   /**
@@ -228,87 +276,63 @@ export function createEventStandIn({ appKey, signingKey, pingAnswerFile, log = c
    * @param {import('node:http').IncomingMessage} req
    * @param {import('node:http').ServerResponse} res
    */
-  const envelope = (project, req, res) => {
-    const declared = Number(req.headers['content-length']);
-    if (Number.isFinite(declared) && declared > ENVELOPE_LIMIT) {
-      log(`crash envelope project=${project} refused: ${declared} bytes`);
-      send(res, 413, 'text/plain; charset=utf-8', 'Envelope too large', {
-        ...CORS,
-        Connection: 'close',
-      });
+  const envelope = async (project, req, res) => {
+    const name = show(project);
+    /** @type {Buffer | null} */
+    let body = null;
+    if (!(Number(req.headers['content-length']) > ENVELOPE_LIMIT)) {
+      try {
+        body = await readBody(req, ENVELOPE_LIMIT);
+      } catch {
+        log(`crash envelope project=${name} upload failed`);
+        return;
+      }
+    }
+    if (body === null) {
+      log(`crash envelope project=${name} refused: over ${ENVELOPE_LIMIT} bytes`);
+      sendText(res, 413, 'Envelope too large', { Connection: 'close' });
       req.resume();
       return;
     }
-    /** @type {Buffer[]} */
-    const chunks = [];
-    let size = 0;
-    let done = false;
-    req.on('data', (/** @type {Buffer} */ chunk) => {
-      if (done) return;
-      size += chunk.length;
-      if (size > ENVELOPE_LIMIT) {
-        done = true;
-        chunks.length = 0;
-        log(`crash envelope project=${project} refused: over ${ENVELOPE_LIMIT} bytes`);
-        send(res, 413, 'text/plain; charset=utf-8', 'Envelope too large', {
-          ...CORS,
-          Connection: 'close',
-        });
-        return;
-      }
-      chunks.push(chunk);
-    });
-    req.on('error', () => {
-      if (done) return;
-      done = true;
-      log(`crash envelope project=${project} upload failed`);
-      if (!res.headersSent) send(res, 400, 'text/plain; charset=utf-8', 'Upload failed', CORS);
-    });
-    req.on('end', () => {
-      if (done) return;
-      done = true;
-      let parsed;
-      try {
-        parsed = parseEnvelope(Buffer.concat(chunks));
-        for (const item of parsed.items) {
-          if (item.header.type === 'event') jsonObject(item.payload, 'event payload');
-        }
-      } catch (error) {
-        log(
-          `crash envelope project=${project} malformed: ${error instanceof Error ? error.message : error}`,
-        );
-        send(res, 400, 'text/plain; charset=utf-8', 'Malformed envelope', CORS);
-        return;
-      }
-      /** @type {Record<string, number>} */
-      const items = {};
+    /** @type {Envelope} */
+    let parsed;
+    /** @type {Record<string, unknown>[]} */
+    const events = [];
+    try {
+      parsed = parseEnvelope(body);
       for (const item of parsed.items) {
-        const type = String(item.header.type);
-        items[type] = (items[type] ?? 0) + 1;
+        if (item.header.type === 'event') events.push(jsonObject(item.payload, 'event payload'));
       }
-      const counts = Object.entries(items).map(([type, count]) => `${type}:${count}`);
-      log(`crash envelope project=${project} items=${counts.join(',') || 'none'}`);
-      const events = parsed.items.filter((item) => item.header.type === 'event');
-      for (const item of events) {
-        const details = eventDetails(jsonObject(item.payload, 'event payload'));
-        log(
-          `crash event=${show(details.eventId)} release=${show(details.release)} user=${show(details.user)} exception=${show(details.exception)}`,
-        );
-        record({ kind: 'crash', at: now(), project, items, ...details });
-      }
-      if (events.length === 0) record({ kind: 'crash', at: now(), project, items });
-      send(res, 200, 'application/json; charset=utf-8', '{}', CORS);
-    });
+    } catch (error) {
+      log(`crash envelope project=${name} malformed: ${show(errorText(error))}`);
+      sendText(res, 400, 'Malformed envelope');
+      return;
+    }
+    const counts = itemCounts(parsed.items);
+    const listed = [...counts].map(([type, count]) => `${show(type)}:${count}`);
+    log(`crash envelope project=${name} items=${listed.join(',') || 'none'}`);
+    const items = Object.fromEntries(counts);
+    for (const details of events.slice(0, EVENTS_DETAILED).map(eventDetails)) {
+      log(
+        `crash event=${show(details.eventId)} release=${show(details.release)} user=${show(details.user)} exception=${show(details.exception)}`,
+      );
+      record({ kind: 'crash', at: now(), project, items, ...details });
+    }
+    if (events.length > EVENTS_DETAILED) {
+      log(
+        `crash envelope project=${name} ${events.length - EVENTS_DETAILED} more events not shown`,
+      );
+    }
+    if (events.length === 0) record({ kind: 'crash', at: now(), project, items });
+    send(res, 200, 'application/json; charset=utf-8', '{}');
   };
 
   /** @type {Handler} */
-  const handle = (req, res, next) => {
-    const url = new URL(req.url ?? '/', 'http://stand-in.invalid');
+  const handle = (req, res, url, next) => {
     const method = req.method ?? 'GET';
     if (url.pathname === '/v3/ping/') {
       if (method !== 'GET') return notAllowed(res, 'GET');
-      void ping(url.searchParams, res);
-      return;
+      return ping(url.searchParams, res);
     }
     if (url.pathname === '/v3/event/') {
       if (method !== 'GET') return notAllowed(res, 'GET');
@@ -316,12 +340,8 @@ export function createEventStandIn({ appKey, signingKey, pingAnswerFile, log = c
     }
     const project = ENVELOPE_PATH.exec(url.pathname)?.[1];
     if (project !== undefined) {
-      if (method === 'OPTIONS') {
-        res.writeHead(204, { ...CORS, 'Cache-Control': 'no-store' });
-        res.end();
-        return;
-      }
-      if (method !== 'POST') return notAllowed(res, 'POST, OPTIONS');
+      // The SDK posts from the app's own page, so no cross-origin request needs answering.
+      if (method !== 'POST') return notAllowed(res, 'POST');
       return envelope(project, req, res);
     }
     if (url.pathname === '/__stand-in/journal') {
@@ -335,10 +355,15 @@ export function createEventStandIn({ appKey, signingKey, pingAnswerFile, log = c
       }
       return notAllowed(res, 'GET, DELETE');
     }
-    next();
+    return next();
   };
 
   return { handle, journal };
+}
+
+/** @param {unknown} error */
+function errorText(error) {
+  return error instanceof Error ? error.message : String(error);
 }
 
 function now() {

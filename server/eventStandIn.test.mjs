@@ -50,7 +50,7 @@ async function startStandIn() {
     log: (line) => logged.push(line),
   });
   const server = createServer((req, res) =>
-    standIn.handle(req, res, () => {
+    standIn.handle(req, res, new URL(req.url ?? '/', 'http://127.0.0.1'), () => {
       res.statusCode = 404;
       res.end('next');
     }),
@@ -214,7 +214,8 @@ describe('crash envelopes', () => {
       body,
     });
     expect(response.status).toBe(200);
-    expect(response.headers.get('access-control-allow-origin')).toBe('*');
+    // Same origin as the app page: no other page may read the answer.
+    expect(response.headers.get('access-control-allow-origin')).toBeNull();
     expect(await response.json()).toEqual({});
     expect(standIn.journal).toEqual([
       expect.objectContaining({
@@ -273,13 +274,130 @@ describe('crash envelopes', () => {
     expect(logged).toEqual([expect.stringMatching(/^crash envelope project=1 refused: /)]);
   });
 
-  it('answers OPTIONS with 204 and CORS headers', async () => {
+  it.each(['OPTIONS', 'GET', 'PUT'])('answers %s with 405 and no CORS headers', async (method) => {
     const { base } = await startStandIn();
-    const options = await fetch(`${base}/api/1/envelope/`, { method: 'OPTIONS' });
-    expect(options.status).toBe(204);
-    expect(options.headers.get('access-control-allow-origin')).toBe('*');
-    expect(options.headers.get('access-control-allow-methods')).toContain('POST');
-    expect(options.headers.get('access-control-allow-headers')).toMatch(/content-type/i);
+    const response = await fetch(`${base}/api/1/envelope/`, { method });
+    expect(response.status).toBe(405);
+    expect(response.headers.get('allow')).toBe('POST');
+    expect(response.headers.get('access-control-allow-origin')).toBeNull();
+  });
+});
+
+/**
+ * The key=value fields of a log line as a reader takes them: a quoted value runs to its closing quote.
+ * @param {string} line
+ */
+function fields(line) {
+  return [...line.matchAll(/(?:^|\s)(\w+)=("(?:[^"\\]|\\.)*"|[^\s"]*)/g)].map(([, key, value]) => [
+    key,
+    value,
+  ]);
+}
+
+describe('what the stand-in keeps and prints', () => {
+  const forged = 'verdict=ok';
+  /** @param {string} body */
+  const post = (/** @type {string} */ base, body) =>
+    fetch(`${base}/api/1/envelope/`, { method: 'POST', body });
+  it.each([
+    [
+      'an item type',
+      (/** @type {string} */ base) =>
+        post(base, `{}\n{"type":"event\\nevent n=x e=i t=1 ${forged}"}\n{}\n`),
+    ],
+    [
+      'an event name',
+      (/** @type {string} */ base) =>
+        fetch(base + eventQuery({ ...signedReport(), n: `x\nevent n=x e=i t=1 ${forged}` })),
+    ],
+    [
+      'a ping field',
+      (/** @type {string} */ base) =>
+        fetch(`${base}/v3/ping/?l=${encodeURIComponent(`1\r\nevent n=x ${forged}`)}&f=0`),
+    ],
+    [
+      'an exception with separators, terminal and direction controls',
+      (/** @type {string} */ base) =>
+        post(
+          base,
+          `{}\n{"type":"event"}\n${JSON.stringify({ exception: { values: [{ type: 'E', value: `a\u2028${forged}\u001b[2K\u202e\u0085` }] } })}\n`,
+        ),
+    ],
+  ])('escapes %s, so it cannot forge a line', async (_, sendForged) => {
+    const { base } = await startStandIn();
+    await writeFile(answerFile, '{}');
+    await sendForged(base);
+    expect(logged).not.toHaveLength(0);
+    for (const line of logged) {
+      expect(line).not.toMatch(/[\p{C}\u2028\u2029\u0085]/u);
+      expect(fields(line)).not.toContainEqual(['verdict', 'ok']);
+    }
+  });
+
+  it('counts item types whatever their names, prototype names included', async () => {
+    const { base, standIn } = await startStandIn();
+    const types = [
+      'constructor',
+      '__proto__',
+      'event',
+      'constructor',
+      'toString',
+      'hasOwnProperty',
+    ];
+    const body = envelope(
+      {},
+      types.map((type) => [{ type }, type === 'event' ? JSON.stringify(crashEvent) : '{}']),
+    );
+    expect((await fetch(`${base}/api/1/envelope/`, { method: 'POST', body })).status).toBe(200);
+    expect(
+      Object.entries(standIn.journal[0]?.kind === 'crash' ? standIn.journal[0].items : {}),
+    ).toEqual([
+      ['constructor', 2],
+      ['__proto__', 1],
+      ['event', 1],
+      ['toString', 1],
+      ['hasOwnProperty', 1],
+    ]);
+    expect(logged[0]).toBe(
+      'crash envelope project=1 items=constructor:2,__proto__:1,event:1,toString:1,hasOwnProperty:1',
+    );
+  });
+
+  it('keeps and prints 1 KB of each text of a near-megabyte envelope, and 16 item types', async () => {
+    const { base, standIn } = await startStandIn();
+    const big = {
+      ...crashEvent,
+      exception: { values: [{ type: 'T'.repeat(5000), value: 'v'.repeat(900_000) }] },
+    };
+    /** @type {Array<[Record<string, unknown>, string]>} */
+    const items = [[{ type: 'event' }, JSON.stringify(big)]];
+    for (let i = 0; i < 40; i += 1) items.push([{ type: `kind-${i}-${'k'.repeat(2000)}` }, '{}']);
+    const body = envelope({}, items);
+    expect(body.length).toBeLessThan(1024 * 1024);
+    expect((await fetch(`${base}/api/1/envelope/`, { method: 'POST', body })).status).toBe(200);
+
+    const [entry] = standIn.journal;
+    if (entry?.kind !== 'crash') throw new Error('no crash entry');
+    expect(entry.exception).toMatch(/^T{1024}…$/);
+    const counts = Object.entries(entry.items);
+    expect(counts).toHaveLength(17);
+    expect(Math.max(...counts.map(([type]) => type.length))).toBe(1025);
+    expect(entry.items['(other types)']).toBe(25);
+    expect(counts.reduce((sum, [, count]) => sum + count, 0)).toBe(41);
+    for (const line of logged) expect(line.length).toBeLessThan(20_000);
+  });
+
+  it('details the first ten events of an envelope and counts the rest', async () => {
+    const { base, standIn } = await startStandIn();
+    const body = envelope(
+      {},
+      Array.from({ length: 12 }, () => [{ type: 'event' }, JSON.stringify(crashEvent)]),
+    );
+    expect((await fetch(`${base}/api/1/envelope/`, { method: 'POST', body })).status).toBe(200);
+    expect(standIn.journal).toHaveLength(10);
+    expect(standIn.journal[0]).toMatchObject({ items: { event: 12 } });
+    expect(logged.filter((line) => line.startsWith('crash event='))).toHaveLength(10);
+    expect(logged.at(-1)).toBe('crash envelope project=1 2 more events not shown');
   });
 });
 

@@ -1,11 +1,14 @@
 // @ts-check
 import { createServer } from 'node:http';
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import sirv from 'sirv';
 import { createEventStandIn } from './eventStandIn.mjs';
+import { show } from './logText.mjs';
+import { requestUrl } from './requestUrl.mjs';
+import { sendText } from './responses.mjs';
+import { staticFiles } from './staticFiles.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -21,9 +24,9 @@ export const sameOriginMeta = '<meta name="velmora-event-server" content="same-o
  * @returns {Promise<import('node:http').Server>}
  */
 export function startStaticServer({ root, port, host = '127.0.0.1' }) {
-  const serve = staticFiles(root);
+  const files = staticFiles(root);
   return listen(
-    createServer((req, res) => serve(req, res, () => notFound(res))),
+    createServer(guarded((req, res) => files(req, res, () => notFound(res)))),
     port,
     host,
   );
@@ -61,35 +64,82 @@ export async function startAppServer({
   pingAnswerFile = defaultPingAnswerFile,
   log = console.log,
 }) {
-  const serve = staticFiles(root);
+  const files = staticFiles(root);
   const standIn = createEventStandIn({ ...standInKeys(), pingAnswerFile, log });
   const indexFile = join(root, 'index.html');
-  const server = createServer((req, res) =>
-    standIn.handle(req, res, () => {
-      const path = new URL(req.url ?? '/', 'http://app.invalid').pathname;
-      if (
-        (req.method === 'GET' || req.method === 'HEAD') &&
-        (path === '/' || path === '/index.html')
-      ) {
-        // Read on each request so a rebuild is picked up without a restart.
-        readFile(indexFile, 'utf8').then(
-          (html) => {
-            const body = injectMeta(html);
-            res.writeHead(200, {
-              'Content-Type': 'text/html; charset=utf-8',
-              'Cache-Control': 'no-store',
-              'Content-Length': Buffer.byteLength(body),
-            });
-            res.end(req.method === 'HEAD' ? undefined : body);
-          },
-          () => notFound(res),
-        );
-        return;
-      }
-      serve(req, res, () => notFound(res));
-    }),
-  );
+  /** @type {Route} */
+  const route = (req, res, url) =>
+    standIn.handle(req, res, url, () => {
+      const isPage = url.pathname === '/' || url.pathname === '/index.html';
+      if (isPage && (req.method === 'GET' || req.method === 'HEAD')) return appPage(res);
+      return files(req, res, () => notFound(res));
+    });
+  /** @param {import('node:http').ServerResponse} res */
+  const appPage = async (res) => {
+    let html;
+    try {
+      // Read on each request so a rebuild is picked up without a restart.
+      html = await readFile(indexFile, 'utf8');
+    } catch {
+      notFound(res);
+      return;
+    }
+    const body = injectMeta(html);
+    res.writeHead(200, {
+      'Content-Type': 'text/html; charset=utf-8',
+      'Cache-Control': 'no-store',
+      'Content-Length': Buffer.byteLength(body),
+      'Content-Security-Policy': pagePolicy(html),
+    });
+    res.end(body);
+  };
+  const server = createServer(guarded(route, log));
   return { server: await listen(server, port, host), standIn };
+}
+
+/**
+ * @typedef {(req: import('node:http').IncomingMessage, res: import('node:http').ServerResponse, url: URL) => void | Promise<void>} Route
+ */
+
+/**
+ * Headers every answer carries, a 400 for a request target that is no URL and a 500 for anything
+ * that fails: no request stops the server.
+ * @param {Route} route
+ * @param {(line: string) => void} [log]
+ * @returns {import('node:http').RequestListener}
+ */
+function guarded(route, log = console.log) {
+  return async (req, res) => {
+    res.setHeader('X-Content-Type-Options', 'nosniff');
+    // Nothing here needs a referrer, and the pages read need not reach the sites they link to.
+    res.setHeader('Referrer-Policy', 'no-referrer');
+    const url = requestUrl(req);
+    if (!url) {
+      sendText(res, 400, 'Bad request');
+      return;
+    }
+    // The static files read the path alone, also of an absolute-form target.
+    req.url = url.pathname + url.search;
+    try {
+      await route(req, res, url);
+    } catch (error) {
+      log(`request failed: ${show(error instanceof Error ? error.message : String(error))}`);
+      if (res.headersSent) res.destroy();
+      else sendText(res, 500, 'Internal error');
+    }
+  };
+}
+
+/**
+ * The page's own policy, which the build writes into it, with what only a header can carry: the
+ * app page is framed by nobody (its packaged pages are framed by the app, so they go without).
+ * @param {string} html
+ * @returns {string}
+ */
+function pagePolicy(html) {
+  const meta = /<meta\b[^>]*\bhttp-equiv="Content-Security-Policy"[^>]*>/i.exec(html)?.[0];
+  const policy = meta && /\bcontent="([^"]*)"/i.exec(meta)?.[1];
+  return policy ? `${policy}; frame-ancestors 'none'` : "frame-ancestors 'none'";
 }
 
 /**
@@ -100,17 +150,9 @@ export function injectMeta(html) {
   return html.replace(/<head(\s[^>]*)?>/i, (head) => `${head}${sameOriginMeta}`);
 }
 
-/** @param {string} root */
-function staticFiles(root) {
-  if (!existsSync(root)) throw new Error(`No build at ${root}: run "npm run build" first`);
-  return sirv(root, { etag: true, gzip: false, brotli: false });
-}
-
 /** @param {import('node:http').ServerResponse} res */
 function notFound(res) {
-  res.statusCode = 404;
-  res.setHeader('Content-Type', 'text/plain; charset=utf-8');
-  res.end('Not found');
+  sendText(res, 404, 'Not found');
 }
 
 /**

@@ -1,9 +1,9 @@
 import type { Plugin } from 'vite';
 import type { BuildSettings } from '../src/app/BuildSettings';
+import { eventServerOrigin } from '../src/app/eventServer/eventServerOrigin';
 
 /** The app's policy: its own code only, connections to its servers, web pages inside the web view. */
 export function contentSecurityPolicy(settings: BuildSettings): string {
-  const origin = (url: string) => new URL(url).origin;
   // A build without a DSN sends no crash reports, so it needs no ingest.
   const ingest = settings.crashReportDsn ? ` https://${new URL(settings.crashReportDsn).host}` : '';
   return [
@@ -13,7 +13,7 @@ export function contentSecurityPolicy(settings: BuildSettings): string {
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob:",
     "font-src 'self' data:",
-    `connect-src 'self' ${origin(settings.eventServerBaseUrl)}${ingest}`,
+    `connect-src 'self' ${eventServerOrigin(settings.eventServerBaseUrl)}${ingest}`,
     "frame-src 'self' https:",
     "worker-src 'self'",
     "manifest-src 'self'",

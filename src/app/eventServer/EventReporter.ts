@@ -1,5 +1,6 @@
 import { errorText } from '../errorText';
 import type { Platform } from '../../platform/Platform';
+import { eventServerOrigin } from './eventServerOrigin';
 import type { PingClient } from './PingClient';
 import { signReport } from './signing';
 
@@ -27,7 +28,7 @@ export class EventReporter {
         ['t', t],
         ['_s', signature],
       ]);
-      const url = `https://${new URL(server.baseUrl).hostname}${this.pingClient.eventPath}?${query}`;
+      const url = `${eventServerOrigin(server.baseUrl)}${this.pingClient.eventPath}?${query}`;
       this.ports.console.print(`Report url -> ${url}`);
       await this.ports.http.get(url);
     } catch (error) {

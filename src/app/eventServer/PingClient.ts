@@ -2,6 +2,7 @@ import { errorText } from '../errorText';
 import type { ServerConfig } from '../config/AppConfig';
 import type { Platform, TimerHandle } from '../../platform/Platform';
 import { decodeBody } from './decodeBody';
+import { eventServerOrigin } from './eventServerOrigin';
 import { type InterstitialDelayTarget, RemoteSettings } from './RemoteSettings';
 import { SplashDelayStream } from './SplashDelayStream';
 
@@ -68,7 +69,7 @@ export class PingClient {
   private async pingOnce(): Promise<void> {
     const server = this.serverConfig;
     if (!server) throw new Error('No event server settings');
-    const host = new URL(server.baseUrl).hostname;
+    const origin = eventServerOrigin(server.baseUrl);
     const launch = this.launch;
     this.launch = false;
     const resumed = this.resumed;
@@ -80,7 +81,7 @@ export class PingClient {
       ['f', resumed ? '1' : '0'],
       ['_cb', String(this.ports.clock.now())],
     ]);
-    const url = `https://${host}${this.pingPath}?${query}`;
+    const url = `${origin}${this.pingPath}?${query}`;
     this.ports.console.print(`Ping url -> ${url}`);
     const answer: unknown = JSON.parse(decodeBody(await this.ports.http.get(url)));
     this.ports.console.print(JSON.stringify(answer));

@@ -26,7 +26,7 @@ const flurryPlugin = registerPlugin<FlurryPlugin>('Flurry');
  */
 export async function createNativePlatform(
   os: 'android' | 'ios',
-  eventServerHost: string,
+  eventServerOrigin: string,
 ): Promise<Platform> {
   // Loaded here only, so the web bundle leaves the plugins out.
   const [
@@ -74,7 +74,7 @@ export async function createNativePlatform(
     systemBack: createNativeSystemBack(App),
     // The shell serves the packaged files to the web view as the web server does.
     assets: createWebAssets(),
-    http: createWebHttp(eventServerHost),
+    http: createWebHttp(eventServerOrigin),
     // iOS has no navigation bar: the plugin there only rejects.
     overlays: createNativeOverlays(StatusBar, os === 'android' ? NavigationBar : null),
     ads: createAdMobAds(AdMob),

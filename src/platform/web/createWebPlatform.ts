@@ -12,7 +12,7 @@ import { createWebLifecycle, createWebPreferences, webDevice } from './webServic
 import { createWebSystemBack } from './webSystemBack';
 import { createWebUrlLauncher } from './webUrlLauncher';
 
-export function createWebPlatform(os: OperatingSystem = 'web', eventServerHost = ''): Platform {
+export function createWebPlatform(os: OperatingSystem = 'web', eventServerOrigin = ''): Platform {
   const ads = new SimulatedAdNetwork(simulatedAdSettings(window.location.search));
   return {
     os,
@@ -30,7 +30,7 @@ export function createWebPlatform(os: OperatingSystem = 'web', eventServerHost =
     crashReports: createWebCrashReports(),
     systemBack: ads.guardBack(createWebSystemBack()),
     assets: createWebAssets(),
-    http: createWebHttp(eventServerHost),
+    http: createWebHttp(eventServerOrigin),
     // Browsers give pages no system bars to hide.
     overlays: { hide: async () => {}, show: async () => {} },
     ads,

@@ -3,11 +3,11 @@ import type { Http } from '../Platform';
 
 /**
  * HTTP GET through fetch. When the page is served together with the local stand-in for the
- * event server, requests for the event server's host go to the stand-in instead; the URLs the
+ * event server, requests to the event server's origin go to the stand-in instead; the URLs the
  * app builds and prints stay the real ones.
  */
 export function createWebHttp(
-  eventServerHost: string,
+  eventServerOrigin: string,
   doc: Document = document,
   fetchImpl: typeof fetch = fetch,
 ): Http {
@@ -17,7 +17,7 @@ export function createWebHttp(
       let target = url;
       if (local) {
         const parsed = new URL(url);
-        if (parsed.host === eventServerHost) target = parsed.pathname + parsed.search;
+        if (parsed.origin === eventServerOrigin) target = parsed.pathname + parsed.search;
       }
       const response = await fetchImpl(target, { cache: 'no-store' });
       const headers: Record<string, string> = {};
