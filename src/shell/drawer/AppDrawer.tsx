@@ -76,7 +76,9 @@ export function AppDrawer({
           role: 'navigation',
           'aria-label': 'Navigation menu',
           sx: {
-            width: 'min(304px, calc(100vw - 56px))',
+            // On a phone on its side the rows keep clear of a cutout at the edge.
+            width: 'calc(min(304px, 100vw - 56px) + env(safe-area-inset-left, 0px))',
+            pl: 'env(safe-area-inset-left, 0px)',
             bgcolor: cssColor(app.canvasColor),
             backgroundImage: 'none',
             display: 'flex',

@@ -8,6 +8,7 @@ import { useAppConfig, useBackHandler } from '../contexts';
 import { EdgeSwipeZone } from '../drawer/EdgeSwipeZone';
 import { BackPriority } from '../navigation/BackDispatcher';
 import { muiThemeFor } from '../theme/muiTheme';
+import { PageColumn } from './PageColumn';
 import { PageSearchContext } from './pageContexts';
 import { PageDrawerContext } from './PageDrawerControl';
 
@@ -53,19 +54,12 @@ export function PageFrame({
     <ThemeProvider theme={muiThemeFor(activity.theme ?? config.theme)}>
       <PageSearchContext.Provider value={search}>
         <PageDrawerContext.Provider value={drawerControl}>
-          <Box
-            sx={{
-              height: '100%',
-              display: 'flex',
-              flexDirection: 'column',
-              bgcolor: 'background.default',
-            }}
-          >
+          <PageColumn>
             <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
               {children}
             </Box>
             <Box sx={{ flex: 'none' }}>{bannerSlotFor(activity)}</Box>
-          </Box>
+          </PageColumn>
           {drawerControl && !drawerWanted && (
             <EdgeSwipeZone onTouch={() => setDrawerWanted(true)} onSwipe={drawerControl.open} />
           )}
