@@ -92,6 +92,38 @@ test.describe('a desktop window, 1280 × 800', () => {
   });
 });
 
+test.describe('the splash', () => {
+  test.use({ pingAnswer: { splashDelayMin: 20000, splashDelayMax: 20000 } });
+
+  // The spinner's point is the ring at the image's centre.
+  for (const [width, height, name] of [
+    [1280, 800, 'a desktop window'],
+    [844, 390, 'a landscape phone'],
+    [768, 1024, 'a tablet'],
+  ] as const) {
+    test.describe(name, () => {
+      test.use({ viewport: { width, height } });
+
+      test('shows the whole image, the spinner on its ring', async ({ page }) => {
+        await page.goto(quietAds);
+        const image = page.getByRole('img', { name: 'Velmora' });
+        await expect(image).toBeVisible();
+        const drawn = await box(image);
+        expect(drawn.x).toBeGreaterThanOrEqual(0);
+        expect(drawn.x + drawn.width).toBeLessThanOrEqual(width);
+        expect([drawn.y, drawn.height]).toEqual([0, height]);
+        expect(drawn.width / drawn.height).toBeCloseTo(1512 / 2688, 2);
+
+        const spinner = await box(page.getByTestId('splash-spinner-box'));
+        expect(spinner.x + spinner.width / 2).toBeCloseTo(drawn.x + drawn.width / 2, 0);
+        expect(spinner.y + spinner.height / 2).toBeCloseTo(drawn.y + drawn.height / 2, 0);
+        // Within the ring's outer circle (radius 190 of the image's 2688 rows).
+        expect(spinner.width / 2).toBeLessThan((190 / 2688) * drawn.height);
+      });
+    });
+  }
+});
+
 test.describe('a phone on its side', () => {
   // Screens with cutouts at the sides: on both (notch and rounded corners), or on one.
   for (const { width, height, insets } of [
