@@ -55,11 +55,37 @@ export function drawNative(container: HTMLElement, options: NativeStyleOptions):
     'box-sizing:border-box;width:100%;height:100%;padding:14px;display:flex;flex-direction:column;gap:6px;',
   );
   creative.dataset.testid = 'simulated-native';
+  // The media takes whatever height the card has beyond the texts, as a template's media view
+  // does; it is drawn only where that makes room for a picture (not on a phone's card), and keeps
+  // the gap below it inside its own box, so without it the layout is as if it were not there.
+  const media = element(
+    doc,
+    'div',
+    'position:relative;flex:1 1 0;min-height:0;margin-bottom:-6px;container-type:size;',
+  );
+  media.dataset.testid = 'simulated-native-media';
+  const picture = element(
+    doc,
+    'div',
+    `${font} position:absolute;inset:0 0 6px 0;border-radius:4px;overflow:hidden;display:flex;align-items:center;` +
+      'justify-content:center;background:linear-gradient(135deg,#206150,#265795);color:#fff;font-size:14px;',
+    'Test media',
+  );
+  picture.className = 'simulated-native-picture';
+  media.append(
+    element(
+      doc,
+      'style',
+      '',
+      '@container (height < 100px) { .simulated-native-picture { visibility: hidden; } }',
+    ),
+    picture,
+  );
   const cta = style('callToActionStyle');
   const button = element(
     doc,
     'div',
-    `${font} align-self:flex-start;margin-top:auto;padding:8px 14px;border-radius:4px;font-size:${Number(cta.fontSize ?? 13)}px;` +
+    `${font} align-self:flex-start;padding:8px 14px;border-radius:4px;font-size:${Number(cta.fontSize ?? 13)}px;` +
       `color:${argbHexToCss(cta.color, '#000')};background:${argbHexToCss(cta.backgroundColor, '#ccc')};`,
     'Get the pass',
   );
@@ -78,6 +104,7 @@ export function drawNative(container: HTMLElement, options: NativeStyleOptions):
     ),
     text('storeTextStyle', 'Test Store'),
     text('priceTextStyle', 'Free'),
+    media,
     button,
   );
   container.append(creative);

@@ -22,7 +22,7 @@ import type { AppTheme } from '../theme/AppTheme';
 import { type Argb, cssColor, withOpacity } from '../theme/color';
 import { cssTextStyle } from '../theme/muiTheme';
 import { alwaysShownScrollbar } from '../theme/scrollbar';
-import { drawerHeaderHeight, drawerPaperWidth } from './drawerLayout';
+import { drawerHeaderHeight, drawerPaperInsetLeft, drawerPaperWidth } from './drawerLayout';
 
 const decorationTransition = 'background 250ms cubic-bezier(0.4, 0.0, 0.2, 1.0)';
 
@@ -78,6 +78,7 @@ export function AppDrawer({
           'aria-label': 'Navigation menu',
           sx: {
             width: drawerPaperWidth,
+            pl: drawerPaperInsetLeft,
             bgcolor: cssColor(app.canvasColor),
             backgroundImage: 'none',
             display: 'flex',

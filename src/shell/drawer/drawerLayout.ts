@@ -1,3 +1,5 @@
 /** What the drawer and its stand-in frame share, so one turns into the other in place. */
-export const drawerPaperWidth = 'min(304px, calc(100vw - 56px))';
+// On a phone on its side the rows keep clear of a cutout at the edge.
+export const drawerPaperWidth = 'calc(min(304px, 100vw - 56px) + env(safe-area-inset-left, 0px))';
+export const drawerPaperInsetLeft = 'env(safe-area-inset-left, 0px)';
 export const drawerHeaderHeight = 'calc(160px + env(safe-area-inset-top))';

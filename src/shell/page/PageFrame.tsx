@@ -10,6 +10,7 @@ import { EdgeSwipeZone } from '../drawer/EdgeSwipeZone';
 import { LazyAppDrawer, useDrawerCodeLoaded } from '../drawer/lazyAppDrawer';
 import { BackPriority } from '../navigation/BackDispatcher';
 import { muiThemeFor } from '../theme/muiTheme';
+import { PageColumn } from './PageColumn';
 import { PageSearchContext } from './pageContexts';
 import { PageDrawerContext } from './PageDrawerControl';
 
@@ -54,19 +55,12 @@ export function PageFrame({
     <ThemeProvider theme={muiThemeFor(activity.theme ?? config.theme)}>
       <PageSearchContext.Provider value={search}>
         <PageDrawerContext.Provider value={drawerControl}>
-          <Box
-            sx={{
-              height: '100%',
-              display: 'flex',
-              flexDirection: 'column',
-              bgcolor: 'background.default',
-            }}
-          >
+          <PageColumn>
             <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
               {children}
             </Box>
             <Box sx={{ flex: 'none' }}>{bannerSlotFor(activity)}</Box>
-          </Box>
+          </PageColumn>
           {drawerControl && (
             <EdgeSwipeZone
               active={!(drawerWanted && drawerCodeLoaded)}

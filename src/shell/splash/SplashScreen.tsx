@@ -6,12 +6,17 @@ import type { SplashDelayStream } from '../../app/eventServer/SplashDelayStream'
 import { useAppConfig, useNavigationTracker, useNavigator, usePlatform } from '../contexts';
 import { cssColor } from '../theme/color';
 import { SplashScheduler } from './SplashScheduler';
-import { alignedOffset, spinnerAlignment } from './spinnerAlignment';
+import {
+  alignedOffset,
+  spinnerAlignment,
+  spinnerBoxSize,
+  splashImageRect,
+} from './spinnerAlignment';
 
 /** The spinner's stroke in pixels; MUI measures thickness in its 44-unit view box. */
 const strokeWidth = 4;
 
-/** The launch image over the whole display with a spinner on it, until the home page takes over. */
+/** The launch image as tall as the display with a spinner on it, until the home page takes over. */
 export function SplashScreen({
   splash,
   home,
@@ -43,20 +48,19 @@ export function SplashScreen({
   }, [platform, scheduler]);
 
   const display = useDisplaySize();
-  const size = splash.spinnerSize;
+  const size = spinnerBoxSize(display, splash);
+  const image = splashImageRect(display, splash);
   const { left, top } = alignedOffset(display, size, spinnerAlignment(display, splash));
 
   return (
-    <Box sx={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+    <Box sx={{ position: 'fixed', inset: 0, overflow: 'hidden', bgcolor: 'background.default' }}>
       <Box
         role="img"
         aria-label={appName}
+        style={{ position: 'absolute', ...image }}
         sx={{
-          position: 'absolute',
-          inset: 0,
           backgroundImage: `url("/${splash.image}")`,
-          backgroundSize: 'cover',
-          backgroundPosition: 'center',
+          backgroundSize: '100% 100%',
           backgroundRepeat: 'no-repeat',
         }}
       />
@@ -75,7 +79,7 @@ export function SplashScreen({
   );
 }
 
-// The splash covers the viewport, so the viewport is what it measures.
+// The splash fills the viewport, so the viewport is what it measures.
 function subscribeToResize(onChange: () => void): () => void {
   window.addEventListener('resize', onChange);
   return () => window.removeEventListener('resize', onChange);

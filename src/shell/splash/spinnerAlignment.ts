@@ -11,27 +11,56 @@ export interface Alignment {
   y: number;
 }
 
-type ImagePoint = Pick<SplashConfig, 'imageWidth' | 'imageHeight' | 'spinnerX' | 'spinnerY'>;
+export interface Rect {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+type ImageSize = Pick<SplashConfig, 'imageWidth' | 'imageHeight'>;
+type ImagePoint = ImageSize & Pick<SplashConfig, 'spinnerX' | 'spinnerY'>;
 
 /**
- * Where the spinner's point of the splash image lands on a display the image covers (scaled to
- * fill, centred, the overflow cropped), as an alignment of the spinner box.
+ * Where the splash image is drawn: as tall as the display and centred across it. On a display
+ * narrower than the image that covers it, cropping the artwork's plain sides; on a wider one
+ * (landscape, tablets, desktops) it is contained, the background showing either side, so the
+ * logo at the top and the skyline at the bottom are never cut off.
+ */
+export function splashImageRect(display: DisplaySize, image: ImageSize): Rect {
+  const height = display.height;
+  const width = (height * image.imageWidth) / image.imageHeight;
+  return { left: (display.width - width) / 2, top: 0, width, height };
+}
+
+/**
+ * Where the spinner's point of the splash image lands on the display, as an alignment of the
+ * spinner box; a point off the display is held at its edge.
  */
 export function spinnerAlignment(display: DisplaySize, splash: ImagePoint): Alignment {
   const { width, height } = display;
   // Not laid out yet: centre rather than divide by zero.
   if (width <= 0 || height <= 0) return { x: 0, y: 0 };
 
-  const ratio = splash.imageWidth / splash.imageHeight;
-  let drawnWidth = width;
-  let drawnHeight = height;
-  if (ratio > width / height) drawnWidth = height * ratio;
-  else if (ratio < width / height) drawnHeight = width / ratio;
-
-  const scale = drawnWidth / splash.imageWidth;
-  const x = clamp(splash.spinnerX * scale - (drawnWidth - width) / 2, width);
-  const y = clamp(splash.spinnerY * scale - (drawnHeight - height) / 2, height);
+  const drawn = splashImageRect(display, splash);
+  const scale = drawn.height / splash.imageHeight;
+  const x = clamp(drawn.left + splash.spinnerX * scale, width);
+  const y = clamp(drawn.top + splash.spinnerY * scale, height);
   return { x: (2 * x) / width - 1, y: (2 * y) / height - 1 };
+}
+
+/**
+ * The configured spinner size is meant for phones held upright, the shortest of which are 640
+ * tall (360 × 640); on a shorter display the image is drawn smaller than on any of them.
+ */
+const uprightPhoneHeight = 640;
+
+/**
+ * The spinner box's side: the configured size, shrunk with the image on a shorter display (a
+ * phone on its side), where the full size would spill far beyond the ring it sits on.
+ */
+export function spinnerBoxSize(display: DisplaySize, splash: Pick<SplashConfig, 'spinnerSize'>) {
+  return splash.spinnerSize * Math.min(1, Math.max(display.height, 0) / uprightPhoneHeight);
 }
 
 /** The top-left corner of a `size` × `size` box with this alignment in the display. */

@@ -11,7 +11,12 @@ import { ScriptedRandom } from '../../platform/fake/fakePorts';
 import { flushAsync, renderWithApp } from '../../testing/renderWithApp';
 import { SplashScheduler } from './SplashScheduler';
 import { SplashScreen } from './SplashScreen';
-import { alignedOffset, spinnerAlignment } from './spinnerAlignment';
+import {
+  alignedOffset,
+  spinnerAlignment,
+  spinnerBoxSize,
+  splashImageRect,
+} from './spinnerAlignment';
 
 const splash = buildAppConfig().splash!;
 /** A quarter across and three quarters down the 1512 × 2688 image. */
@@ -124,40 +129,48 @@ describe('SplashScheduler', () => {
   });
 });
 
-describe('spinnerAlignment', () => {
-  // Where the spinner's image point lands on the display, in pixels: the point scaled by the
-  // cover scale, minus half the cropped overflow, held inside the display.
+describe('splash geometry', () => {
+  // Per display: where the image is drawn (left, width; always from the top, as tall as the
+  // display), where the off-centre point lands and the spinner's side.
   it.each([
-    ['the image aspect, centre point', [378, 672], splash, [189, 336]],
-    ['a taller display, centre point', [390, 844], splash, [195, 422]],
-    ['a wider display, centre point', [1024, 768], splash, [512, 384]],
-    ['the image aspect', [378, 672], offCentre, [94.5, 504]],
-    // Scale 844 / 2688: drawn 474.75 wide, 42.375 cropped off each side; no vertical crop.
-    ['a taller display, cropped left and right', [390, 844], offCentre, [118.6875 - 42.375, 633]],
-    // Scale 1024 / 1512: drawn 1820.44 high, 526.22 cropped off top and bottom.
-    [
-      'a wider display, cropped top and bottom',
-      [1024, 768],
-      { ...offCentre, spinnerY: 1512 },
-      [256, 1024 - 4736 / 9],
-    ],
-    ['a point the crop pushes off the bottom', [1024, 768], offCentre, [256, 768]],
-    [
-      'a point off the image left and top',
-      [390, 844],
-      { ...splash, spinnerX: -50, spinnerY: -50 },
-      [0, 0],
-    ],
-    [
-      'a point beyond the right and bottom',
-      [390, 844],
-      { ...splash, spinnerX: 2000, spinnerY: 3000 },
-      [390, 844],
-    ],
-  ] as const)('%s', (_case, [width, height], config, [landsX, landsY]) => {
-    const alignment = spinnerAlignment({ width, height }, config);
-    expect(((alignment.x + 1) / 2) * width).toBeCloseTo(landsX, 9);
-    expect(((alignment.y + 1) / 2) * height).toBeCloseTo(landsY, 9);
+    // Narrower than the image: 844 / 2688 scale, 474.75 wide, 42.375 cropped off each side.
+    ['a portrait phone', [390, 844], [-42.375, 474.75], [118.6875 - 42.375, 633], 80],
+    ['the image aspect', [378, 672], [0, 378], [94.5, 504], 80],
+    // Wider: contained, 390 / 2688 scale, 219.375 wide, the background either side.
+    ['a landscape phone', [844, 390], [312.3125, 219.375], [312.3125 + 54.84375, 292.5], 48.75],
+    ['a desktop window', [1280, 800], [415, 450], [415 + 112.5, 600], 80],
+    ['a tablet held upright', [768, 1024], [96, 576], [96 + 144, 768], 80],
+    ['a tablet on its side', [1024, 768], [296, 432], [296 + 108, 576], 80],
+  ] as const)(
+    'on %s',
+    (_case, [width, height], [left, drawnWidth], [landsX, landsY], spinnerSide) => {
+      const display = { width, height };
+      const image = splashImageRect(display, offCentre);
+      expect(image.left).toBeCloseTo(left, 9);
+      expect(image.width).toBeCloseTo(drawnWidth, 9);
+      expect([image.top, image.height]).toEqual([0, height]);
+      // The image keeps its aspect.
+      expect(image.width / image.height).toBeCloseTo(1512 / 2688, 12);
+
+      const alignment = spinnerAlignment(display, offCentre);
+      expect(((alignment.x + 1) / 2) * width).toBeCloseTo(landsX, 9);
+      expect(((alignment.y + 1) / 2) * height).toBeCloseTo(landsY, 9);
+      // The configured point is the ring at the image's centre: the spinner box is centred on it.
+      const box = alignedOffset(display, spinnerSide, spinnerAlignment(display, splash));
+      expect(box.left + spinnerSide / 2).toBeCloseTo(image.left + image.width / 2, 9);
+      expect(box.top + spinnerSide / 2).toBeCloseTo(height / 2, 9);
+      expect(spinnerBoxSize(display, splash)).toBeCloseTo(spinnerSide, 9);
+    },
+  );
+
+  it.each([
+    ['off the image left and top', [390, 844], [-50, -50], [0, 0]],
+    ['beyond the right and bottom', [390, 844], [2000, 3000], [390, 844]],
+    // Contained, the image's own edges are inside the display: only the display's edge holds.
+    ['left of a contained image', [1280, 800], [-2000, 1344], [0, 400]],
+  ] as const)('holds a point %s at the display edge', (_case, [width, height], [x, y], lands) => {
+    const alignment = spinnerAlignment({ width, height }, { ...splash, spinnerX: x, spinnerY: y });
+    expect([((alignment.x + 1) / 2) * width, ((alignment.y + 1) / 2) * height]).toEqual(lands);
   });
 
   it('centres on a display that has no size yet', () => {
@@ -217,12 +230,17 @@ describe('SplashScreen', () => {
     return { ...harness, home, delays, advance };
   }
 
-  it('covers the display with the launch image and a labelled spinner', () => {
+  it('draws the launch image as tall as the display, centred, with a labelled spinner', () => {
     renderSplash();
     const image = screen.getByRole('img', { name: 'Velmora' });
+    // 1024 × 768 is wider than the image: all of it, 432 wide, the background either side.
     expect(image).toHaveStyle({
+      left: '296px',
+      top: '0px',
+      width: '432px',
+      height: '768px',
       backgroundImage: 'url("/downloaded_assets/file_1650506436941.jpg")',
-      backgroundSize: 'cover',
+      backgroundSize: '100% 100%',
     });
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
   });
@@ -278,13 +296,20 @@ describe('SplashScreen', () => {
   it('places the spinner box over its image point and follows a resize', () => {
     renderSplash({ config: offCentre });
     const box = screen.getByTestId('splash-spinner-box');
-    // 1024 × 768: the point lands at (256, 768), so the box sits a quarter across, on the bottom.
-    expect(box).toHaveStyle({ left: '236px', top: '688px', width: '80px', height: '80px' });
+    // 1024 × 768: the point lands at (404, 576): aligned (−0.2109, 0.5).
+    expect(box).toHaveStyle({ left: '372.4375px', top: '516px', width: '80px', height: '80px' });
 
     resizeDisplay(390, 844);
     // Lands at (76.31, 633): aligned (−0.6087, 0.5).
     expect(parseFloat(box.style.left)).toBeCloseTo(60.659, 3);
     expect(box.style.top).toBe('573px');
+
+    // On its side the phone draws the image smaller, and the spinner with it: 48.75 px, landing
+    // at (367.16, 292.5).
+    resizeDisplay(844, 390);
+    expect(box.style.width).toBe('48.75px');
+    expect(parseFloat(box.style.left)).toBeCloseTo((795.25 * 367.15625) / 844, 9);
+    expect(box.style.top).toBe('255.9375px');
   });
 });
 

@@ -1,4 +1,5 @@
 import { appBase, fileUrl, frameHref, sameOriginHref } from './webViewUrl';
+import { pageColumnWidth } from '../../../shell/theme/pageColumnWidth';
 
 /** What every web view frame is allowed: no top navigation, so a page can't move the app away. */
 const sandbox = 'allow-scripts allow-same-origin allow-forms allow-popups';
@@ -138,7 +139,7 @@ export class FramePool {
     return frame;
   }
 
-  /** Full size, so a page loaded ahead is laid out about as it will be shown; never seen. */
+  /** Page-sized, so a page loaded ahead is laid out about as it will be shown; never seen. */
   private holderElement(): HTMLElement {
     if (this.holder?.isConnected) return this.holder;
     const holder = this.doc.createElement('div');
@@ -147,7 +148,10 @@ export class FramePool {
     holder.inert = true;
     Object.assign(holder.style, {
       position: 'fixed',
-      inset: '0',
+      top: '0',
+      bottom: '0',
+      left: '0',
+      width: `min(100%, ${pageColumnWidth}px)`,
       visibility: 'hidden',
       pointerEvents: 'none',
       zIndex: '-1',
