@@ -66,7 +66,11 @@ describe('link routing', () => {
     ['foo://bar', true, 'allow'],
     [`corvaneV3://${archive}/%E0%A4%A`, false, `cancel subPage /${archive} /%E0%A4%A`],
     // The folder's name again in the sub-path is part of the file name.
-    [`corvaneV3://${archive}/${archive}.html`, false, `cancel subPage /${archive} /${archive}.html`],
+    [
+      `corvaneV3://${archive}/${archive}.html`,
+      false,
+      `cancel subPage /${archive} /${archive}.html`,
+    ],
     [
       `corvaneV3://${archive}/pages/${archive}/x.html`,
       false,
