@@ -260,17 +260,22 @@ test('a remote page loads inside an archive and can open no windows', async ({ p
   expect(context.pages()).toHaveLength(1);
 });
 
-test.describe("frames the app's policy refuses", () => {
-  test.use({
-    expectedViolations: [
-      /^Framing '[^']*' violates the following Content Security Policy directive: "frame-src /,
-    ],
-  });
-  for (const url of [
-    'http://plain.velmora.example/page.html',
-    'data:text/html,<h1>Data page</h1>',
-  ]) {
-    test(`${url.split(':')[0]}: the link ends on the app's error page`, async ({
+// Each refusal the browser reports, as it names the page: plain http by origin, data by nothing.
+const refusedFrames = [
+  { url: 'http://plain.velmora.example/page.html', reported: 'http://plain.velmora.example/' },
+  { url: 'data:text/html,<h1>Data page</h1>', reported: '' },
+];
+
+for (const { url, reported } of refusedFrames) {
+  test.describe(() => {
+    test.use({
+      expectedViolations: [
+        new RegExp(
+          `^Framing '${reported.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}' violates the following Content Security Policy directive: "frame-src `,
+        ),
+      ],
+    });
+    test(`a ${url.split(':')[0]} link, which the app's policy refuses to frame, ends on the app's error page`, async ({
       page,
       context,
     }) => {
@@ -288,8 +293,8 @@ test.describe("frames the app's policy refuses", () => {
       await page.goBack();
       await expect(frame.getByRole('heading', { level: 1 })).toHaveText(/Velmora Metro/);
     });
-  }
-});
+  });
+}
 
 for (const movable of [true, false]) {
   test(`a card's page ${movable ? 'starts loading on the press, in the frame that then shows it' : 'opens in a frame of its own where frames cannot be moved'}`, async ({
