@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { type CDPSession, expect, test } from '@playwright/test';
 import { readdirSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 
@@ -75,4 +75,40 @@ test('the packaged images have their sizes', async ({ page }) => {
   });
   expect(sizes[0]).toEqual(['downloaded_assets/file_1650506436941.jpg', 1512, 2688]);
   for (const [, width, height] of sizes) expect(width * height).toBeGreaterThan(0);
+});
+
+/** The badge each place's heading draws, read from the layout tree; places not laid out are absent. */
+async function drawnBadges(cdp: CDPSession): Promise<Map<number, string>> {
+  const { documents, strings } = await cdp.send('DOMSnapshot.captureSnapshot', {
+    computedStyles: [],
+  });
+  const { nodes, layout } = documents[0]!;
+  const name = (node: number) => strings[nodes.nodeName![node]!];
+  const parent = (node: number) => nodes.parentIndex![node]!;
+  const badges = new Map<number, string>();
+  layout.nodeIndex.forEach((node, i) => {
+    const heading = parent(node);
+    if (name(node) === '::before' && name(heading) === 'H2' && layout.text[i]! >= 0)
+      badges.set(nodes.backendNodeId![heading]!, strings[layout.text[i]!]!);
+  });
+  return badges;
+}
+
+test('the ten places are drawn numbered 1 to 10, also below the first screen', async ({ page }) => {
+  await page.goto('/downloaded_assets/custompage_1677485887_48fec3a3ee/index.html');
+  const cdp = await page.context().newCDPSession(page);
+  const headings = await page.locator('.place h2').all();
+  expect(headings).toHaveLength(10);
+  // Scrolled through as a reader does: what lies further down is drawn as it comes near.
+  const drawn = new Map<number, string>();
+  for (const [i, heading] of headings.entries()) {
+    await heading.scrollIntoViewIfNeeded();
+    await expect
+      .poll(async () => {
+        for (const [id, text] of await drawnBadges(cdp)) if (!drawn.has(id)) drawn.set(id, text);
+        return drawn.size;
+      })
+      .toBeGreaterThan(i);
+  }
+  expect([...drawn.values()]).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9', '10']);
 });

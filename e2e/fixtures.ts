@@ -5,17 +5,24 @@ export { expect } from '@playwright/test';
 /**
  * Every page answers pings from the test: by default with a zero splash delay, so tests reach
  * the dashboard without waiting out the splash. A test sets its own answer with `test.use`.
+ * A test about something the policy refuses names the refusals it causes in `expectedViolations`.
  */
-export const test = base.extend<{ pingAnswer: Record<string, unknown> | null }>({
+export const test = base.extend<{
+  pingAnswer: Record<string, unknown> | null;
+  expectedViolations: RegExp[];
+}>({
   pingAnswer: [
     { isEnabled: true, interstitialDelay: 30000, splashDelayMin: 0, splashDelayMax: 0 },
     { option: true },
   ],
-  page: async ({ page, pingAnswer }, use) => {
+  expectedViolations: [[], { option: true }],
+  page: async ({ page, pingAnswer, expectedViolations }, use) => {
     // An uncaught error or a policy violation is a fault wherever it happens.
     const violations: string[] = [];
     page.on('console', (message) => {
-      if (/Content Security Policy/i.test(message.text())) violations.push(message.text());
+      const text = message.text();
+      if (/Content Security Policy/i.test(text) && !expectedViolations.some((v) => v.test(text)))
+        violations.push(text);
     });
     page.on('pageerror', (error) => violations.push(`uncaught: ${error.message}`));
     if (pingAnswer) {

@@ -37,9 +37,42 @@ async function addLink(page: Page, href: string, text: string) {
     );
 }
 
+/**
+ * A downward swipe from near the top of the web view, as a finger makes it.
+ */
+async function pullDown(page: Page) {
+  const box = (await page.locator('[aria-hidden="false"] iframe').last().boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const at = (y: number) => [{ x: box.x + 150, y: box.y + y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(20) });
+  for (const y of [40, 70, 100, 130, 160])
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+type Marked = { marker?: number };
+
+// The production build's crash reporting marks the errors it reports as handled, which hides
+// them from the page's error events; these are seen first, in the app and in every frame.
+let uncaught: string[] = [];
+
 test.beforeEach(async ({ page }) => {
+  uncaught = [];
+  page.on('console', (message) => {
+    if (message.text().startsWith('uncaught: ')) uncaught.push(message.text());
+  });
+  await page.addInitScript(() => {
+    const note = (reason: unknown) =>
+      console.error(`uncaught: ${reason instanceof Error ? reason.message : String(reason)}`);
+    window.addEventListener('error', (event) => note(event.error ?? event.message));
+    window.addEventListener('unhandledrejection', (event) => note(event.reason));
+  });
   await page.goto(quietAds);
   await expect(page.getByRole('heading', { name: dashboardTitle })).toBeVisible();
+});
+
+test.afterEach(() => {
+  expect(uncaught).toEqual([]);
 });
 
 test('each archive and the custom page opens from the dashboard', async ({ page }) => {
@@ -156,6 +189,7 @@ test('a missing page shows the error page, and back from it skips the failed pag
   for (const escape of [
     '/../custompage_1677485887_48fec3a3ee/index.html',
     '/%2e%2e/custompage_1677485887_48fec3a3ee/index.html',
+    '/.\t./custompage_1677485887_48fec3a3ee/index.html',
   ]) {
     await addLink(page, `corvaneV3://${archive}${escape}`, 'Escaping link');
     await topFrame(page).getByRole('link', { name: 'Escaping link' }).click();
@@ -166,26 +200,101 @@ test('a missing page shows the error page, and back from it skips the failed pag
   }
 });
 
-test('pull-to-refresh reloads the page', async ({ page }) => {
+const pullCases: { name: string; arrive(page: Page): Promise<void> }[] = [
+  { name: 'the page as opened', arrive: async () => {} },
+  {
+    name: 'after an in-page link',
+    arrive: async (page) => {
+      await addLink(page, '#injected-link', 'Here');
+      await topFrame(page).getByRole('link', { name: 'Here' }).click();
+      await expect
+        .poll(() =>
+          topFrame(page)
+            .locator('body')
+            .evaluate(() => location.hash),
+        )
+        .toBe('#injected-link');
+    },
+  },
+  {
+    name: 'on a sub-page opened at a fragment',
+    arrive: async (page) => {
+      await addLink(page, `corvaneV3://${archive}/pages/line-1.html#central`, 'Central');
+      await topFrame(page).getByRole('link', { name: 'Central' }).click();
+      await expect(page.locator('[data-route] iframe')).toHaveCount(2);
+      await expect(topFrame(page).getByRole('heading', { level: 1 })).toHaveText(/Line 1/);
+    },
+  },
+];
+
+for (const { name, arrive } of pullCases) {
+  test(`pull-to-refresh loads the page again: ${name}`, async ({ page }) => {
+    await openCard(page, english);
+    await arrive(page);
+    const frame = topFrame(page);
+    await frame.locator('body').evaluate(() => ((window as Marked).marker = 1));
+    await pullDown(page);
+    await expect
+      .poll(() => frame.locator('body').evaluate(() => (window as Marked).marker ?? 0))
+      .toBe(0);
+    await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toBeHidden();
+  });
+}
+
+test('a remote page loads inside an archive and can open no windows', async ({ page, context }) => {
+  await context.route(remoteUrl, (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: `<!doctype html><title>Remote</title><h1>Remote test page</h1>
+        <button onclick="this.textContent = window.open('${remoteUrl}#popup') ? 'opened' : 'blocked'">
+        Open a window</button>`,
+    }),
+  );
   await openCard(page, english);
+  await addLink(page, remoteUrl, 'Remote link');
   const frame = topFrame(page);
-  await frame
-    .locator('body')
-    .evaluate(() => ((window as unknown as { marker: number }).marker = 1));
-  const box = (await page.locator('[aria-hidden="false"] iframe').last().boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  const at = (y: number) => [{ x: box.x + 150, y: box.y + y }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(20) });
-  for (const y of [40, 70, 100, 130, 160])
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await expect
-    .poll(() =>
-      frame.locator('body').evaluate(() => (window as unknown as { marker?: number }).marker ?? 0),
-    )
-    .toBe(0);
-  await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toBeHidden();
+  await frame.getByRole('link', { name: 'Remote link' }).click();
+  await expect(frame.getByRole('heading', { name: 'Remote test page' })).toBeVisible();
+  await frame.getByRole('button', { name: 'Open a window' }).click();
+  await expect(frame.getByRole('button')).toHaveText('blocked');
+  expect(context.pages()).toHaveLength(1);
 });
+
+// Each refusal the browser reports, as it names the page: plain http by origin, data by nothing.
+const refusedFrames = [
+  { url: 'http://plain.velmora.example/page.html', reported: 'http://plain.velmora.example/' },
+  { url: 'data:text/html,<h1>Data page</h1>', reported: '' },
+];
+
+for (const { url, reported } of refusedFrames) {
+  test.describe(() => {
+    test.use({
+      expectedViolations: [
+        new RegExp(
+          `^Framing '${reported.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}' violates the following Content Security Policy directive: "frame-src `,
+        ),
+      ],
+    });
+    test(`a ${url.split(':')[0]} link, which the app's policy refuses to frame, ends on the app's error page`, async ({
+      page,
+      context,
+    }) => {
+      await context.route('http://plain.velmora.example/**', (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<h1>Plain page</h1>' }),
+      );
+      await openCard(page, english);
+      await addLink(page, url, 'Refused link');
+      const frame = topFrame(page);
+      await frame.getByRole('link', { name: 'Refused link' }).click();
+      await expect(
+        frame.getByRole('heading', { name: 'This page could not be loaded' }),
+      ).toBeVisible();
+      // Back skips the page that failed.
+      await page.goBack();
+      await expect(frame.getByRole('heading', { level: 1 })).toHaveText(/Velmora Metro/);
+    });
+  });
+}
 
 for (const movable of [true, false]) {
   test(`a card's page ${movable ? 'starts loading on the press, in the frame that then shows it' : 'opens in a frame of its own where frames cannot be moved'}`, async ({

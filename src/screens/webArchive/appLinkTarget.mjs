@@ -3,8 +3,9 @@
 
 /**
  * The activity route and sub-path a custom-scheme link names: the address between the first
- * "://" and the next, its head up to the first "/" removed for the sub-path, and the sub-path
- * removed for the route. Occurrences are removed everywhere, as the builder's apps do.
+ * "://" and the next; its head up to the first "/" is the route, and the rest is the sub-path.
+ * The head is cut off once, at the front, so a sub-page named like its folder
+ * (htmlarchive_x/htmlarchive_x.html) keeps its name.
  * @param {string} url
  * @returns {{ route: string, subPath: string }}
  */
@@ -14,11 +15,5 @@ export function appLinkTarget(url) {
   const address = end < 0 ? url.slice(start) : url.slice(start, end);
   const slash = address.indexOf('/');
   const head = slash < 0 ? address : address.slice(0, slash);
-  const subPath = removeAll(address, head);
-  return { route: '/' + (subPath === '' ? address : removeAll(address, subPath)), subPath };
-}
-
-/** @param {string} text @param {string} part */
-function removeAll(text, part) {
-  return part === '' ? text : text.split(part).join('');
+  return { route: '/' + head, subPath: address.slice(head.length) };
 }

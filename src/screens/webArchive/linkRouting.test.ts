@@ -65,6 +65,18 @@ describe('link routing', () => {
     ['about:blank', true, 'allow'],
     ['foo://bar', true, 'allow'],
     [`corvaneV3://${archive}/%E0%A4%A`, false, `cancel subPage /${archive} /%E0%A4%A`],
+    // The folder's name again in the sub-path is part of the file name.
+    [
+      `corvaneV3://${archive}/${archive}.html`,
+      false,
+      `cancel subPage /${archive} /${archive}.html`,
+    ],
+    [
+      `corvaneV3://${archive}/pages/${archive}/x.html`,
+      false,
+      `cancel subPage /${archive} /pages/${archive}/x.html`,
+    ],
+    [`corvaneV3://${archive}/${archive}`, false, `cancel subPage /${archive} /${archive}`],
   ])('%s (external web links %s): %s', (url, openWebLinksExternally, expected) => {
     expect(summary(routeLink(url, { activities, openWebLinksExternally }))).toBe(expected);
   });
@@ -127,7 +139,17 @@ describe('sub-page paths', () => {
     ['/pages/./line-1.html', null],
     ['/%E0%A4%A', null],
     ['pages/line-1.html', null],
-  ])('%s -> %s', (subPath, expected) => {
+    // The URL parser drops tabs and line breaks, which would join the dots again.
+    ['/.\t./custompage_1677485887_48fec3a3ee/index.html', null],
+    ['/.\n./custompage_1677485887_48fec3a3ee/index.html', null],
+    ['/.\r./custompage_1677485887_48fec3a3ee/index.html', null],
+    ['/pages/.\t./.\n./x.html', null],
+    ['/pages/line-1.html\t', null],
+    ['/pages/line-1.html#cen\ntral', null],
+    ['/pages/line\u0001-1.html', null],
+    ['/pages/line-1.html%09', null],
+    ['/%2E%2E%09/x.html', null],
+  ])('%j -> %s', (subPath, expected) => {
     expect(subPagePath(`/${archive}`, subPath)).toBe(expected);
   });
 });

@@ -1,8 +1,12 @@
 import { appBase, fileUrl, frameHref, sameOriginHref } from './webViewUrl';
 import { pageColumnWidth } from '../../../shell/theme/pageColumnWidth';
 
-/** What every web view frame is allowed: no top navigation, so a page can't move the app away. */
-const sandbox = 'allow-scripts allow-same-origin allow-forms allow-popups';
+/**
+ * What every web view frame is allowed: no top navigation, so a page can't move the app away, and
+ * no popups. Packaged pages' new windows are routed by the web view; a remote page's would open
+ * outside the app, where nothing routes or closes them.
+ */
+const sandbox = 'allow-scripts allow-same-origin allow-forms';
 const allow = 'autoplay; fullscreen';
 
 /** A frame handed to a web view, and the page it was already sent to, if any. */

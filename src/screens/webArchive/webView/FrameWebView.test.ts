@@ -12,29 +12,74 @@ const flush = async () => {
   await tick();
 };
 
-/** An iframe stand-in: replace() moves it and a load event follows. */
+/**
+ * An iframe stand-in: replace() moves it and a load event follows, unless it only moves to a
+ * fragment of the page it shows. Pages off the app's origin are out of reach, and plain http and
+ * data pages are refused as the app's policy refuses them: the violation on the app's document,
+ * then the browser's own error page.
+ */
 class FakeFrame extends EventTarget {
   href = 'about:blank';
+  /** Every page load, not the jumps inside a page. */
   readonly loads: string[] = [];
-  readonly contentDocument = Object.assign(new EventTarget(), {
-    defaultView: null,
-    URL: '',
-    baseURI: '',
-  });
+  readonly ownerDocument = new EventTarget();
+  private readonly ownOpen = () => null;
+  private open = this.ownOpen;
   readonly contentWindow = {
     location: {
       get href(): string {
+        if (frame.remote) throw new DOMException('Blocked a frame', 'SecurityError');
         return frame.href;
       },
       replace: (href: string) => this.arrive(href),
+      reload: () => this.arrive(this.href, true),
+    },
+    get open(): () => null {
+      if (frame.remote) throw new DOMException('Blocked a frame', 'SecurityError');
+      return frame.open;
+    },
+    set open(value: () => null) {
+      if (frame.remote) throw new DOMException('Blocked a frame', 'SecurityError');
+      frame.open = value;
     },
   };
+  private readonly document = Object.assign(new EventTarget(), {
+    defaultView: this.contentWindow,
+    URL: '',
+    baseURI: '',
+  });
   private pending: ReturnType<typeof setTimeout> | undefined;
+
+  get remote(): boolean {
+    return this.href !== 'about:blank' && !this.href.startsWith(base.origin);
+  }
+
+  get contentDocument() {
+    return this.remote ? null : this.document;
+  }
+
   /** Like a browser, a new navigation cancels one still under way. */
-  arrive(href: string) {
+  arrive(href: string, reload = false) {
+    const hash = href.indexOf('#');
+    if (!reload && hash >= 0 && this.href.split('#')[0] === href.slice(0, hash)) {
+      this.href = href;
+      return;
+    }
     clearTimeout(this.pending);
-    this.href = href;
     this.loads.push(href);
+    this.open = this.ownOpen; // a new page, a new window
+    if (/^(http|data):/.test(href) && !href.startsWith(base.origin)) {
+      const blockedURI = href.startsWith('data:') ? '' : new URL(href).origin;
+      this.ownerDocument.dispatchEvent(
+        Object.assign(new Event('securitypolicyviolation'), {
+          effectiveDirective: 'frame-src',
+          disposition: 'enforce',
+          blockedURI,
+        }),
+      );
+      href = 'chrome-error://chromewebdata/';
+    }
+    this.href = href;
     this.pending = setTimeout(() => this.dispatchEvent(new Event('load')), 0);
   }
 }
@@ -61,7 +106,7 @@ function setup(
   const webView = new FrameWebView(frame as unknown as HTMLIFrameElement, () => callbacks, {
     appBase: base,
     checkFile: async (href) => ({
-      ok: existing.some((path) => href.endsWith(path)),
+      ok: existing.some((path) => href.split('#')[0]!.endsWith(path)),
       status: 404,
       message: 'Not found',
     }),
@@ -159,5 +204,37 @@ describe('web view history', () => {
     webView.loadFile('a/missing.html');
     await flush();
     expect(events).toEqual(['failed file:///a/missing.html', `finished file:///${errorPagePath}`]);
+  });
+
+  it.each([
+    { url: 'https://remote.test/page.html', ends: ['finished https://remote.test/page.html'] },
+    {
+      url: 'http://plain.test/page.html',
+      ends: ['failed http://plain.test/page.html', `finished file:///${errorPagePath}`],
+    },
+    {
+      url: 'data:text/html,<p>hi</p>',
+      ends: ['failed data:text/html,<p>hi</p>', `finished file:///${errorPagePath}`],
+    },
+  ])('leaving a packaged page for $url', async ({ url, ends }) => {
+    const { webView, events } = setup(['a/index.html', errorPagePath]);
+    webView.loadFile('a/index.html');
+    await flush();
+    events.length = 0;
+    webView['open'](url);
+    await flush();
+    await flush();
+    expect(events).toEqual(ends);
+  });
+
+  it.each(['a/index.html', 'a/index.html#two'])('reload loads %s again', async (path) => {
+    const { webView, events } = setup(['a/index.html']);
+    webView.loadFile(path);
+    await flush();
+    events.length = 0;
+    webView.reload();
+    await flush();
+    expect(frame.loads).toEqual([`http://app.test/${path}`, `http://app.test/${path}`]);
+    expect(events).toEqual([`finished file:///${path}`]);
   });
 });

@@ -5,6 +5,7 @@ import {
   frameHref,
   hasScheme,
   isFileUrl,
+  namedByBlockedUri,
   sameOriginHref,
   textForm,
   withoutFragment,
@@ -46,6 +47,8 @@ export class FrameWebView implements WebViewController {
   private disposed = false;
   private preloaded: PreloadedPage | null;
   private pendingCheck: PendingCheck | null = null;
+  /** Where the frame was last sent, when the app's policy refused to frame it. */
+  private refusedHref: string | null = null;
 
   constructor(
     private readonly frame: HTMLIFrameElement,
@@ -54,11 +57,13 @@ export class FrameWebView implements WebViewController {
   ) {
     this.preloaded = options.preloaded ?? null;
     frame.addEventListener('load', this.onFrameLoad);
+    frame.ownerDocument.addEventListener('securitypolicyviolation', this.onPolicyViolation);
   }
 
   dispose(): void {
     this.disposed = true;
     this.frame.removeEventListener('load', this.onFrameLoad);
+    this.frame.ownerDocument.removeEventListener('securitypolicyviolation', this.onPolicyViolation);
     this.detachDocument?.();
     this.detachDocument = null;
   }
@@ -69,7 +74,7 @@ export class FrameWebView implements WebViewController {
 
   reload(): void {
     const url = this.currentUrl();
-    if (url !== null) this.show(url);
+    if (url !== null) this.show(url, true);
   }
 
   currentUrl(): string | null {
@@ -98,24 +103,25 @@ export class FrameWebView implements WebViewController {
     this.index = this.entries.length - 1;
   }
 
-  private show(url: string): void {
+  /** Shows a page; a reload loads it again even where the frame already shows it. */
+  private show(url: string, reload = false): void {
     ++this.loadToken;
     this.pendingCheck = null;
     this.callbacks().onProgress(this, 10);
     if (isFileUrl(url)) {
-      this.navigateFrame(frameHref(url, this.options.appBase), true);
+      this.navigateFrame(frameHref(url, this.options.appBase), true, reload);
     } else if (/^https?:/i.test(url)) {
-      if (this.options.isOnline()) this.navigateFrame(url, false);
+      if (this.options.isOnline()) this.navigateFrame(url, false, reload);
       else this.callbacks().onLoadFailed(this, url, -2, 'No network connection');
     } else if (/^(about|data):/i.test(url)) {
-      this.navigateFrame(url, false);
+      this.navigateFrame(url, false, reload);
     } else {
       this.callbacks().onLoadFailed(this, url, -10, 'Unsupported URL scheme');
     }
   }
 
   /** A packaged file is checked once the frame has it, off the way to its first paint. */
-  private navigateFrame(href: string, checked: boolean): void {
+  private navigateFrame(href: string, checked: boolean, reload: boolean): void {
     const preloaded = this.preloaded;
     this.preloaded = null;
     const check = checked ? { token: this.loadToken, href } : null;
@@ -128,20 +134,21 @@ export class FrameWebView implements WebViewController {
     }
     const current = sameOriginHref(this.frame);
     const win = this.frame.contentWindow;
-    if (
-      current !== null &&
-      win &&
-      href.includes('#') &&
-      withoutFragment(current) === withoutFragment(href)
-    ) {
+    const samePage = current !== null && withoutFragment(current) === withoutFragment(href);
+    if (win && samePage && href.includes('#') && !reload) {
       // A jump inside the page shown: no load follows.
       win.location.replace(href);
       this.finish(textForm(href, this.options.appBase));
       return;
     }
     this.expectedHref = href;
+    this.refusedHref = null;
     this.pendingCheck = check;
-    if (win) win.location.replace(href);
+    if (win && samePage && reload) {
+      // Replacing a page with itself at a fragment would only scroll to it.
+      if (current !== href) win.location.replace(href);
+      win.location.reload();
+    } else if (win) win.location.replace(href);
     else this.frame.src = href;
   }
 
@@ -169,10 +176,15 @@ export class FrameWebView implements WebViewController {
       href === null ? (this.currentUrl() as string) : textForm(href, this.options.appBase);
     const expected =
       this.expectedHref ?? frameHref(this.currentUrl() as string, this.options.appBase);
+    const refused = href === null && this.refusedHref !== null && this.refusedHref === expected;
     this.expectedHref = null;
+    this.refusedHref = null;
     const check = this.pendingCheck;
     this.pendingCheck = null;
-    if (href !== null && href !== expected) {
+    if (refused) {
+      // What the frame shows is the browser's own error page.
+      this.callbacks().onLoadFailed(this, url, -1, "Refused by the app's content security policy");
+    } else if (href !== null && href !== expected) {
       // The page navigated by script: route it now that it happened.
       if (this.callbacks().onNavigationRequest(this, url) === 'cancel') {
         this.show(this.currentUrl() as string);
@@ -185,6 +197,18 @@ export class FrameWebView implements WebViewController {
     } else {
       this.finish(url);
     }
+  };
+
+  /** The browser reports a refused frame on the app's document before the frame loads. */
+  private onPolicyViolation = (event: SecurityPolicyViolationEvent): void => {
+    const href = this.expectedHref;
+    if (
+      href !== null &&
+      event.effectiveDirective === 'frame-src' &&
+      event.disposition === 'enforce' &&
+      namedByBlockedUri(href, event.blockedURI)
+    )
+      this.refusedHref = href;
   };
 
   private finish(url: string): void {
@@ -231,7 +255,8 @@ export class FrameWebView implements WebViewController {
     return () => {
       doc.removeEventListener('click', onClick, true);
       doc.removeEventListener('submit', onSubmit, true);
-      if (win && originalOpen) win.open = originalOpen;
+      // Once the frame has moved on, the window may show another origin's page, out of reach.
+      if (win && originalOpen && this.frame.contentDocument === doc) win.open = originalOpen;
     };
   }
 

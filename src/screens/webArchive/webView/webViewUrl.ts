@@ -45,6 +45,21 @@ export function withoutFragment(url: string): string {
   return hash < 0 ? url : url.slice(0, hash);
 }
 
+/**
+ * Whether a policy violation's blocked URI names this address: browsers report the whole URL,
+ * its origin or its scheme, and Chromium nothing at all for a URL that is not http or https.
+ */
+export function namedByBlockedUri(href: string, blockedUri: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(href);
+  } catch {
+    return false;
+  }
+  if (blockedUri === '') return url.protocol !== 'http:' && url.protocol !== 'https:';
+  return blockedUri === url.href || blockedUri === url.origin || `${blockedUri}:` === url.protocol;
+}
+
 /** Where a frame is, while it shows one of our pages; null for a remote page. */
 export function sameOriginHref(frame: HTMLIFrameElement): string | null {
   try {
