@@ -300,7 +300,7 @@ h2 .alt { white-space: nowrap; font-weight: 600; color: var(--muted); font-size:
 .pager .next { flex-direction: row-reverse; text-align: right; border-left-width: 2px; border-right: 6px solid var(--line); }
 .pager .grow { flex: 1; min-width: 0; font-weight: 600; }
 .places { list-style: none; margin: 0; padding: 0; display: grid; gap: 14px; counter-reset: place; }
-/* Counted on the item itself: an increment inside a deferred item would start a counter of its own. */
+/* Counted on the item itself: an increment inside a contained item would start a counter of its own. */
 .place { counter-increment: place; }
 .place h2 { display: flex; gap: 10px; align-items: baseline; color: var(--text); font-size: 1.1875rem; }
 .place h2::before {
@@ -335,11 +335,6 @@ h2 .alt { white-space: nowrap; font-weight: 600; color: var(--muted); font-size:
   text-decoration: none;
 }
 .site-foot p { text-align: center; font-size: 0.875rem; color: var(--muted); }
-/* What lies below the first screen is laid out as it comes near, so the page paints sooner. */
-main > section:nth-of-type(n+3), .place:nth-child(n+3), .site-foot {
-  content-visibility: auto;
-  contain-intrinsic-block-size: auto 400px;
-}
 `;
 }
 

@@ -1,12 +1,13 @@
 // @vitest-environment jsdom
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { AnalyticsHub } from '../app/analytics/AnalyticsHub';
 import { buildAppConfig } from '../app/config/buildAppConfig';
 import { createStartupServices } from '../app/startup/StartupServices';
 import { createFakePlatform } from '../platform/fake/createFakePlatform';
 import { RecordingFlurry } from '../platform/fake/fakePorts';
+import { preloadScreens } from '../screens/screenBuilders';
 import { AppRoot } from './AppRoot';
 import { NavigationTracker } from './navigation/NavigationTracker';
 
@@ -27,6 +28,10 @@ function renderApp() {
   );
   return { platform, flurry, config };
 }
+
+// The app loads the screens' code during the splash; here it is loaded before the root renders,
+// so a cold module transform on a busy machine is not mistaken for a missing screen.
+beforeAll(preloadScreens, 30_000);
 
 describe('AppRoot', () => {
   it('opens the home route, logs a tracked navigation, and pops it on the system back', async () => {
