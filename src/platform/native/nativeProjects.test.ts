@@ -2,6 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import capacitorConfig from '../../../capacitor.config';
 import packageJson from '../../../package.json';
 import { buildSettings } from '../../app/BuildSettings';
 import { webSchemes } from '../../screens/links/launchExternalLink';
@@ -31,9 +32,11 @@ describe('native projects', () => {
     );
   });
 
+  // A plugin with the symlink package option is reached through CapApp-SPM/symlinks.
   it.each(nativePlugins('ios'))('the iOS project builds %s', (name) => {
-    expect(projectFile('ios/App/CapApp-SPM/Package.swift')).toContain(
-      `path: "../../../node_modules/${name}"`,
+    const symlinked = capacitorConfig.experimental?.ios?.spm?.packageOptions?.[name]?.symlink;
+    expect(projectFile('ios/App/CapApp-SPM/Package.swift')).toMatch(
+      symlinked ? /path: "symlinks\/\w+"/ : `path: "../../../node_modules/${name}"`,
     );
   });
 });
