@@ -4,11 +4,7 @@
 import { readdirSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-
-export const nativeWebDirs = {
-  android: 'android/app/src/main/assets/public',
-  ios: 'ios/App/App/public',
-};
+import { nativeWebDirs } from './releaseCheck.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const platform = process.env.CAPACITOR_PLATFORM_NAME;
