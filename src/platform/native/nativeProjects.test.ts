@@ -232,9 +232,10 @@ describe('what the stores see', () => {
         expect(section('PBXGroup')).toMatch(
           new RegExp(`/\\* App \\*/ = \\{[^}]*${fileRef} /\\* PrivacyInfo\\.xcprivacy \\*/`),
         );
-        // Every object of the project has an id of its own.
-        const ids = project.match(/^\s*[0-9A-F]{24}(?= (?:\/\* .* \*\/ )?= \{)/gm) ?? [];
-        expect(new Set(ids.map((id) => id.trim())).size).toBe(ids.length);
+        // Every object of the project (a line of its own at the top level) has an id of its own.
+        const ids = project.match(/^\t\t[0-9A-F]{24}\b/gm) ?? [];
+        expect(ids.length).toBeGreaterThan(30);
+        expect(new Set(ids).size).toBe(ids.length);
       },
     ],
     [
