@@ -1,12 +1,22 @@
 import type { CapacitorConfig } from '@capacitor/cli';
+import { appIdentity } from './src/app/generated/appIdentity';
 
 const config: CapacitorConfig = {
-  appId: 'com.QZKVL.dev001.app001',
-  appName: 'Velmora',
+  appId: appIdentity.packageName,
+  appName: appIdentity.appName,
   webDir: 'dist',
   server: {
     androidScheme: 'https',
     hostname: 'localhost',
+  },
+  experimental: {
+    ios: {
+      spm: {
+        // The Firebase plugin's folder is named "app" like @capacitor/app's, and Swift Package
+        // Manager takes a local package's identity from its folder name.
+        packageOptions: { '@capacitor-firebase/app': { symlink: true } },
+      },
+    },
   },
 };
 

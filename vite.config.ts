@@ -33,6 +33,8 @@ export default defineConfig({
         globPatterns: ['**/*.{js,css,html,svg,jpg,png,woff2,webmanifest}'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         cleanupOutdatedCaches: true,
+        // The worker is the plugin's, not ours: no map of it, and no comment pointing at one.
+        sourcemap: false,
         clientsClaim: true,
         skipWaiting: true,
         // The app's page is precached with the rest, so one visit is enough to work offline, but
@@ -60,7 +62,8 @@ export default defineConfig({
   },
   build: {
     target: 'es2022',
-    sourcemap: true,
+    // Maps for the crash service only: no page points at them, and no phone build ships them.
+    sourcemap: 'hidden',
   },
   preview: { port: 4173 },
   test: {

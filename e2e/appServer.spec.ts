@@ -37,3 +37,25 @@ test('a page may frame a packaged page but not the app page', async ({ page }) =
   expect(await loaded('/assets/shell_sys_corvane_error_page.html')).toBe('shown');
   expect(await loaded('/')).toBe('refused');
 });
+
+test('no script, style or service worker of the build points at a source map', async ({
+  page,
+  request,
+}) => {
+  const loaded: string[] = [];
+  page.on('response', (response) => {
+    if (['script', 'stylesheet'].includes(response.request().resourceType()))
+      loaded.push(response.url());
+  });
+  await page.goto(quietAds);
+  await expect(page.getByRole('heading', { name: 'Velmora Metro & Light Rail Maps' })).toBeVisible({
+    timeout: 10_000,
+  });
+  const worker = await (await request.get('/sw.js')).text();
+  // The precache list is in the worker: no map is fetched for offline use either.
+  expect(worker).not.toMatch(/\.map["']/);
+  expect(loaded.length).toBeGreaterThan(0);
+  for (const url of ['/sw.js', ...loaded]) {
+    expect(await (await request.get(url)).text(), url).not.toContain('sourceMappingURL=');
+  }
+});

@@ -17,6 +17,7 @@ export function buildSettings(env: NodeJS.ProcessEnv = process.env): BuildSettin
   return {
     ...defaults,
     ...override,
+    adMobAppIds: { ...defaults.adMobAppIds, ...override.adMobAppIds },
     adUnitIds: { ...defaults.adUnitIds, ...override.adUnitIds },
     texts: { ...defaults.texts, ...override.texts },
   };

@@ -9,6 +9,8 @@ export interface BuildSettings {
   projectId: string;
   crashUserId: string;
   crashReportDsn: string;
+  /** The ad network's app ids: only the native projects use them (npm run native:settings). */
+  adMobAppIds: { android: string; ios: string };
   adUnitIds: { banner: string; interstitial: string; native: string };
   hubPageUrl: string;
   developerName: string;

@@ -1,4 +1,5 @@
 import { buildSettings } from '../BuildSettings';
+import { appIdentity } from '../generated/appIdentity';
 import {
   activityEntries,
   appTheme,
@@ -24,10 +25,10 @@ export function buildAppConfig(): AppConfig {
   const splash = splashConfig();
   const server = serverConfig();
   return deepFreeze({
-    appName: 'Velmora',
-    appVersion: '15',
-    versionCode: 2025,
-    packageName: 'com.QZKVL.dev001.app001',
+    appName: appIdentity.appName,
+    appVersion: appIdentity.appVersion,
+    versionCode: appIdentity.versionCode,
+    packageName: appIdentity.packageName,
     builderVersion: '2.44.10',
     activities,
     theme,

@@ -5,10 +5,11 @@ describe('native Firebase', () => {
   it.each([
     ['configured', async () => ({ name: '[DEFAULT]' }), true],
     [
-      'without the host project’s Firebase file',
+      'without the host project’s Firebase file on Android',
       async () => Promise.reject(new Error('No Firebase App')),
       false,
     ],
+    ['without the host project’s Firebase file on iOS', async () => ({ name: '' }), false],
   ])('%s', async (_case, getName, starts) => {
     const result = await createNativeFirebase({ getName })
       .initializeDefaultApp()

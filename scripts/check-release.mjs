@@ -1,0 +1,39 @@
+// @ts-check
+// npm run check-release: lists what would make a store build wrong (scripts/releaseCheck.mjs);
+// exits non-zero if it finds anything. Run it after npm run build and cap sync.
+import { existsSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { runnerImport } from 'vite';
+import { releaseProblems, templateIconHashes } from './releaseCheck.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+const { module } = await runnerImport(join(root, 'settings/buildSettings.ts'), {
+  configFile: false,
+  logLevel: 'silent',
+});
+const settings = /** @type {import('../src/app/BuildSettings').BuildSettings} */ (
+  /** @type {{ buildSettings: () => unknown }} */ (module).buildSettings()
+);
+const adIds = {
+  ...Object.fromEntries(
+    Object.entries(settings.adMobAppIds).map(([k, v]) => [`adMobAppIds.${k}`, v]),
+  ),
+  ...Object.fromEntries(Object.entries(settings.adUnitIds).map(([k, v]) => [`adUnitIds.${k}`, v])),
+};
+
+const assets = join(root, 'node_modules/@capacitor/cli/assets');
+const templates = ['android-template', 'ios-spm-template', 'ios-pods-template']
+  .map((name) => join(assets, `${name}.tar.gz`))
+  .filter((path) => existsSync(path));
+
+const problems = releaseProblems({ root, adIds, templateIcons: templateIconHashes(templates) });
+if (templates.length === 0) problems.push(`no Capacitor templates in ${assets}: icons not checked`);
+for (const problem of problems) console.log(problem);
+console.log(
+  problems.length === 0
+    ? 'check-release: nothing found'
+    : `check-release: ${problems.length} problem(s)`,
+);
+process.exit(problems.length === 0 ? 0 : 1);
