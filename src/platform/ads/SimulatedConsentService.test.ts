@@ -95,8 +95,9 @@ describe('the simulated consent service', () => {
     expect(await again).toMatchObject({ canRequestAds: true });
   });
 
-  it('keeps keyboard focus inside the form, starting on its first button', () => {
+  it('keeps keyboard focus inside the form, starting on its first button, and gives it back after', () => {
     const outside = document.body.appendChild(document.createElement('button'));
+    outside.focus();
     const { consent } = setUp('?consent=required');
     void consent.showForm();
     const [accept, decline, manage] = within(form()!).getAllByRole('button');
@@ -112,6 +113,8 @@ describe('the simulated consent service', () => {
     expect(document.activeElement).toBe(accept);
     fireEvent.click(manage!);
     expect(document.activeElement).toBe(screen.getByRole('switch', { name: 'Personalised ads' }));
+    press('Confirm');
+    expect(document.activeElement).toBe(outside);
   });
 
   it('takes the system back while the form is up and leaves it open; afterwards back reaches the app', async () => {

@@ -31,6 +31,7 @@ let serial = 0;
  */
 export function drawConsentForm(doc: Document, onChoice: (consented: boolean) => void): () => void {
   const id = `simulated-consent-${++serial}`;
+  const focusedBefore = doc.activeElement as HTMLElement | null;
   const overlay = element(
     doc,
     'div',
@@ -80,9 +81,15 @@ export function drawConsentForm(doc: Document, onChoice: (consented: boolean) =>
     const toggle = element(
       doc,
       'button',
-      'width:52px;height:32px;border-radius:16px;border:2px solid #265795;padding:0;cursor:pointer;' +
-        'flex-shrink:0;background:#fff;',
+      'width:52px;height:32px;border-radius:16px;border:2px solid #265795;padding:2px;cursor:pointer;' +
+        'flex-shrink:0;background:#fff;display:flex;align-items:center;justify-content:flex-start;',
     ) as HTMLButtonElement;
+    const knob = element(
+      doc,
+      'span',
+      'width:24px;height:24px;border-radius:50%;background:#265795;',
+    );
+    toggle.append(knob);
     toggle.type = 'button';
     toggle.setAttribute('role', 'switch');
     toggle.setAttribute('aria-label', 'Personalised ads');
@@ -91,6 +98,8 @@ export function drawConsentForm(doc: Document, onChoice: (consented: boolean) =>
       const on = toggle.getAttribute('aria-checked') !== 'true';
       toggle.setAttribute('aria-checked', String(on));
       toggle.style.background = on ? '#265795' : '#fff';
+      toggle.style.justifyContent = on ? 'flex-end' : 'flex-start';
+      knob.style.background = on ? '#fff' : '#265795';
     });
     row.append(toggle);
     const confirm = button(doc, 'Confirm', true);
@@ -140,5 +149,7 @@ export function drawConsentForm(doc: Document, onChoice: (consented: boolean) =>
   return () => {
     doc.removeEventListener('focusin', onFocusIn);
     overlay.remove();
+    // Back where the keyboard was, such as the button that reopened the form.
+    if (focusedBefore?.isConnected) focusedBefore.focus();
   };
 }
