@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, openCard, test } from './fixtures';
 
 const dashboard = (page: Page) =>
   page.getByRole('heading', { name: 'Velmora Metro & Light Rail Maps' });
@@ -9,12 +9,6 @@ const banner = (page: Page) =>
   page.locator('[aria-hidden="false"] [data-testid="simulated-banner"]');
 const nativeCard = (page: Page) => page.getByTestId('native-ad-card');
 const english = 'English and Chinese Version 中英文版';
-
-async function openCard(page: Page, label: string) {
-  const card = page.getByRole('button', { name: label });
-  await card.scrollIntoViewIfNeeded();
-  await card.click();
-}
 
 /** The developer-log lines of the consent steps. */
 function consentLog(page: Page) {
