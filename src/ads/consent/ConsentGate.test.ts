@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeAds } from '../../platform/ads/FakeAds';
+import type { InterstitialAd } from '../../platform/ads/MobileAds';
 import { ConsentGate, noConsentError } from './ConsentGate';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -82,5 +83,34 @@ describe('the consent gate', () => {
     requestEach(gate, []);
     expect(network.interstitialLoads).toHaveLength(1);
     expect(network.banners[0]!.loads).toBe(1);
+  });
+
+  it('does not show an interstitial loaded before ads were withdrawn: it fails to show instead', async () => {
+    const network = new FakeAds();
+    const gate = new ConsentGate(network);
+    gate.allow();
+    const events: string[] = [];
+    const ads: InterstitialAd[] = [];
+    const load = () =>
+      gate.loadInterstitial('unit-i', {
+        onLoaded: (ad) => {
+          ad.setFullScreenCallbacks({
+            onImpression: () => events.push('impression'),
+            onDismissed: () => events.push('dismissed'),
+            onFailedToShow: (error) => events.push(`failed to show: ${error.message}`),
+          });
+          ads.push(ad);
+        },
+        onFailedToLoad: () => events.push('no fill'),
+      });
+    load();
+    load();
+    const [shown, withdrawn] = [network.fillInterstitial(), network.fillInterstitial()];
+    await ads[0]!.show();
+    gate.deny();
+    await ads[1]!.show();
+    await flush();
+    expect([shown.shown, withdrawn.shown]).toEqual([1, 0]);
+    expect(events).toEqual([`failed to show: ${noConsentError.message}`]);
   });
 });

@@ -2,6 +2,8 @@ import type {
   AdError,
   BannerAd,
   BannerCallbacks,
+  InterstitialAd,
+  InterstitialCallbacks,
   InterstitialLoadCallbacks,
   MobileAds,
   NativeCallbacks,
@@ -40,9 +42,17 @@ export class ConsentGate implements MobileAds {
 
   loadInterstitial(adUnitId: string, callbacks: InterstitialLoadCallbacks): void {
     this.whenDecided(
-      () => this.network.loadInterstitial(adUnitId, callbacks),
+      () =>
+        this.network.loadInterstitial(adUnitId, {
+          onLoaded: (ad) => callbacks.onLoaded(new GatedInterstitial(this, ad)),
+          onFailedToLoad: (error) => callbacks.onFailedToLoad(error),
+        }),
       () => callbacks.onFailedToLoad(noConsentError),
     );
+  }
+
+  get allowed(): boolean {
+    return this.permission === 'allowed';
   }
 
   createBanner(
@@ -85,16 +95,9 @@ export class ConsentGate implements MobileAds {
   }
 }
 
-/** A banner or native ad whose load waits for the gate. */
-class GatedAd implements BannerAd {
-  private cancel: (() => void) | null = null;
-  private disposed = false;
-
-  constructor(
-    private readonly gate: ConsentGate,
-    private readonly ad: ViewAd | BannerAd,
-    private readonly callbacks: BannerCallbacks | NativeCallbacks,
-  ) {}
+/** What a gated ad tells of the ad it wraps. */
+abstract class Wrapped<Ad extends Pick<ViewAd, 'adUnitId' | 'responseInfo' | 'describe'>> {
+  constructor(protected readonly ad: Ad) {}
 
   get adUnitId() {
     return this.ad.adUnitId;
@@ -106,6 +109,47 @@ class GatedAd implements BannerAd {
 
   describe(): string {
     return this.ad.describe();
+  }
+}
+
+/** An interstitial loaded while ads were allowed, which shows only while they still are. */
+class GatedInterstitial extends Wrapped<InterstitialAd> implements InterstitialAd {
+  private callbacks: InterstitialCallbacks | null = null;
+
+  constructor(
+    private readonly gate: ConsentGate,
+    ad: InterstitialAd,
+  ) {
+    super(ad);
+  }
+
+  setFullScreenCallbacks(callbacks: InterstitialCallbacks): void {
+    this.callbacks = callbacks;
+    this.ad.setFullScreenCallbacks(callbacks);
+  }
+
+  async show(): Promise<void> {
+    if (this.gate.allowed) return this.ad.show();
+    // Withdrawn since it loaded: the navigation waiting for it goes ahead.
+    queueMicrotask(() => this.callbacks?.onFailedToShow(noConsentError));
+  }
+
+  dispose(): void {
+    this.ad.dispose();
+  }
+}
+
+/** A banner or native ad whose load waits for the gate. */
+class GatedAd extends Wrapped<ViewAd | BannerAd> implements BannerAd {
+  private cancel: (() => void) | null = null;
+  private disposed = false;
+
+  constructor(
+    private readonly gate: ConsentGate,
+    ad: ViewAd | BannerAd,
+    private readonly callbacks: BannerCallbacks | NativeCallbacks,
+  ) {
+    super(ad);
   }
 
   load(): void {
