@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, openCard, test } from './fixtures';
 
 const dashboardTitle = 'Velmora Metro & Light Rail Maps';
 const dashboard = (page: Page) => page.getByRole('heading', { name: dashboardTitle });
@@ -14,12 +14,6 @@ async function verdictOf(page: Page, reportLine: string) {
     t?: string;
   }[];
   return journal.find((e) => e.kind === 'event' && e.t === t)?.verdict;
-}
-
-async function openCard(page: Page, label: string) {
-  const card = page.getByRole('button', { name: label });
-  await card.scrollIntoViewIfNeeded();
-  await card.click();
 }
 
 test.describe('interstitials', () => {

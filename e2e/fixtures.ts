@@ -1,4 +1,4 @@
-import { test as base } from '@playwright/test';
+import { test as base, type Page } from '@playwright/test';
 
 export { expect } from '@playwright/test';
 
@@ -41,3 +41,10 @@ export const test = base.extend<{
 
 /** The app without interstitials, for tests about everything else. */
 export const quietAds = '/?interstitial=nofill';
+
+/** Presses the dashboard card with this label, scrolled into view first. */
+export async function openCard(page: Page, label: string) {
+  const card = page.getByRole('button', { name: label });
+  await card.scrollIntoViewIfNeeded();
+  await card.click();
+}

@@ -1,10 +1,13 @@
 import type { AppConfig } from '../app/config/AppConfig';
 import type { EventReporter } from '../app/eventServer/EventReporter';
 import { PingClient } from '../app/eventServer/PingClient';
+import type { MobileAds } from '../platform/ads/MobileAds';
 import type { Platform } from '../platform/Platform';
 import type { EventLogger, NavigationTracker } from '../shell/navigation/NavigationTracker';
 import { BannerManager } from './banner/BannerManager';
-import { initializeAdsClient } from './initializeAdsClient';
+import { ConsentGate } from './consent/ConsentGate';
+import { ConsentManager } from './consent/ConsentManager';
+import { adsInitializationLimitMs, initializeAdsClient } from './initializeAdsClient';
 import { InterstitialController } from './interstitial/InterstitialController';
 import { InterstitialPlacement } from './interstitial/InterstitialPlacement';
 import { NativeAdManager } from './native/NativeAdManager';
@@ -16,6 +19,9 @@ export interface StartedAds {
   banners: BannerManager;
   natives: NativeAdManager;
   pingClient: PingClient;
+  consent: ConsentManager;
+  /** The ads client every ad is requested through: it lets requests through as consent allows. */
+  client: MobileAds;
 }
 
 export interface AdStartDependencies {
@@ -29,7 +35,9 @@ export interface AdStartDependencies {
 
 /**
  * Runs once before the first screen: the interstitial controller, the ping client (its first
- * ping leaves at once), the platform's prerequisites, the ads client, then the placements.
+ * ping leaves at once), the platform's prerequisites, the consent step, the ads client, then the
+ * placements. A consent form that must be shown is not waited for: the first screen comes up
+ * under it, and ads are requested only once the user has chosen.
  */
 export async function startAds(
   config: AppConfig,
@@ -38,8 +46,9 @@ export async function startAds(
 ): Promise<StartedAds> {
   let reporter: EventReporter | null = null;
   let pingClient: PingClient | null = null;
+  const gate = new ConsentGate(platform.ads);
   const interstitials = new InterstitialController(
-    platform,
+    { ...platform, ads: gate },
     () => pingClient?.remoteSettings ?? null,
     {
       analytics: deps.analytics,
@@ -52,11 +61,14 @@ export async function startAds(
   deps.onPingClient?.(pingClient);
   pingClient.start();
 
+  const consent = new ConsentManager(platform);
   const started: StartedAds = {
     interstitials,
     banners: new BannerManager(platform),
     natives: new NativeAdManager(platform),
     pingClient,
+    consent,
+    client: gate,
   };
   const { nativePlacements, bannerPlacements, interstitialPlacements } = config;
 
@@ -67,13 +79,30 @@ export async function startAds(
   }
   const anyPlacement =
     nativePlacements.length + bannerPlacements.length + interstitialPlacements.length > 0;
-  if (platform.os === 'ios' && anyPlacement)
-    await platform.tracking.request().catch(() => 'failed');
+  if (!anyPlacement) return started;
+
+  // One limit for the consent information and the initialisation together.
+  const consentAskedAt = platform.clock.now();
+  const formRequired = await consent.requestInfo(adsInitializationLimitMs);
 
   // Every placement here is of the one network: its initialisation serves them all.
-  for (const _placement of [...nativePlacements, ...bannerPlacements, ...interstitialPlacements]) {
-    if (await initializeAdsClient(platform)) break;
-  }
+  let initialised: Promise<unknown> | null = null;
+  const applyPermission = async (initLimitMs: number) => {
+    if (consent.state.ads === 'denied') return gate.deny();
+    if (consent.state.ads !== 'allowed') return;
+    initialised ??= initializeAdsClient(platform, initLimitMs);
+    await initialised;
+    // The choice may have changed again meanwhile.
+    if (consent.state.ads === 'allowed') gate.allow();
+  };
+  // The tracking prompt follows the consent form, as the network asks; its answer is not used.
+  const afterConsent = async (initLimitMs: number) => {
+    if (platform.os === 'ios') await platform.tracking.request().catch(() => 'failed');
+    await applyPermission(initLimitMs);
+    consent.subscribe(() => void applyPermission(adsInitializationLimitMs));
+  };
+  if (formRequired) void consent.showForm().then(() => afterConsent(adsInitializationLimitMs));
+  else await afterConsent(adsInitializationLimitMs - (platform.clock.now() - consentAskedAt));
 
   for (const placement of nativePlacements) started.natives.addPlacement(placement);
   if (interstitialPlacements.length > 0) {

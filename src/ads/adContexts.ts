@@ -1,6 +1,8 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useSyncExternalStore } from 'react';
+import type { MobileAds } from '../platform/ads/MobileAds';
 import type { EventLogger } from '../shell/navigation/NavigationTracker';
 import type { BannerManager } from './banner/BannerManager';
+import type { ConsentManager } from './consent/ConsentManager';
 import type { NativeAdManager } from './native/NativeAdManager';
 
 // Each is null until the ads are started: the views then show their empty slots.
@@ -17,3 +19,30 @@ export const useNativeAdManager = () => useContext(NativeAdManagerContext);
 export const AnalyticsContext = createContext<EventLogger | null>(null);
 export const AnalyticsProvider = AnalyticsContext.Provider;
 export const useAnalytics = () => useContext(AnalyticsContext);
+
+/**
+ * The ads client the ad views request through, which holds requests back until the user's
+ * privacy choice allows them (never the platform's own client, which would skip that).
+ */
+export const AdsClientContext = createContext<MobileAds | null>(null);
+export const AdsClientProvider = AdsClientContext.Provider;
+export function useAdsClient(): MobileAds {
+  const client = useContext(AdsClientContext);
+  if (!client) throw new Error('No ads client: ad views need the started ads above them');
+  return client;
+}
+
+export const ConsentManagerContext = createContext<ConsentManager | null>(null);
+export const ConsentManagerProvider = ConsentManagerContext.Provider;
+
+const noChanges = () => () => {};
+
+/** Opens the privacy choices again, or null where they are not required. */
+export function usePrivacyChoices(): (() => void) | null {
+  const consent = useContext(ConsentManagerContext);
+  const required = useSyncExternalStore(
+    consent?.subscribe ?? noChanges,
+    () => consent?.state.privacyOptions ?? false,
+  );
+  return consent && required ? () => void consent.openPrivacyOptions() : null;
+}

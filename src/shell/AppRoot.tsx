@@ -10,8 +10,10 @@ import { NavigatorView } from './navigation/NavigatorView';
 import type { SplashBuilder } from './routeTable';
 import type { StartedAds } from '../ads/AdManager';
 import {
+  AdsClientProvider,
   AnalyticsProvider,
   BannerManagerProvider,
+  ConsentManagerProvider,
   NativeAdManagerProvider,
 } from '../ads/adContexts';
 import type { EventLogger } from './navigation/NavigationTracker';
@@ -59,11 +61,15 @@ export function AppRoot({
   return (
     <AppProviders services={{ config, platform, tracker, ...navigation }}>
       <AnalyticsProvider value={analytics}>
-        <BannerManagerProvider value={ads?.banners ?? null}>
-          <NativeAdManagerProvider value={ads?.natives ?? null}>
-            <NavigatorView navigator={navigation.navigator} />
-          </NativeAdManagerProvider>
-        </BannerManagerProvider>
+        <AdsClientProvider value={ads?.client ?? null}>
+          <ConsentManagerProvider value={ads?.consent ?? null}>
+            <BannerManagerProvider value={ads?.banners ?? null}>
+              <NativeAdManagerProvider value={ads?.natives ?? null}>
+                <NavigatorView navigator={navigation.navigator} />
+              </NativeAdManagerProvider>
+            </BannerManagerProvider>
+          </ConsentManagerProvider>
+        </AdsClientProvider>
       </AnalyticsProvider>
     </AppProviders>
   );

@@ -1,5 +1,6 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { AdsClientProvider } from '../ads/adContexts';
 import type { AppConfig } from '../app/config/AppConfig';
 import { buildAppConfig } from '../app/config/buildAppConfig';
 import { createFakePlatform, type FakePlatform } from '../platform/fake/createFakePlatform';
@@ -39,7 +40,9 @@ export function renderWithApp(ui: ReactNode, options: RenderOptions = {}) {
   if (options.overAnotherPage) navigation.navigator.pushNamed('/about');
   const result = render(
     <AppProviders services={{ config, platform, tracker, ...navigation }}>
-      <RouteContext.Provider value={navigation.navigator.top!}>{ui}</RouteContext.Provider>
+      <AdsClientProvider value={platform.ads}>
+        <RouteContext.Provider value={navigation.navigator.top!}>{ui}</RouteContext.Provider>
+      </AdsClientProvider>
     </AppProviders>,
   );
   return { ...result, config, platform, analytics, tracker, ...navigation };

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { BannerAd, ViewAd } from '../../platform/ads/MobileAds';
 import type { Platform } from '../../platform/Platform';
 import { usePageCovered, usePlatform } from '../../shell/contexts';
+import { useAdsClient } from '../adContexts';
 
 export const bannerSize = { width: 320, height: 50 } as const;
 
@@ -89,8 +90,9 @@ export function BannerView({
   onImpression: () => void;
 }) {
   const platform = usePlatform();
+  const ads = useAdsClient();
   // Created once, so a re-render never requests another ad.
-  const [session] = useState(() => new BannerSession(platform, adUnitId));
+  const [session] = useState(() => new BannerSession({ ads, console: platform.console }, adUnitId));
   const state = useSyncExternalStore(session.subscribe, session.snapshot);
   const covered = usePageCovered();
   useEffect(() => session.setImpressionHandler(onImpression), [session, onImpression]);

@@ -2,7 +2,7 @@ import { Box, useTheme } from '@mui/material';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { MobileAds, ViewAd } from '../../platform/ads/MobileAds';
 import type { ColorScheme } from '../../shell/theme/AppTheme';
-import { usePlatform } from '../../shell/contexts';
+import { useAdsClient } from '../adContexts';
 import { MountedAd } from '../banner/BannerView';
 import { nativeStyleOptions } from './nativeStyleOptions';
 
@@ -91,7 +91,7 @@ export function NativeAdView({
   onLoaded,
   onFailed,
 }: { adUnitId: string } & NativeAdHandlers) {
-  const { ads } = usePlatform();
+  const ads = useAdsClient();
   const scheme = useTheme().app.colorScheme;
   // Created once, so a re-render never requests another ad.
   const [session] = useState(() => new NativeAdSession(ads, adUnitId));

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { consentInfo } from '../../platform/ads/FakeAds';
 import { createFakePlatform } from '../../platform/fake/createFakePlatform';
 import { FakeFirebase, FakeUrlLauncher, RecordingFlurry } from '../../platform/fake/fakePorts';
 import type { CrashReports } from '../../platform/Platform';
@@ -19,6 +20,7 @@ function uncaught(type: 'error' | 'unhandledrejection', error: unknown): Event {
 function start(os: 'web' | 'android' | 'ios' = 'web') {
   const platform = createFakePlatform({ os });
   platform.http.answer('{}');
+  platform.ads.consent.answerWith(consentInfo.notRequired);
   const order: string[] = [];
   const http = platform.http.get.bind(platform.http);
   platform.http.get = (url) => (order.push('ping'), http(url));
@@ -115,7 +117,7 @@ describe('start-up', () => {
     const { platform, runRoot, app } = start();
     await flush();
     expect(runRoot).toHaveBeenCalledOnce();
-    expect(platform.console.devLog).toEqual([
+    expect(platform.console.devLog.filter((entry) => !entry.startsWith(':::Admob'))).toEqual([
       'Firebase init(analytics) failed',
       'No Firebase options on this platform',
     ]);

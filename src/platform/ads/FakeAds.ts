@@ -1,5 +1,7 @@
 import type {
+  AdConsent,
   AdError,
+  ConsentInfo,
   BannerAd,
   BannerCallbacks,
   InitializationStatus,
@@ -63,6 +65,77 @@ export class FakeViewAd implements BannerAd {
   }
 }
 
+/** Consent information as the service answers it in the usual cases. */
+export const consentInfo = {
+  notRequired: { status: 'notRequired', canRequestAds: true, privacyOptionsRequired: false },
+  required: { status: 'required', canRequestAds: false, privacyOptionsRequired: true },
+  /** Consent given, or declined where ads that are not personalised may still be requested. */
+  mayRequestAds: { status: 'obtained', canRequestAds: true, privacyOptionsRequired: true },
+  noAds: { status: 'obtained', canRequestAds: false, privacyOptionsRequired: true },
+} as const satisfies Record<string, ConsentInfo>;
+
+/**
+ * A consent service the test scripts: the information it answers with, and each form stays open
+ * until the test chooses or fails it. Asking for information not set up fails.
+ */
+export class FakeConsent implements AdConsent {
+  /** Each call, in order: "info", "form", "privacy options". */
+  readonly calls: string[] = [];
+  private info: (() => Promise<ConsentInfo>) | null = null;
+  private form: { choose(info: ConsentInfo): void; fail(error: Error): void } | null = null;
+
+  answerWith(info: ConsentInfo | Promise<ConsentInfo>): void {
+    this.info = () => Promise.resolve(info);
+  }
+
+  failWith(error: Error): void {
+    this.info = () => Promise.reject(error);
+  }
+
+  get formOpen(): boolean {
+    return this.form !== null;
+  }
+
+  /** The user's choice in the open form, as the information it leaves. */
+  choose(info: ConsentInfo): void {
+    this.takeForm().choose(info);
+  }
+
+  failForm(error = new Error('The form could not be shown')): void {
+    this.takeForm().fail(error);
+  }
+
+  async requestInfo(): Promise<ConsentInfo> {
+    this.calls.push('info');
+    if (!this.info) throw new Error('FakeConsent: consent information not set up');
+    return this.info();
+  }
+
+  showForm(): Promise<ConsentInfo> {
+    this.calls.push('form');
+    return this.open();
+  }
+
+  showPrivacyOptions(): Promise<ConsentInfo> {
+    this.calls.push('privacy options');
+    return this.open();
+  }
+
+  private open(): Promise<ConsentInfo> {
+    if (this.form) throw new Error('FakeConsent: a form is open already');
+    return new Promise((resolve, reject) => {
+      this.form = { choose: resolve, fail: reject };
+    });
+  }
+
+  private takeForm() {
+    const form = this.form;
+    if (!form) throw new Error('FakeConsent: no form open');
+    this.form = null;
+    return form;
+  }
+}
+
 interface PendingInterstitial {
   adUnitId: string;
   callbacks: InterstitialLoadCallbacks;
@@ -70,6 +143,7 @@ interface PendingInterstitial {
 
 /** An ads client whose answers the test gives: every load waits for the test to fill or fail it. */
 export class FakeAds implements MobileAds {
+  readonly consent = new FakeConsent();
   readonly interstitialLoads: PendingInterstitial[] = [];
   readonly banners: FakeViewAd[] = [];
   readonly natives: FakeViewAd[] = [];

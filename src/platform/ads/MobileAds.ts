@@ -75,7 +75,31 @@ export type NativeStyleOptions = Readonly<
   Record<string, Readonly<Record<string, string | number>>>
 >;
 
+/** Where the user stands with the network's consent message. */
+export type ConsentStatus = 'notRequired' | 'required' | 'obtained' | 'unknown';
+
+export interface ConsentInfo {
+  status: ConsentStatus;
+  /** Whether ads may be requested (personalised or not is the network's business). */
+  canRequestAds: boolean;
+  /** Whether the app must offer a way back to the privacy choices. */
+  privacyOptionsRequired: boolean;
+}
+
+/**
+ * The network's consent service, which regions such as the EEA, the UK and Switzerland require
+ * before ads are requested. Each call answers with the information as it stands afterwards.
+ */
+export interface AdConsent {
+  requestInfo(): Promise<ConsentInfo>;
+  /** Shows the consent form when one is required; answers once the user has chosen. */
+  showForm(): Promise<ConsentInfo>;
+  /** Shows the privacy choices again; answers once they are closed. */
+  showPrivacyOptions(): Promise<ConsentInfo>;
+}
+
 export interface MobileAds {
+  consent: AdConsent;
   initialize(): Promise<InitializationStatus>;
   loadInterstitial(adUnitId: string, callbacks: InterstitialLoadCallbacks): void;
   createBanner(

@@ -14,6 +14,7 @@ import type {
 import type { SystemBack } from '../Platform';
 import type { AdFormatName, SimulatedAdSettings } from './simulatedAdSettings';
 import { drawBanner, drawInterstitial, drawNative } from './simulatedCreatives';
+import { type ScreenTakeover, SimulatedConsentService } from './SimulatedConsentService';
 
 const noFill: AdError = { code: 3, message: 'No fill' };
 const adapterName = 'SimulatedAdapter';
@@ -22,16 +23,19 @@ let serial = 0;
 
 /**
  * An ad network for the web, tests and app makers: it serves test creatives, with fill, latency
- * and show failures set per run (see simulatedAdSettings).
+ * and show failures set per run, and asks for consent as set (see simulatedAdSettings).
  */
-export class SimulatedAdNetwork implements MobileAds {
-  /** Closes the interstitial on screen, if one is. */
-  private closeShown: (() => void) | null = null;
+export class SimulatedAdNetwork implements MobileAds, ScreenTakeover {
+  /** What back does to each form or ad on screen, the topmost last. */
+  private readonly onScreen: (() => void)[] = [];
+  readonly consent: SimulatedConsentService;
 
   constructor(
     private readonly settings: SimulatedAdSettings,
     private readonly doc: Document = document,
-  ) {}
+  ) {
+    this.consent = new SimulatedConsentService(settings.consent, this, doc);
+  }
 
   async initialize(): Promise<InitializationStatus> {
     return { adapters: [{ name: 'SimulatedAdNetwork', description: 'Ready' }] };
@@ -75,28 +79,30 @@ export class SimulatedAdNetwork implements MobileAds {
   }
 
   /**
-   * The system back as the app should see it: a phone's interstitial takes back while it is on
-   * screen, so here back closes the ad on screen (as its Close button does) and the app never
-   * hears of it.
+   * The system back as the app should see it: a phone's interstitial or consent form takes back
+   * while it is on screen, so here back goes to the topmost of them (an interstitial closes as
+   * its Close button does, a consent form stays) and the app never hears of it.
    */
   guardBack(back: SystemBack): SystemBack {
     return {
       onBack: (handler) =>
         back.onBack(() => {
-          if (this.closeShown) this.closeShown();
+          const top = this.onScreen.at(-1);
+          if (top) top();
           else handler();
         }),
       exit: () => back.exit(),
     };
   }
 
-  /** An interstitial came on screen; back now calls its close. */
-  enterScreen(close: () => void): void {
-    this.closeShown = close;
+  /** An ad or form came on screen; back now goes to it. */
+  enterScreen(onBack: () => void): void {
+    this.onScreen.push(onBack);
   }
 
-  leaveScreen(close: () => void): void {
-    if (this.closeShown === close) this.closeShown = null;
+  leaveScreen(onBack: () => void): void {
+    const at = this.onScreen.lastIndexOf(onBack);
+    if (at >= 0) this.onScreen.splice(at, 1);
   }
 
   /** Answers a load after the latency, with an ad or with no fill. */

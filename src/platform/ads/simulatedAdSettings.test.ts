@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { simulatedAdSettings } from './simulatedAdSettings';
+import { type SimulatedConsentSettings, simulatedAdSettings } from './simulatedAdSettings';
+
+const asToday: SimulatedConsentSettings = { mode: 'notRequired', latency: 0, declined: 'limited' };
 
 describe('simulated ad settings from the query', () => {
   it.each([
@@ -10,6 +12,19 @@ describe('simulated ad settings from the query', () => {
     ['?adLatency=-5&adShow=fail', { interstitial: true, banner: true, native: true }, 300, false],
     ['?ads=maybe&adLatency=abc', { interstitial: true, banner: true, native: true }, 300, true],
   ])('%s', (search, fill, latency, showSucceeds) => {
-    expect(simulatedAdSettings(search)).toEqual({ fill, latency, showSucceeds });
+    expect(simulatedAdSettings(search)).toEqual({ fill, latency, showSucceeds, consent: asToday });
+  });
+
+  it.each<[string, SimulatedConsentSettings]>([
+    ['', asToday],
+    ['?consent=required', { ...asToday, mode: 'required' }],
+    [
+      '?consent=required&consentDeclined=none&consentLatency=1500',
+      { mode: 'required', latency: 1500, declined: 'none' },
+    ],
+    ['?consent=unavailable&consentLatency=0', { ...asToday, mode: 'unavailable' }],
+    ['?consent=REQUIRED&consentDeclined=all&consentLatency=-1', asToday],
+  ])('consent from %s', (search, consent) => {
+    expect(simulatedAdSettings(search).consent).toEqual(consent);
   });
 });

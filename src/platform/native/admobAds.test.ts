@@ -196,3 +196,80 @@ describe('AdMob native ads', () => {
     expect(failures).toEqual(['Native ads are not available']);
   });
 });
+
+describe('AdMob consent', () => {
+  const pluginInfo = (
+    status: string,
+    canRequestAds: boolean,
+    privacyOptionsRequirementStatus: string,
+  ) => ({ status, canRequestAds, privacyOptionsRequirementStatus });
+
+  it.each([
+    [
+      pluginInfo('NOT_REQUIRED', true, 'NOT_REQUIRED'),
+      { status: 'notRequired', canRequestAds: true, privacyOptionsRequired: false },
+    ],
+    [
+      { ...pluginInfo('REQUIRED', false, 'REQUIRED'), isConsentFormAvailable: true },
+      { status: 'required', canRequestAds: false, privacyOptionsRequired: true },
+    ],
+    [
+      pluginInfo('OBTAINED', true, 'REQUIRED'),
+      { status: 'obtained', canRequestAds: true, privacyOptionsRequired: true },
+    ],
+    [
+      pluginInfo('UNKNOWN', false, 'UNKNOWN'),
+      { status: 'unknown', canRequestAds: false, privacyOptionsRequired: false },
+    ],
+  ])('reads the consent information %j', async (answer, expected) => {
+    const { plugin } = adMobPlugin({ requestConsentInfo: async () => answer });
+    expect(await createAdMobAds(plugin).consent.requestInfo()).toEqual(expected);
+  });
+
+  it('answers the form with what the plugin says once the user has chosen', async () => {
+    const { plugin, log } = adMobPlugin({
+      showConsentForm: async () => {
+        log.push('showConsentForm');
+        return pluginInfo('OBTAINED', false, 'REQUIRED');
+      },
+    });
+    expect(await createAdMobAds(plugin).consent.showForm()).toEqual({
+      status: 'obtained',
+      canRequestAds: false,
+      privacyOptionsRequired: true,
+    });
+    expect(log).toEqual(['showConsentForm']);
+  });
+
+  it('reads the information again after the privacy options form, which answers nothing', async () => {
+    const { plugin, log } = adMobPlugin({
+      showPrivacyOptionsForm: async () => void log.push('showPrivacyOptionsForm'),
+      requestConsentInfo: async () => {
+        log.push('requestConsentInfo');
+        return pluginInfo('OBTAINED', true, 'REQUIRED');
+      },
+    });
+    expect(await createAdMobAds(plugin).consent.showPrivacyOptions()).toMatchObject({
+      canRequestAds: true,
+    });
+    expect(log).toEqual(['showPrivacyOptionsForm', 'requestConsentInfo']);
+  });
+
+  it.each([
+    [
+      'requestInfo',
+      { requestConsentInfo: () => Promise.reject(new Error('Request consent info failed')) },
+    ],
+    [
+      'showForm',
+      { showConsentForm: () => Promise.reject(new Error('Consent Form not available')) },
+    ],
+    [
+      'showPrivacyOptions',
+      { showPrivacyOptionsForm: () => Promise.reject(new Error('No ViewController')) },
+    ],
+  ] as const)('passes a failing %s on', async (call, methods) => {
+    const { plugin } = adMobPlugin(methods);
+    await expect(createAdMobAds(plugin).consent[call]()).rejects.toThrow();
+  });
+});

@@ -1,9 +1,12 @@
-import type { AdMobPlugin } from '@capacitor-community/admob';
+import type { AdMobPlugin, AdmobConsentInfo, AdmobConsentStatus } from '@capacitor-community/admob';
 import type { PluginListenerHandle } from '@capacitor/core';
 import type {
+  AdConsent,
   AdError,
   BannerAd,
   BannerCallbacks,
+  ConsentInfo,
+  ConsentStatus,
   InitializationStatus,
   InterstitialAd,
   InterstitialCallbacks,
@@ -23,6 +26,9 @@ export type AdMobApi = Pick<
   | 'hideBanner'
   | 'resumeBanner'
   | 'removeBanner'
+  | 'requestConsentInfo'
+  | 'showConsentForm'
+  | 'showPrivacyOptionsForm'
 > & {
   addListener(eventName: string, listener: (info: unknown) => void): Promise<PluginListenerHandle>;
 };
@@ -45,6 +51,38 @@ const asError = (error: unknown): AdError => {
   };
 };
 
+const consentStatuses: Record<`${AdmobConsentStatus}`, ConsentStatus> = {
+  NOT_REQUIRED: 'notRequired',
+  REQUIRED: 'required',
+  OBTAINED: 'obtained',
+  UNKNOWN: 'unknown',
+};
+
+// The plugin does not export this enum; its type is reached through the info.
+const privacyOptionsRequired: `${AdmobConsentInfo['privacyOptionsRequirementStatus']}` = 'REQUIRED';
+
+function asConsentInfo(info: AdmobConsentInfo): ConsentInfo {
+  return {
+    status: consentStatuses[info.status] ?? 'unknown',
+    canRequestAds: info.canRequestAds === true,
+    privacyOptionsRequired: info.privacyOptionsRequirementStatus === privacyOptionsRequired,
+  };
+}
+
+/** The network's consent SDK through the plugin. */
+export function createAdMobConsent(plugin: AdMobApi): AdConsent {
+  return {
+    requestInfo: async () => asConsentInfo(await plugin.requestConsentInfo()),
+    // The plugin shows the form only while consent is required, and answers at once otherwise.
+    showForm: async () => asConsentInfo(await plugin.showConsentForm()),
+    // This form answers nothing: what it changed is read afterwards.
+    showPrivacyOptions: async () => {
+      await plugin.showPrivacyOptionsForm();
+      return asConsentInfo(await plugin.requestConsentInfo());
+    },
+  };
+}
+
 /**
  * The ads client on Android and iOS, over the AdMob plugin. The plugin shows one banner at a time
  * over the web view, at the bottom where the strip is: the banner of the page on top. It has no
@@ -53,6 +91,7 @@ const asError = (error: unknown): AdError => {
 export function createAdMobAds(plugin: AdMobApi): MobileAds {
   const banners = new BannerScreen(plugin);
   return {
+    consent: createAdMobConsent(plugin),
     async initialize(): Promise<InitializationStatus> {
       await plugin.initialize();
       return { adapters: [] }; // the plugin reports no mediation adapters

@@ -1,4 +1,5 @@
 import { Box, Button, Typography, useTheme } from '@mui/material';
+import { usePrivacyChoices } from '../../ads/adContexts';
 import type { AboutConfig } from '../../app/config/ActivityConfig';
 import { useAppConfig } from '../../shell/contexts';
 import { cssColor, withOpacity } from '../../shell/theme/color';
@@ -19,6 +20,7 @@ export function AboutBody({ activity }: { activity: AboutConfig }) {
   const config = useAppConfig();
   const { app } = useTheme();
   const openLink = useExternalLink();
+  const openPrivacyChoices = usePrivacyChoices();
   const onBackground = app.colorScheme.onBackground;
   const button = {
     borderRadius: '9999px',
@@ -81,6 +83,18 @@ export function AboutBody({ activity }: { activity: AboutConfig }) {
           >
             DEVELOPER&apos;S PAGE (AD)
           </Button>
+          {openPrivacyChoices && (
+            <>
+              <Gap height={8} />
+              <Button
+                variant="text"
+                sx={{ color: cssColor(onBackground), textTransform: 'none', flexShrink: 0 }}
+                onClick={openPrivacyChoices}
+              >
+                Privacy choices
+              </Button>
+            </>
+          )}
           <Gap height={16} />
           <Typography variant="body2" sx={{ px: '16px', ...keepsEmptyLine }} />
           <Gap height={32} />

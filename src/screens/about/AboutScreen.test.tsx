@@ -1,7 +1,13 @@
 // @vitest-environment jsdom
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { act } from 'react';
 import { describe, expect, it } from 'vitest';
+import { ConsentManagerProvider } from '../../ads/adContexts';
+import { ConsentManager } from '../../ads/consent/ConsentManager';
+import { consentInfo } from '../../platform/ads/FakeAds';
+import type { ConsentInfo } from '../../platform/ads/MobileAds';
+import { createFakePlatform } from '../../platform/fake/createFakePlatform';
 import type { AboutConfig } from '../../app/config/ActivityConfig';
 import { buildAppConfig } from '../../app/config/buildAppConfig';
 import { flushAsync, renderWithApp } from '../../testing/renderWithApp';
@@ -44,5 +50,46 @@ describe('AboutScreen', () => {
     expect(platform.urlLauncher.launched.map((launch) => launch.url)).toEqual([about.hubPageUrl]);
     expect(navigator.stack).toBe(before);
     expect(screen.getByRole('button', { name: buttonLabel })).toBeVisible();
+  });
+});
+
+describe('the privacy choices on the about screen', () => {
+  const privacyButton = () => screen.queryByRole('button', { name: 'Privacy choices' });
+
+  async function renderWithConsent(info: ConsentInfo) {
+    const platform = createFakePlatform();
+    platform.ads.consent.answerWith(info);
+    const consent = new ConsentManager(platform);
+    await consent.requestInfo(3000);
+    const config = buildAppConfig();
+    const about = config.activities.find((entry) => entry.activity.route === '/about')!
+      .activity as AboutConfig;
+    renderWithApp(
+      <ConsentManagerProvider value={consent}>
+        <AboutScreen activity={about} />
+      </ConsentManagerProvider>,
+      { config, platform },
+    );
+    return { platform, consent };
+  }
+
+  it('are not offered where they are not required', async () => {
+    await renderWithConsent(consentInfo.notRequired);
+    expect(privacyButton()).toBeNull();
+  });
+
+  it('sit below the developer’s button and open the form again', async () => {
+    const given = consentInfo.mayRequestAds;
+    const { platform, consent } = await renderWithConsent(given);
+    const buttons = screen.getAllByRole('button').map((button) => button.textContent);
+    expect(buttons.slice(-2)).toEqual([buttonLabel, 'Privacy choices']);
+    await userEvent.click(privacyButton()!);
+    expect(platform.ads.consent.formOpen).toBe(true);
+    await act(async () => {
+      platform.ads.consent.choose({ ...given, canRequestAds: false });
+      await flushAsync();
+    });
+    expect(consent.state.ads).toBe('denied');
+    expect(privacyButton()).toBeVisible();
   });
 });

@@ -1,0 +1,65 @@
+import type { AdConsent, ConsentInfo } from './MobileAds';
+import type { SimulatedConsentSettings } from './simulatedAdSettings';
+import { drawConsentForm } from './simulatedConsentForm';
+
+/** How a form on screen takes the system back for as long as it is up. */
+export interface ScreenTakeover {
+  enterScreen(onBack: () => void): void;
+  leaveScreen(onBack: () => void): void;
+}
+
+/**
+ * A consent service for the web: none needed, a form required, or a service that fails, as the
+ * query sets it. It remembers the choice for this run only, so every load asks again.
+ */
+export class SimulatedConsentService implements AdConsent {
+  private choice: 'none' | 'consented' | 'declined' = 'none';
+
+  constructor(
+    private readonly settings: SimulatedConsentSettings,
+    private readonly screen: ScreenTakeover,
+    private readonly doc: Document,
+  ) {}
+
+  async requestInfo(): Promise<ConsentInfo> {
+    await new Promise((resolve) => setTimeout(resolve, this.settings.latency));
+    return this.info();
+  }
+
+  async showForm(): Promise<ConsentInfo> {
+    const info = this.info();
+    return info.status === 'required' ? this.ask() : info;
+  }
+
+  async showPrivacyOptions(): Promise<ConsentInfo> {
+    return this.info().privacyOptionsRequired ? this.ask() : this.info();
+  }
+
+  private info(): ConsentInfo {
+    const { mode, declined } = this.settings;
+    if (mode === 'unavailable') throw new Error('The consent service is unavailable');
+    if (mode === 'notRequired')
+      return { status: 'notRequired', canRequestAds: true, privacyOptionsRequired: false };
+    if (this.choice === 'none')
+      return { status: 'required', canRequestAds: false, privacyOptionsRequired: true };
+    return {
+      status: 'obtained',
+      canRequestAds: this.choice === 'consented' || declined === 'limited',
+      privacyOptionsRequired: true,
+    };
+  }
+
+  private ask(): Promise<ConsentInfo> {
+    return new Promise((resolve) => {
+      // While the form is up, back does nothing: the user has to choose.
+      const keepForm = () => {};
+      const takeDown = drawConsentForm(this.doc, (consented) => {
+        takeDown();
+        this.screen.leaveScreen(keepForm);
+        this.choice = consented ? 'consented' : 'declined';
+        resolve(this.info());
+      });
+      this.screen.enterScreen(keepForm);
+    });
+  }
+}
