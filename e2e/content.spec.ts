@@ -1,18 +1,5 @@
 import { type CDPSession, expect, test } from '@playwright/test';
-import { readdirSync } from 'node:fs';
-import { join, relative, sep } from 'node:path';
-
-const dist = join(import.meta.dirname, '..', 'dist');
-
-function htmlFiles(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) return htmlFiles(path);
-    return entry.name.endsWith('.html') ? [relative(dist, path).split(sep).join('/')] : [];
-  });
-}
-
-const pages = [...htmlFiles(join(dist, 'downloaded_assets')), ...htmlFiles(join(dist, 'assets'))];
+import { packagedPages as pages } from './packagedPages';
 
 test('the build packages the archives, the custom page and the error page', () => {
   expect(pages).toEqual(

@@ -111,6 +111,8 @@ describe('search bar and results', () => {
     await user.click(field());
     await user.paste(query);
     expect(await screen.findByText('No matches found')).toBeVisible();
+    // A message under the page's title, not a heading of its own.
+    expect(screen.queryByRole('heading', { name: 'No matches found' })).toBeNull();
     expect(field()).toHaveValue(query);
   });
 
