@@ -137,11 +137,14 @@ describe('search bar and results', () => {
     expect(toggle.focus.element).toBeNull();
   });
 
-  it('clears and closes on the back arrow', async () => {
+  it.each([
+    ['the back arrow', (user: User) => user.click(screen.getByRole('button', { name: 'Back' }))],
+    ['the escape key', (user: User) => user.keyboard('{Escape}')],
+  ])('clears and closes on %s', async (_case, leave) => {
     const { user, openBar, field, queries, toggle, search } = renderSearch();
     openBar();
     await user.type(field(), 'ab');
-    await user.click(screen.getByRole('button', { name: 'Back' }));
+    await leave(user);
 
     expect(toggle.isOpen).toBe(false);
     expect(queries.slice(0, 3)).toEqual(['a', 'ab', '']);

@@ -95,6 +95,13 @@ export function muiThemeFor(app: AppTheme): Theme {
     components: {
       MuiAppBar: { defaultProps: { elevation: hasOpaquePrimary(app) ? 4 : 0 } },
       MuiSvgIcon: { styleOverrides: { root: { fontSize: app.iconTheme.size } } },
+      // A ring in the control's own text colour, which reads on its background by design: plain
+      // buttons such as the cards show no focus ripple.
+      MuiButtonBase: {
+        styleOverrides: {
+          root: { '&.Mui-focusVisible': { outline: '3px solid currentColor', outlineOffset: -3 } },
+        },
+      },
       MuiCard: {
         styleOverrides: {
           root: {
