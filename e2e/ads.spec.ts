@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, interstitialAtStart, test } from './fixtures';
 
 const dashboardTitle = 'Velmora Metro & Light Rail Maps';
 const dashboard = (page: Page) => page.getByRole('heading', { name: dashboardTitle });
@@ -23,15 +23,7 @@ async function openCard(page: Page, label: string) {
 }
 
 test.describe('interstitials', () => {
-  // Long enough for the first interstitial to load during the splash.
-  test.use({
-    pingAnswer: {
-      isEnabled: true,
-      interstitialDelay: 30000,
-      splashDelayMin: 2500,
-      splashDelayMax: 2500,
-    },
-  });
+  test.use({ pingAnswer: interstitialAtStart });
 
   test('the splash, then an interstitial, then the dashboard once it is closed; the impression is reported', async ({
     page,

@@ -41,3 +41,11 @@ export const test = base.extend<{
 
 /** The app without interstitials, for tests about everything else. */
 export const quietAds = '/?interstitial=nofill';
+
+/** A ping answer whose splash is long enough for the first interstitial to load during it. */
+export const interstitialAtStart = {
+  isEnabled: true,
+  interstitialDelay: 30000,
+  splashDelayMin: 2500,
+  splashDelayMax: 2500,
+};

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, quietAds, test } from './fixtures';
+import { expect, interstitialAtStart, quietAds, test } from './fixtures';
 
 const dashboardTitle = 'Velmora Metro & Light Rail Maps';
 const dashboard = (page: Page) => page.getByRole('heading', { name: dashboardTitle });
@@ -85,15 +85,7 @@ test('Escape closes the search bar and brings the dashboard back', async ({ page
 });
 
 test.describe('an interstitial', () => {
-  // Long enough for the first interstitial to load during the splash.
-  test.use({
-    pingAnswer: {
-      isEnabled: true,
-      interstitialDelay: 30000,
-      splashDelayMin: 2500,
-      splashDelayMax: 2500,
-    },
-  });
+  test.use({ pingAnswer: interstitialAtStart });
 
   test('holds the focus on its Close button until it is closed', async ({ page }) => {
     await page.goto('/?adLatency=100');
