@@ -16,3 +16,6 @@ export const packagedPages = [
   ...htmlFiles(join(dist, 'downloaded_assets')),
   ...htmlFiles(join(dist, 'assets')),
 ];
+
+/** A viewport that keeps readers from pinch-zooming. */
+export const pinchRefused = /user-scalable\s*=\s*(no|0)|maximum-scale\s*=\s*1(\.0*)?(?![\d.])/i;

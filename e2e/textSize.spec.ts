@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, quietAds, test } from './fixtures';
+import { pinchRefused } from './packagedPages';
 
 const dashboardTitle = 'Velmora Metro & Light Rail Maps';
 const english = 'English and Chinese Version 中英文版';
@@ -108,3 +109,10 @@ for (const { name, px, scale } of [
     });
   });
 }
+
+test('the app page lets readers pinch-zoom', async ({ page }) => {
+  await page.goto(quietAds);
+  const viewport = page.locator('meta[name="viewport"]');
+  await expect(viewport).toHaveAttribute('content', /width=device-width/);
+  await expect(viewport).not.toHaveAttribute('content', pinchRefused);
+});
