@@ -80,6 +80,16 @@ for (const { name, px, scale } of [
       }
     });
 
+    test('the drawer: its header holds the whole welcome line, its rows wrap', async ({ page }) => {
+      await page.getByRole('button', { name: 'Open navigation menu' }).click();
+      const drawer = page.getByRole('dialog', { name: 'Navigation menu' });
+      const welcome = drawer.getByText('Welcome to Velmora Metro');
+      await expect(welcome).toBeVisible();
+      expect(await fontPx(welcome)).toBe(24 * scale);
+      expectInside(await rect(welcome), await rect(welcome.locator('..')));
+      expect(await clippedSideways(drawer.getByRole('button'))).toEqual([]);
+    });
+
     test('a line page: station names grow and their rows wrap', async ({ page }) => {
       await page.getByRole('button', { name: english }).click();
       const frame = topFrame(page);

@@ -131,7 +131,8 @@ function DrawerHeader({ config, app }: { config: DrawerConfig; app: AppTheme }) 
       sx={{
         flexShrink: 0,
         boxSizing: 'border-box',
-        height: drawerHeaderHeight,
+        // Grows with a title set in large text rather than cutting it off.
+        minHeight: drawerHeaderHeight,
         mb: '8px',
         pt: 'calc(16px + env(safe-area-inset-top))',
         px: '16px',
