@@ -5,6 +5,8 @@ const config: CapacitorConfig = {
   appId: appIdentity.packageName,
   appName: appIdentity.appName,
   webDir: 'dist',
+  // Pinch-zoom in both web views, as a browser allows it on the same pages (off by default).
+  zoomEnabled: true,
   server: {
     androidScheme: 'https',
     hostname: 'localhost',

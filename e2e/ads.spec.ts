@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openCard, test } from './fixtures';
+import { expect, interstitialAtStart, openCard, test } from './fixtures';
 
 const dashboardTitle = 'Velmora Metro & Light Rail Maps';
 const dashboard = (page: Page) => page.getByRole('heading', { name: dashboardTitle });
@@ -17,15 +17,7 @@ async function verdictOf(page: Page, reportLine: string) {
 }
 
 test.describe('interstitials', () => {
-  // Long enough for the first interstitial to load during the splash.
-  test.use({
-    pingAnswer: {
-      isEnabled: true,
-      interstitialDelay: 30000,
-      splashDelayMin: 2500,
-      splashDelayMax: 2500,
-    },
-  });
+  test.use({ pingAnswer: interstitialAtStart });
 
   test('the splash, then an interstitial, then the dashboard once it is closed; the impression is reported', async ({
     page,

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openCard, test } from './fixtures';
+import { expect, interstitialAtStart, openCard, test } from './fixtures';
 
 const dashboard = (page: Page) =>
   page.getByRole('heading', { name: 'Velmora Metro & Light Rail Maps' });
@@ -21,14 +21,7 @@ function consentLog(page: Page) {
 
 test.describe('a required consent form', () => {
   // Long enough for an interstitial to load before the splash hands over, were it requested.
-  test.use({
-    pingAnswer: {
-      isEnabled: true,
-      interstitialDelay: 30000,
-      splashDelayMin: 2500,
-      splashDelayMax: 2500,
-    },
-  });
+  test.use({ pingAnswer: interstitialAtStart });
 
   test('comes before any ad, over the splash; the first screen comes up under it, and "Consent" brings the ads', async ({
     page,

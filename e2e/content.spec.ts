@@ -1,18 +1,5 @@
 import { type CDPSession, expect, test } from '@playwright/test';
-import { readdirSync } from 'node:fs';
-import { join, relative, sep } from 'node:path';
-
-const dist = join(import.meta.dirname, '..', 'dist');
-
-function htmlFiles(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) return htmlFiles(path);
-    return entry.name.endsWith('.html') ? [relative(dist, path).split(sep).join('/')] : [];
-  });
-}
-
-const pages = [...htmlFiles(join(dist, 'downloaded_assets')), ...htmlFiles(join(dist, 'assets'))];
+import { packagedPages as pages, pinchRefused } from './packagedPages';
 
 test('the build packages the archives, the custom page and the error page', () => {
   expect(pages).toEqual(
@@ -39,10 +26,10 @@ for (const path of pages) {
     await page.goto(`/${path}`);
     await page.waitForLoadState('load');
     expect(problems).toEqual([]);
-    await expect(page.locator('meta[name="viewport"]')).toHaveAttribute(
-      'content',
-      /width=device-width/,
-    );
+    const viewport = page.locator('meta[name="viewport"]');
+    await expect(viewport).toHaveAttribute('content', /width=device-width/);
+    // Readers may pinch-zoom.
+    await expect(viewport).not.toHaveAttribute('content', pinchRefused);
     expect(await page.evaluate(() => document.characterSet)).toBe('UTF-8');
     const brokenImages = await page.$$eval('img', (images) =>
       images.filter((img) => !img.complete || img.naturalWidth === 0).map((img) => img.src),

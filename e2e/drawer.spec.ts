@@ -16,7 +16,7 @@ test('the first swipe from the left edge opens the drawer, however late its code
   await expect(page.getByRole('heading', { name: dashboardTitle })).toBeVisible();
 
   await swipeFromLeftEdge(page);
-  const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
+  const drawer = page.getByRole('dialog', { name: 'Navigation menu' });
   // Its frame is there at once; the rows come with the code.
   await expect(drawer).toBeVisible();
   release();

@@ -48,3 +48,11 @@ export async function openCard(page: Page, label: string) {
   await card.scrollIntoViewIfNeeded();
   await card.click();
 }
+
+/** A ping answer whose splash is long enough for the first interstitial to load during it. */
+export const interstitialAtStart = {
+  isEnabled: true,
+  interstitialDelay: 30000,
+  splashDelayMin: 2500,
+  splashDelayMax: 2500,
+};

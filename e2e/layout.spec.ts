@@ -168,7 +168,7 @@ test.describe('a phone on its side', () => {
           scroller.scrollTop = 0;
         });
         await bar.getByRole('button', { name: 'Open navigation menu' }).click();
-        const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
+        const drawer = page.getByRole('dialog', { name: 'Navigation menu' });
         await expect(drawer).toBeVisible();
         const row = drawer.getByRole('button', { name: dashboardTitle });
         await expect(() => expect(box(row)).resolves.toMatchObject({ x: safeLeft })).toPass();

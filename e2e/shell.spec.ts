@@ -45,7 +45,7 @@ test('the drawer opens by its button and by an edge swipe, and back closes it fi
   page,
 }) => {
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
+  const drawer = page.getByRole('dialog', { name: 'Navigation menu' });
   await expect(drawer).toBeVisible();
   await expect(drawer.getByText('Welcome to Velmora Metro')).toBeVisible();
   const rows = drawer.getByRole('button');

@@ -118,7 +118,8 @@ html { -webkit-text-size-adjust: 100%; text-size-adjust: 100%; }
 body {
   margin: 0;
   font-family: ${fontStack(pageLang)};
-  font-size: 16px;
+  /* The reader's own text size: the browser's default, the web view's text zoom. */
+  font-size: 100%;
   line-height: 1.5;
   color: var(--text);
   background: var(--bg);
@@ -168,13 +169,13 @@ h2 .alt { white-space: nowrap; font-weight: 600; color: var(--muted); font-size:
   font-weight: 600;
   text-decoration: none;
 }
-.pill .badge { width: 26px; height: 26px; font-size: 0.875rem; margin-right: 8px; }
+.pill .badge { width: 1.625rem; height: 1.625rem; font-size: 0.875rem; margin-right: 8px; }
 .badge {
   display: inline-grid;
   place-items: center;
   flex: none;
-  width: 40px;
-  height: 40px;
+  width: 2.5rem;
+  height: 2.5rem;
   border-radius: 50%;
   background: var(--line);
   color: var(--ink);
@@ -208,6 +209,7 @@ h2 .alt { white-space: nowrap; font-weight: 600; color: var(--muted); font-size:
   border-radius: 14px;
   box-shadow: 0 1px 2px rgba(16, 48, 40, 0.08);
 }
+.map-scroll:focus-visible { outline: 3px solid #f2a81d; outline-offset: 2px; }
 .map-scroll img { display: block; max-width: none; }
 .map figcaption { margin-top: 8px; font-size: 0.9375rem; color: var(--muted); }
 .links { list-style: none; margin: 0; padding: 0; }
@@ -217,7 +219,7 @@ h2 .alt { white-space: nowrap; font-weight: 600; color: var(--muted); font-size:
 .contact p { margin: 6px 0; }
 .line-head { background: var(--line); color: var(--ink); padding: 20px 16px; }
 .line-head .hero-inner { display: flex; gap: 14px; align-items: center; }
-.line-head .badge { width: 56px; height: 56px; font-size: 1.625rem; background: #fff; color: #1b2b27; box-shadow: inset 0 0 0 5px var(--line), 0 0 0 2px #fff; }
+.line-head .badge { width: 3.5rem; height: 3.5rem; font-size: 1.625rem; background: #fff; color: #1b2b27; box-shadow: inset 0 0 0 5px var(--line), 0 0 0 2px #fff; }
 .line-head h1 { margin: 0; font-size: 1.5rem; }
 .line-head p { margin: 2px 0 0; }
 .crumbs { display: flex; flex-wrap: wrap; gap: 8px; margin: 0 0 16px; }
@@ -280,7 +282,7 @@ h2 .alt { white-space: nowrap; font-weight: 600; color: var(--muted); font-size:
   font-weight: 600;
   text-decoration: none;
 }
-.chip .badge { width: 24px; height: 24px; font-size: 0.8125rem; }
+.chip .badge { width: 1.5rem; height: 1.5rem; font-size: 0.8125rem; }
 .loop-note { margin: 0 0 20px 52px; color: var(--muted); }
 .pager { display: grid; gap: 10px; margin: 8px 0 24px; }
 .pager a {
@@ -308,8 +310,8 @@ h2 .alt { white-space: nowrap; font-weight: 600; color: var(--muted); font-size:
   flex: none;
   display: inline-grid;
   place-items: center;
-  width: 30px;
-  height: 30px;
+  width: 1.875rem;
+  height: 1.875rem;
   border-radius: 50%;
   background: var(--green);
   color: #fff;
@@ -562,6 +564,8 @@ const JA = {
     lead: `${lines.length}路線・${stations.length}駅の駅名を日本語と英語で掲載しています。`,
     quick: 'クイックリンク',
     lines: '路線一覧',
+    crumbs: 'パンくずリスト',
+    pager: '前後の路線',
     other: 'ほかのガイド',
     enzh: '英語・中国語版',
     places: 'メトロで巡るヴェルモーラの名所10選（英語）',
@@ -594,6 +598,8 @@ const KO = {
     lead: `${lines.length}개 노선, ${stations.length}개 역의 이름을 한국어와 영어로 안내합니다.`,
     quick: '바로 가기',
     lines: '노선 목록',
+    crumbs: '이동 경로',
+    pager: '이전·다음 노선',
     other: '다른 안내',
     enzh: '영어·중국어판',
     places: '지하철로 가는 벨모라 명소 10곳 (영어)',
@@ -679,7 +685,7 @@ ${quick
 <section aria-labelledby="map">
 <h2 id="map">Network map ${tx('zh', '线路图', 'alt')}</h2>
 <figure class="map">
-<div class="map-scroll"><img src="map.svg" loading="lazy" width="${mapW}" height="${mapH}" alt="Map of the ${esc(metro.en)}: ${lines.map((l) => `line ${l.n} ${esc(l.name.en)}`).join(', ')}."></div>
+<div class="map-scroll" tabindex="0" role="region" aria-label="Network map, scrolls sideways"><img src="map.svg" loading="lazy" width="${mapW}" height="${mapH}" alt="Map of the ${esc(metro.en)}: ${lines.map((l) => `line ${l.n} ${esc(l.name.en)}`).join(', ')}."></div>
 <figcaption>Swipe sideways to see the whole map · ${tx('zh', '左右滑动查看完整线路图')}<br><a href="map.svg">Open the full-size map · ${tx('zh', '打开大图')}</a></figcaption>
 </figure>
 </section>
@@ -774,14 +780,14 @@ function linePage(line, ed) {
 </div></div>
 </header>
 <main style="${lineVars(line)}">
-<nav class="crumbs" aria-label="${en ? 'Navigation' : esc(ed.t.lines ?? '')}">
+<nav class="crumbs" aria-label="${en ? 'Navigation' : esc(ed.t.crumbs ?? '')}">
 <a class="pill" href="../index.html"><span>← ${t('all', 'All lines', '全部线路')}</span></a>
 </nav>
 <ol class="stops${line.loop ? ' loop' : ''}">
 ${stops}
 </ol>
 ${loopNote}
-<nav class="pager" aria-label="${en ? 'Other lines' : esc(ed.t.lines ?? '')}">
+<nav class="pager" aria-label="${en ? 'Other lines' : esc(ed.t.pager ?? '')}">
 ${pagerLink(prev, 'prev')}
 ${pagerLink(next, 'next')}
 </nav>
@@ -928,7 +934,7 @@ body {
   justify-content: center;
   padding: 24px 20px;
   font-family: ${FONT_LATIN}, ${FONT_CJK.zh}, ${FONT_TAIL};
-  font-size: 16px;
+  font-size: 100%;
   line-height: 1.5;
   color: #1b2b27;
   background: #f1f7f5;

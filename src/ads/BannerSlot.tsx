@@ -27,6 +27,8 @@ function BannerSlot({ activity }: { activity: ActivityConfig }) {
   );
   return (
     <Box
+      component="aside"
+      aria-label="Advertisement"
       data-testid="banner-slot"
       sx={{ borderTop: '0.5px solid #000', pt: '16px', pb: '8px', bgcolor: 'background.default' }}
     >

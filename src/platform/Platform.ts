@@ -127,6 +127,12 @@ export interface SystemOverlays {
   show(): Promise<void>;
 }
 
+/** The text size the reader chose for the whole system, applied to the web view's text. */
+export interface TextZoom {
+  /** Applies the current preference; does nothing where the web view follows it on its own. */
+  followSystem(): Promise<void>;
+}
+
 /** Keeping the app and its content for use without a network. */
 export interface OfflineCache {
   enable(): void;
@@ -186,6 +192,7 @@ export interface Platform {
   assets: AssetReader;
   http: Http;
   overlays: SystemOverlays;
+  textZoom: TextZoom;
   ads: MobileAds;
   tracking: TrackingAuthorization;
   offline: OfflineCache;

@@ -2,6 +2,7 @@ import BrokenImage from '@mui/icons-material/BrokenImage';
 import { Box, CircularProgress, useTheme } from '@mui/material';
 import { useRef, useState } from 'react';
 import { cssColor } from '../../shell/theme/color';
+import { rem } from '../../shell/theme/muiTheme';
 import { useAnalytics } from '../adContexts';
 import { NativeAdView } from './NativeAdView';
 
@@ -73,7 +74,7 @@ export function AdFailedPlaceholder() {
       }}
     >
       <BrokenImage sx={{ color: onSurface }} />
-      <Box component="span" sx={{ color: onSurface, fontSize: 16 }}>
+      <Box component="span" sx={{ color: onSurface, fontSize: rem(16) }}>
         Ad failed to load
       </Box>
     </Box>

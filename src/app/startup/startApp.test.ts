@@ -34,6 +34,7 @@ describe('start-up', () => {
   it('loads preferences at once and silences debug output before anything else runs', () => {
     const { platform, runRoot } = start();
     expect(platform.preferences.loads).toBe(1);
+    expect(platform.textZoom.followed).toBe(1);
     platform.console.debug('toolkit chatter');
     expect(platform.console.debugMessages).toEqual([]);
     expect(runRoot).not.toHaveBeenCalled();

@@ -8,6 +8,7 @@ import { buildAppConfig } from '../config/buildAppConfig';
 import { configureCrashScope, crashReportOptions } from '../crash/crashReportOptions';
 import { installGuardedZone, stackOf } from '../crash/guardedZone';
 import { startCrashReporting } from '../crash/startCrashReporting';
+import { followSystemTextSize } from '../textSize/followSystemTextSize';
 import { type StartedAds, startAds } from '../../ads/AdManager';
 import { EventReporter } from '../eventServer/EventReporter';
 import type { PingClient } from '../eventServer/PingClient';
@@ -42,6 +43,7 @@ export function startApp(platform: Platform, options: StartOptions): RunningApp 
   const services = createStartupServices(platform);
   const config = buildAppConfig();
   platform.console.silenceDebug();
+  followSystemTextSize(platform);
   installGuardedZone(platform.crashReports, options.zoneTarget, {
     quiet: options.quietZone ?? true,
   });

@@ -144,6 +144,7 @@ class SimulatedInterstitial implements InterstitialAd {
       return;
     }
     this.overlay = drawInterstitial(this.doc, this.close);
+    holdFocus(this.overlay);
     this.network.enterScreen(this.close);
     this.callbacks?.onImpression();
   }
@@ -164,6 +165,21 @@ class SimulatedInterstitial implements InterstitialAd {
     this.overlay = null;
     this.network.leaveScreen(this.close);
   }
+}
+
+/**
+ * Tab and Shift+Tab stay on the overlay's controls, as they stay on a phone's full-screen ad:
+ * the app behind it is out of reach until the ad is closed.
+ */
+function holdFocus(overlay: HTMLElement): void {
+  overlay.addEventListener('keydown', (event) => {
+    if (event.key !== 'Tab') return;
+    const controls = [...overlay.querySelectorAll<HTMLElement>('button')];
+    const at = controls.indexOf(overlay.ownerDocument.activeElement as HTMLElement);
+    const step = event.shiftKey ? -1 : 1;
+    event.preventDefault();
+    controls[(at + step + controls.length) % controls.length]?.focus();
+  });
 }
 
 class SimulatedViewAd implements BannerAd {

@@ -8,6 +8,41 @@ export function argbHexToCss(value: string | number | undefined, fallback: strin
   return `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${+a.toFixed(3)})`;
 }
 
+const argbOf = (value: string | number | undefined): number | null =>
+  typeof value === 'string' && /^#[0-9a-f]{1,8}$/i.test(value)
+    ? parseInt(value.slice(1), 16)
+    : null;
+
+// WCAG relative luminance of the colour's RGB (alpha left aside).
+function luminance(argb: number): number {
+  const channel = (shift: number) => {
+    const c = ((argb >>> shift) & 0xff) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
+}
+
+function contrast(a: number, b: number): number {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/**
+ * The label colour of a button on its configured fill: the configured colour where it reads
+ * (4.5 : 1), else black or white, whichever reads better. The fill is the app's own colour and
+ * stays; a label the reader cannot make out helps neither the reader nor the advertiser.
+ */
+export function legibleLabel(
+  color: string | number | undefined,
+  fill: string | number | undefined,
+): string {
+  const text = argbOf(color);
+  const background = argbOf(fill);
+  if (background === null || (text !== null && contrast(text, background) >= 4.5))
+    return argbHexToCss(color, '#000');
+  return contrast(0xffffffff, background) >= contrast(0xff000000, background) ? '#fff' : '#000';
+}
+
 function element(doc: Document, tag: string, css: string, text = ''): HTMLElement {
   const node = doc.createElement(tag);
   node.style.cssText = css;
@@ -86,7 +121,7 @@ export function drawNative(container: HTMLElement, options: NativeStyleOptions):
     doc,
     'div',
     `${font} align-self:flex-start;padding:8px 14px;border-radius:4px;font-size:${Number(cta.fontSize ?? 13)}px;` +
-      `color:${argbHexToCss(cta.color, '#000')};background:${argbHexToCss(cta.backgroundColor, '#ccc')};`,
+      `color:${legibleLabel(cta.color, cta.backgroundColor)};background:${argbHexToCss(cta.backgroundColor, '#ccc')};`,
     'Get the pass',
   );
   creative.append(

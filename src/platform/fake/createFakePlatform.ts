@@ -5,6 +5,7 @@ import {
   FakeAssets,
   FakeFirebase,
   RecordingOverlays,
+  RecordingTextZoom,
   ScriptedHttp,
   FakeDevice,
   FakeLifecycle,
@@ -34,6 +35,7 @@ export interface FakePlatform extends Platform {
   assets: FakeAssets;
   http: ScriptedHttp;
   overlays: RecordingOverlays;
+  textZoom: RecordingTextZoom;
   ads: FakeAds;
   tracking: { request(): Promise<string>; requests: number };
   offline: { enable(): void; enabled: number };
@@ -71,6 +73,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     assets: new FakeAssets(options.assets),
     http: new ScriptedHttp(),
     overlays: new RecordingOverlays(),
+    textZoom: new RecordingTextZoom(),
     ads: new FakeAds(),
     offline: {
       enabled: 0,

@@ -21,6 +21,7 @@ import type {
   Preferences,
   Random,
   SystemBack,
+  TextZoom,
   UrlLauncher,
 } from '../Platform';
 import { urlScheme } from '../urlScheme';
@@ -243,6 +244,13 @@ export class ScriptedHttp implements Http {
     const next = this.answers.shift();
     if (!next) throw new Error(`ScriptedHttp: no answer scripted for ${url}`);
     return next(url);
+  }
+}
+
+export class RecordingTextZoom implements TextZoom {
+  followed = 0;
+  async followSystem(): Promise<void> {
+    this.followed += 1;
   }
 }
 

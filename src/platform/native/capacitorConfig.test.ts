@@ -13,4 +13,10 @@ describe('native shell configuration', () => {
     expect(config.server).not.toHaveProperty('allowNavigation');
     expect(config.server).not.toHaveProperty('cleartext');
   });
+
+  it('lets readers pinch-zoom, which both shells turn off unless told', () => {
+    expect(config.zoomEnabled).toBe(true);
+    expect(config.android?.zoomEnabled ?? true).toBe(true);
+    expect(config.ios?.zoomEnabled ?? true).toBe(true);
+  });
 });

@@ -17,6 +17,7 @@ import { createNativeOrientation } from './nativeOrientation';
 import { createNativeOverlays } from './nativeOverlays';
 import { createNativePreferences } from './nativePreferences';
 import { createNativeSystemBack } from './nativeSystemBack';
+import { createNativeTextZoom, webViewFollowsSystem } from './nativeTextZoom';
 import { createNativeTracking, noTrackingPrompt } from './nativeTracking';
 import { createNativeUrlLauncher } from './nativeUrlLauncher';
 
@@ -36,6 +37,7 @@ vi.mock('./nativeOrientation', { spy: true });
 vi.mock('./nativeOverlays', { spy: true });
 vi.mock('./nativePreferences', { spy: true });
 vi.mock('./nativeSystemBack', { spy: true });
+vi.mock('./nativeTextZoom', { spy: true });
 vi.mock('./nativeTracking', { spy: true });
 vi.mock('./nativeUrlLauncher', { spy: true });
 
@@ -62,6 +64,7 @@ const expectedPorts = (os: 'android' | 'ios'): [keyof Platform, Source][] => [
   ['assets', built(createWebAssets)],
   ['http', built(createWebHttp)],
   ['overlays', built(createNativeOverlays)],
+  ['textZoom', os === 'ios' ? built(createNativeTextZoom) : shared(webViewFollowsSystem)],
   ['ads', built(createAdMobAds)],
   ['tracking', os === 'ios' ? built(createNativeTracking) : shared(noTrackingPrompt)],
 ];

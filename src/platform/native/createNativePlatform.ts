@@ -13,6 +13,7 @@ import { createNativeOrientation } from './nativeOrientation';
 import { createNativeOverlays } from './nativeOverlays';
 import { createNativePreferences } from './nativePreferences';
 import { createNativeSystemBack } from './nativeSystemBack';
+import { createNativeTextZoom, webViewFollowsSystem } from './nativeTextZoom';
 import { createNativeTracking, noTrackingPrompt } from './nativeTracking';
 import { createNativeUrlLauncher } from './nativeUrlLauncher';
 
@@ -41,6 +42,7 @@ export async function createNativePlatform(
     { AppTrackingTransparency },
     { AdMob },
     { FirebaseApp },
+    { TextZoom },
   ] = await Promise.all([
     import('@capacitor/app'),
     import('@capacitor/preferences'),
@@ -53,6 +55,7 @@ export async function createNativePlatform(
     import('capacitor-plugin-app-tracking-transparency'),
     import('@capacitor-community/admob'),
     import('@capacitor-firebase/app'),
+    import('@capacitor/text-zoom'),
   ]);
   return {
     os,
@@ -77,6 +80,9 @@ export async function createNativePlatform(
     http: createWebHttp(eventServerOrigin),
     // iOS has no navigation bar: the plugin there only rejects.
     overlays: createNativeOverlays(StatusBar, os === 'android' ? NavigationBar : null),
+    // Android's web view takes its text zoom from the system's font scale, and a new scale
+    // recreates the activity and its web view; iOS's leaves the text at 100 % unless told.
+    textZoom: os === 'ios' ? createNativeTextZoom(TextZoom) : webViewFollowsSystem,
     ads: createAdMobAds(AdMob),
     // Android has no tracking prompt; there the plugin's stand-in would answer "authorized".
     tracking: os === 'ios' ? createNativeTracking(AppTrackingTransparency) : noTrackingPrompt,

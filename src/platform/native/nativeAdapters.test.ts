@@ -8,6 +8,7 @@ import { createNativeOrientation, type ScreenOrientationApi } from './nativeOrie
 import { createNativeOverlays, type NavigationBarApi, type StatusBarApi } from './nativeOverlays';
 import { createNativePreferences, type PreferencesApi } from './nativePreferences';
 import { type BackApi, createNativeSystemBack } from './nativeSystemBack';
+import { createNativeTextZoom, type TextZoomApi } from './nativeTextZoom';
 import { createNativeTracking, type TrackingApi } from './nativeTracking';
 import { type AppLauncherApi, type BrowserApi, createNativeUrlLauncher } from './nativeUrlLauncher';
 
@@ -194,6 +195,27 @@ describe('native overlays', () => {
   });
 });
 
+describe('native text zoom', () => {
+  it('sets the web view to the system’s preferred text size', async () => {
+    const textZoom = fake<TextZoomApi>({
+      getPreferred: async () => ({ value: 1.35 }),
+      set: async () => {},
+    });
+    await createNativeTextZoom(textZoom.plugin).followSystem();
+    expect(textZoom.calls).toEqual(['getPreferred', 'set {"value":1.35}']);
+  });
+
+  it('fails when setting fails, for the caller to note', async () => {
+    const textZoom = fake<TextZoomApi>({
+      getPreferred: async () => ({ value: 2 }),
+      set: () => Promise.reject(new Error('no web view')),
+    });
+    await expect(createNativeTextZoom(textZoom.plugin).followSystem()).rejects.toThrow(
+      'no web view',
+    );
+  });
+});
+
 describe('native tracking', () => {
   it('answers the tracking prompt’s status', async () => {
     const tracking = fake<TrackingApi>({ requestPermission: async () => ({ status: 'denied' }) });
@@ -244,6 +266,7 @@ describe('a shell without the plugin', () => {
       () => createNativeOverlays(absentPlugin(), absentPlugin<NavigationBarApi>()).hide(),
       undefined,
     ],
+    ['text keeps its size', () => createNativeTextZoom(absentPlugin()).followSystem(), undefined],
     [
       'tracking is not supported',
       () => createNativeTracking(absentPlugin()).request(),

@@ -33,6 +33,8 @@ export function createWebPlatform(os: OperatingSystem = 'web', eventServerOrigin
     http: createWebHttp(eventServerOrigin),
     // Browsers give pages no system bars to hide.
     overlays: { hide: async () => {}, show: async () => {} },
+    // The browser sizes text from its own default font size, which the reader sets.
+    textZoom: { followSystem: async () => {} },
     ads,
     // Only iOS asks for tracking.
     tracking: { request: async () => 'notSupported' },

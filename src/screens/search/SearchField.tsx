@@ -77,10 +77,13 @@ export function SearchField({
     toggle.close();
   };
 
-  const submitOnEnter = (event: KeyboardEvent) => {
-    if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
+  // Enter searches and Escape leaves, as the two buttons do; not while an IME is composing.
+  const onKey = (event: KeyboardEvent) => {
+    if (event.nativeEvent.isComposing) return;
+    if (event.key === 'Enter') submit();
+    else if (event.key === 'Escape') goBack();
+    else return;
     event.preventDefault();
-    submit();
   };
 
   const primary = cssColor(theme.app.primaryColor);
@@ -91,7 +94,7 @@ export function SearchField({
       value={text}
       placeholder="Search"
       onChange={(event) => change(event.target.value)}
-      onKeyDown={submitOnEnter}
+      onKeyDown={onKey}
       inputRef={attachInput}
       inputProps={{ enterKeyHint: 'search', autoComplete: 'off', spellCheck: false }}
       startAdornment={

@@ -58,7 +58,10 @@ function Centred({ children }: { children: ReactNode }) {
 function Message({ text }: { text: string }) {
   return (
     <Centred>
-      <Typography variant="subtitle2">{text}</Typography>
+      {/* A message, not a heading: the page's only heading is its title. */}
+      <Typography variant="subtitle2" component="p">
+        {text}
+      </Typography>
     </Centred>
   );
 }

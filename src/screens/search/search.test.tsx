@@ -111,6 +111,8 @@ describe('search bar and results', () => {
     await user.click(field());
     await user.paste(query);
     expect(await screen.findByText('No matches found')).toBeVisible();
+    // A message under the page's title, not a heading of its own.
+    expect(screen.queryByRole('heading', { name: 'No matches found' })).toBeNull();
     expect(field()).toHaveValue(query);
   });
 
@@ -135,11 +137,14 @@ describe('search bar and results', () => {
     expect(toggle.focus.element).toBeNull();
   });
 
-  it('clears and closes on the back arrow', async () => {
+  it.each([
+    ['the back arrow', (user: User) => user.click(screen.getByRole('button', { name: 'Back' }))],
+    ['the escape key', (user: User) => user.keyboard('{Escape}')],
+  ])('clears and closes on %s', async (_case, leave) => {
     const { user, openBar, field, queries, toggle, search } = renderSearch();
     openBar();
     await user.type(field(), 'ab');
-    await user.click(screen.getByRole('button', { name: 'Back' }));
+    await leave(user);
 
     expect(toggle.isOpen).toBe(false);
     expect(queries.slice(0, 3)).toEqual(['a', 'ab', '']);

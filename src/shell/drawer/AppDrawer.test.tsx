@@ -14,7 +14,7 @@ function renderDrawer(drawer?: DrawerConfig) {
     <AppDrawer config={drawer ?? config.drawer} open onOpen={() => {}} onClose={onClose} />,
     { config },
   );
-  const menu = screen.getByRole('navigation', { name: 'Navigation menu' });
+  const menu = screen.getByRole('dialog', { name: 'Navigation menu' });
   return { ...harness, onClose, menu };
 }
 
@@ -25,6 +25,11 @@ describe('AppDrawer', () => {
   it('shows the header, then the entries in configured order with their dividers, then About', () => {
     const { menu, config } = renderDrawer();
     expect(within(menu).getByText('Welcome to Velmora Metro')).toBeInTheDocument();
+    // A modal dialog whose rows are one navigation landmark, with no landmark of its own above.
+    expect(menu).toHaveAttribute('aria-modal', 'true');
+    expect(menu.querySelector('header')).toBeNull();
+    const nav = within(menu).getByRole('navigation', { name: 'Screens' });
+    expect(within(nav).getAllByRole('button')).toHaveLength(6);
 
     const rows = Array.from(menu.querySelectorAll('[role="button"], [role="separator"], hr')).map(
       (el) => (el.getAttribute('role') === 'button' ? el.textContent : '—'),

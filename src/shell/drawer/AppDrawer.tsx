@@ -22,7 +22,13 @@ import type { AppTheme } from '../theme/AppTheme';
 import { type Argb, cssColor, withOpacity } from '../theme/color';
 import { cssTextStyle } from '../theme/muiTheme';
 import { alwaysShownScrollbar } from '../theme/scrollbar';
-import { drawerHeaderHeight, drawerPaperInsetLeft, drawerPaperWidth } from './drawerLayout';
+import {
+  drawerHeaderHeight,
+  drawerLabel,
+  drawerNavigationLabel,
+  drawerPaperInsetLeft,
+  drawerPaperWidth,
+} from './drawerLayout';
 
 const decorationTransition = 'background 250ms cubic-bezier(0.4, 0.0, 0.2, 1.0)';
 
@@ -73,9 +79,9 @@ export function AppDrawer({
       disableBackdropTransition
       ModalProps={{ keepMounted: true }}
       slotProps={{
+        // The toolkit makes the paper the modal dialog; it is named here.
         paper: {
-          role: 'navigation',
-          'aria-label': 'Navigation menu',
+          'aria-label': drawerLabel,
           sx: {
             width: drawerPaperWidth,
             pl: drawerPaperInsetLeft,
@@ -89,23 +95,29 @@ export function AppDrawer({
     >
       <DrawerHeader config={config} app={app} />
       <Box
-        ref={attachList}
-        onScroll={(event) => rememberOffset(config.scrollPosition, event.currentTarget.scrollTop)}
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          p: 0,
-          ...alwaysShownScrollbar(withOpacity(app.colorScheme.onBackground, 0.5)),
-        }}
+        component="nav"
+        aria-label={drawerNavigationLabel}
+        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
       >
-        {config.rows.map((row, index) => (
-          <DrawerRowView key={index} row={row} dividerColor={dividerColor} onClose={onClose} />
-        ))}
+        <Box
+          ref={attachList}
+          onScroll={(event) => rememberOffset(config.scrollPosition, event.currentTarget.scrollTop)}
+          sx={{
+            flex: 1,
+            minHeight: 0,
+            p: 0,
+            ...alwaysShownScrollbar(withOpacity(app.colorScheme.onBackground, 0.5)),
+          }}
+        >
+          {config.rows.map((row, index) => (
+            <DrawerRowView key={index} row={row} dividerColor={dividerColor} onClose={onClose} />
+          ))}
+        </Box>
+        <Divider
+          sx={{ borderColor: cssColor(app.colorScheme.onBackground), borderBottomWidth: '0.4px' }}
+        />
+        <DrawerAboutTile app={app} onClose={onClose} />
       </Box>
-      <Divider
-        sx={{ borderColor: cssColor(app.colorScheme.onBackground), borderBottomWidth: '0.4px' }}
-      />
-      <DrawerAboutTile app={app} onClose={onClose} />
     </SwipeableDrawer>
   );
 }
@@ -116,11 +128,11 @@ function DrawerHeader({ config, app }: { config: DrawerConfig; app: AppTheme }) 
   const textColor = (color: Argb | null) => (color === null ? 'inherit' : cssColor(color));
   return (
     <Box
-      component="header"
       sx={{
         flexShrink: 0,
         boxSizing: 'border-box',
-        height: drawerHeaderHeight,
+        // Grows with a title set in large text rather than cutting it off.
+        minHeight: drawerHeaderHeight,
         mb: '8px',
         pt: 'calc(16px + env(safe-area-inset-top))',
         px: '16px',

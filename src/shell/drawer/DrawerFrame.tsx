@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import { keyframes, useTheme } from '@mui/material/styles';
 import { cssColor } from '../theme/color';
-import { drawerHeaderHeight, drawerPaperWidth } from './drawerLayout';
+import { drawerHeaderHeight, drawerLabel, drawerPaperWidth } from './drawerLayout';
 
 const slideIn = keyframes`from { transform: translateX(-100%); } to { transform: none; }`;
 
@@ -18,8 +18,9 @@ export function DrawerFrame({ onClose }: { onClose: () => void }) {
         onClick={onClose}
       />
       <Box
-        role="navigation"
-        aria-label="Navigation menu"
+        role="dialog"
+        aria-modal="true"
+        aria-label={drawerLabel}
         aria-busy
         sx={{
           position: 'absolute',

@@ -19,10 +19,13 @@ export function AppBarContent({
   activity,
   toggle,
   alwaysAbout,
+  titleId,
 }: {
   activity: ActivityConfig;
   toggle: SearchBarToggle;
   alwaysAbout: boolean;
+  /** The title names the page's landmarks. */
+  titleId: string;
 }) {
   const config = useAppConfig();
   const navigator = useNavigator();
@@ -38,10 +41,16 @@ export function AppBarContent({
   const onClose = () => search.close();
   return (
     <Box
-      sx={{ position: 'relative', height: toolbarHeight, display: 'flex', alignItems: 'center' }}
+      sx={{ position: 'relative', minHeight: toolbarHeight, display: 'flex', alignItems: 'center' }}
     >
       <LeadingButton navigationStyle={activity.navigationStyle} />
-      <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, px: 2, color: 'inherit' }}>
+      <Typography
+        id={titleId}
+        variant="h6"
+        component="h1"
+        noWrap
+        sx={{ flex: 1, px: 2, color: 'inherit' }}
+      >
         {activity.title}
       </Typography>
       <Box sx={{ display: 'flex', pr: 0.5 }}>

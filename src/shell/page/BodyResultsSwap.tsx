@@ -19,17 +19,23 @@ export function BodyResultsSwap({
   body,
   results,
   flowBody = false,
+  labelledBy,
 }: {
   showResults: boolean;
   body: ReactNode;
   results: ReactNode;
   /** The body keeps its height in the flow (the dashboard's scroll); the results lie over it. */
   flowBody?: boolean;
+  /** The page title, naming the main landmark. */
+  labelledBy: string;
 }) {
   const [resultsBuilt, setResultsBuilt] = useState(showResults);
   if (showResults && !resultsBuilt) setResultsBuilt(true);
+  // The page's main landmark, whichever of the two it shows.
   return (
     <Box
+      component="main"
+      aria-labelledby={labelledBy}
       sx={{ position: 'relative', flex: 1, minHeight: 0, height: flowBody ? undefined : '100%' }}
     >
       <Layer visible={!showResults} fill={!flowBody}>

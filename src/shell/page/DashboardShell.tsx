@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useId, useState } from 'react';
 import type { DashboardConfig } from '../../app/config/ActivityConfig';
 import { SearchResultsView } from '../../screens/search/SearchResultsView';
 import { useHolderState } from '../state/StateHolder';
@@ -23,6 +23,7 @@ function DashboardContent({ activity, grid }: { activity: DashboardConfig; grid:
   const [toggle] = useState(() => new SearchBarToggle());
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const state = useHolderState(usePageSearch());
+  const titleId = useId();
   return (
     <SearchBarToggleContext.Provider value={toggle}>
       <ScrollerContext.Provider value={scroller}>
@@ -38,8 +39,14 @@ function DashboardContent({ activity, grid }: { activity: DashboardConfig; grid:
             flexDirection: 'column',
           }}
         >
-          <ScrollingAppBar activity={activity} toggle={toggle} scroller={scroller} />
+          <ScrollingAppBar
+            activity={activity}
+            toggle={toggle}
+            scroller={scroller}
+            titleId={titleId}
+          />
           <BodyResultsSwap
+            labelledBy={titleId}
             flowBody
             showResults={showsResults(state)}
             body={grid}

@@ -9,18 +9,21 @@ import type { SearchBarToggle } from './SearchBarToggle';
 export function PageAppBar({
   activity,
   toggle,
+  titleId,
 }: {
   activity: ActivityConfig;
   toggle: SearchBarToggle;
+  titleId: string;
 }) {
   const theme = useTheme();
   return (
     <AppBar
       position="relative"
+      aria-labelledby={titleId}
       elevation={hasOpaquePrimary(theme.app) ? 4 : 0}
       sx={{ pt: 'env(safe-area-inset-top)', flex: 'none', zIndex: 1 }}
     >
-      <AppBarContent activity={activity} toggle={toggle} alwaysAbout={false} />
+      <AppBarContent activity={activity} toggle={toggle} alwaysAbout={false} titleId={titleId} />
     </AppBar>
   );
 }

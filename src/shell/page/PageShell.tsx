@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useId, useState } from 'react';
 import type { ActivityConfig } from '../../app/config/ActivityConfig';
 import { SearchResultsView } from '../../screens/search/SearchResultsView';
 import { useHolderState } from '../state/StateHolder';
@@ -26,10 +26,12 @@ export function PageShell({
 function PageContent({ activity, children }: { activity: ActivityConfig; children: ReactNode }) {
   const [toggle] = useState(() => new SearchBarToggle());
   const state = useHolderState(usePageSearch());
+  const titleId = useId();
   return (
     <SearchBarToggleContext.Provider value={toggle}>
-      <PageAppBar activity={activity} toggle={toggle} />
+      <PageAppBar activity={activity} toggle={toggle} titleId={titleId} />
       <BodyResultsSwap
+        labelledBy={titleId}
         showResults={showsResults(state)}
         body={children}
         results={<SearchResultsView variant="page" />}

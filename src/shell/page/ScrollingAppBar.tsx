@@ -14,10 +14,12 @@ export function ScrollingAppBar({
   activity,
   toggle,
   scroller,
+  titleId,
 }: {
   activity: DashboardConfig;
   toggle: SearchBarToggle;
   scroller: HTMLElement | null;
+  titleId: string;
 }) {
   const theme = useTheme();
   const scrolled = useScrollTop(scroller);
@@ -25,11 +27,12 @@ export function ScrollingAppBar({
   return (
     <AppBar
       position="relative"
+      aria-labelledby={titleId}
       elevation={elevation}
       sx={{ pt: 'env(safe-area-inset-top)', zIndex: 1 }}
     >
       <Box sx={{ opacity: Math.max(0, 1 - scrolled / toolbarHeight) }}>
-        <AppBarContent activity={activity} toggle={toggle} alwaysAbout />
+        <AppBarContent activity={activity} toggle={toggle} alwaysAbout titleId={titleId} />
       </Box>
       {activity.headerRow.length > 0 && (
         <Box sx={{ display: 'flex', justifyContent: 'center' }}>{activity.headerRow}</Box>

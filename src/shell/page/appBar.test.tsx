@@ -104,3 +104,14 @@ describe('leading button and actions', () => {
     expect(analytics.events).toEqual([]);
   });
 });
+
+describe('landmarks', () => {
+  it('names the bar and the body after the page title, and sets the banner ad apart', () => {
+    renderWithApp(<PageShell activity={english}>body</PageShell>);
+    // The web page inside has a banner and a main of its own; the names tell them apart.
+    expect(screen.getByRole('banner', { name: english.title })).toBeInTheDocument();
+    expect(screen.getByRole('main', { name: english.title })).toHaveTextContent('body');
+    const ad = screen.getByRole('complementary', { name: 'Advertisement' });
+    expect(screen.getByRole('main')).not.toContainElement(ad);
+  });
+});

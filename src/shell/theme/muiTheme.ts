@@ -30,12 +30,23 @@ const variantOf: Record<TextRole, string> = {
 
 export const fallbackFonts = 'system-ui, -apple-system, "Segoe UI", Arial, sans-serif';
 
+// The root size at which the type scale's logical pixels are drawn as they are.
+const defaultRootPx = 16;
+
+/**
+ * A size in logical pixels as rem: the same pixels at the default text size, and text that grows
+ * with the reader's own (the browser's default font size, the web view's text zoom).
+ */
+export function rem(px: number): string {
+  return `${px / defaultRootPx}rem`;
+}
+
 export function cssTextStyle(style: TextStyle) {
   return {
     fontFamily: `"${style.fontFamily}", ${fallbackFonts}`,
     fontWeight: style.fontWeight,
     fontStyle: style.fontStyle,
-    fontSize: style.fontSize,
+    fontSize: rem(style.fontSize),
   };
 }
 
@@ -84,6 +95,13 @@ export function muiThemeFor(app: AppTheme): Theme {
     components: {
       MuiAppBar: { defaultProps: { elevation: hasOpaquePrimary(app) ? 4 : 0 } },
       MuiSvgIcon: { styleOverrides: { root: { fontSize: app.iconTheme.size } } },
+      // A ring in the control's own text colour, which reads on its background by design: plain
+      // buttons such as the cards show no focus ripple.
+      MuiButtonBase: {
+        styleOverrides: {
+          root: { '&.Mui-focusVisible': { outline: '3px solid currentColor', outlineOffset: -3 } },
+        },
+      },
       MuiCard: {
         styleOverrides: {
           root: {

@@ -79,8 +79,9 @@ describe('toolkit theme', () => {
     expect(mui.palette.primary.main).toBe('#206150');
     expect(mui.palette.background.default).toBe('#f1f7f5');
     expect(mui.palette.text.primary).toBe('#000000');
-    expect(mui.typography.h5).toMatchObject({ fontSize: 24, fontWeight: 300 });
-    expect(mui.typography.overline).toMatchObject({ fontSize: 10, fontWeight: 300 });
+    // In rem, so the reader's text size applies: 24 and 10 px at the default 16 px root.
+    expect(mui.typography.h5).toMatchObject({ fontSize: '1.5rem', fontWeight: 300 });
+    expect(mui.typography.overline).toMatchObject({ fontSize: '0.625rem', fontWeight: 300 });
     expect(mui.components?.MuiAppBar?.defaultProps?.elevation).toBe(4);
   });
 

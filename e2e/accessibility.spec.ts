@@ -1,0 +1,115 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page, TestInfo } from '@playwright/test';
+import { expect, quietAds, test } from './fixtures';
+import { packagedPages } from './packagedPages';
+
+const dashboardTitle = 'Velmora Metro & Light Rail Maps';
+const english = 'English and Chinese Version 中英文版';
+
+const topPage = (page: Page) => page.locator('[aria-hidden="false"]');
+const topFrame = (page: Page) => topPage(page).locator('iframe').last().contentFrame();
+
+async function openDashboard(page: Page) {
+  await page.goto(quietAds);
+  await expect(page.getByRole('heading', { name: dashboardTitle })).toBeVisible();
+  await expect(topPage(page).getByTestId('simulated-banner')).toBeVisible();
+  await expect(page.getByTestId('simulated-native')).toBeVisible();
+}
+
+async function openCard(page: Page, label: string) {
+  await openDashboard(page);
+  const card = page.getByRole('button', { name: label });
+  await card.scrollIntoViewIfNeeded();
+  await card.click();
+  await expect(page.getByRole('heading', { name: label })).toBeVisible();
+  await expect(topFrame(page).getByRole('heading', { level: 1 })).toBeVisible();
+}
+
+async function search(page: Page, query: string) {
+  await openDashboard(page);
+  await page.getByRole('banner').first().getByRole('button', { name: 'Search' }).click();
+  await page.getByPlaceholder('Search').fill(query);
+}
+
+/**
+ * Fails on serious and critical findings; the moderate and minor ones are listed in the
+ * test's annotations and on the output, to be read rather than to fail a run.
+ */
+async function audit(page: Page, testInfo: TestInfo) {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const describe = (v: (typeof violations)[number]) =>
+    `${v.impact} ${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`;
+  const blocking = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  const lesser = violations.filter((v) => !blocking.includes(v));
+  for (const v of lesser) testInfo.annotations.push({ type: 'axe', description: describe(v) });
+  const count = (impact: string) => violations.filter((v) => v.impact === impact).length;
+  console.log(
+    `axe ${testInfo.title}: serious ${count('serious')}, critical ${count('critical')}, ` +
+      `moderate ${count('moderate')}${lesser.map((v) => `\n  ${describe(v)}`).join('')}`,
+  );
+  expect(blocking.map(describe)).toEqual([]);
+}
+
+const screens: { name: string; open(page: Page): Promise<void> }[] = [
+  { name: 'the dashboard with its banner and native ad', open: openDashboard },
+  {
+    name: 'the open drawer',
+    open: async (page) => {
+      await openDashboard(page);
+      await page.getByRole('button', { name: 'Open navigation menu' }).click();
+      await expect(page.getByRole('button', { name: '日本語での駅名' })).toBeVisible();
+    },
+  },
+  {
+    name: 'search with no matches',
+    open: async (page) => {
+      await search(page, 'zzqxv');
+      await expect(page.getByText('No matches found')).toBeVisible();
+    },
+  },
+  {
+    name: 'the about page',
+    open: async (page) => {
+      await openDashboard(page);
+      await page.getByRole('banner').first().getByRole('button', { name: 'About' }).click();
+      await expect(page.getByText('VERSION 2.44.10 / 15')).toBeVisible();
+    },
+  },
+  { name: 'the English and Chinese archive', open: (page) => openCard(page, english) },
+  {
+    name: 'a line page',
+    open: async (page) => {
+      await openCard(page, english);
+      await topFrame(page)
+        .getByRole('link', { name: /Line 2 · North–South Line/ })
+        .click();
+      await expect(topFrame(page).getByRole('heading', { level: 1 })).toHaveText(/Line 2/);
+    },
+  },
+];
+
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 1280, height: 800 },
+]) {
+  test.describe(`${viewport.width} × ${viewport.height}`, () => {
+    test.use({ viewport });
+
+    // The app's screens, with whatever their web view shows audited inside its frame.
+    for (const { name, open } of screens) {
+      test(`${name} (${viewport.width})`, async ({ page }, testInfo) => {
+        await open(page);
+        await audit(page, testInfo);
+      });
+    }
+
+    // Every packaged page on its own, as the web view loads it.
+    for (const path of packagedPages) {
+      test(`${path} (${viewport.width})`, async ({ page }, testInfo) => {
+        await page.goto(`/${path}`);
+        await page.waitForLoadState('load');
+        await audit(page, testInfo);
+      });
+    }
+  });
+}

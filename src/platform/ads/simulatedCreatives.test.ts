@@ -1,0 +1,21 @@
+import { describe, expect, it } from 'vitest';
+import { legibleLabel } from './simulatedCreatives';
+
+describe('the native template button label', () => {
+  it.each([
+    // The configured theme's pair (on secondary black on secondary) reads at 2.9 : 1 only.
+    ['black on the configured blue', '#ff000000', '#ff265795', '#fff'],
+    [
+      'white on the configured blue, as configured',
+      '#ffffffff',
+      '#ff265795',
+      'rgba(255, 255, 255, 1)',
+    ],
+    ['black on a light fill, as configured', '#ff000000', '#ffb5daea', 'rgba(0, 0, 0, 1)'],
+    ['white on a light fill', '#ffffffff', '#ffb5daea', '#000'],
+    ['no colour on a dark fill', undefined, '#ff15473a', '#fff'],
+    ['no fill: the configured colour', '#ff265795', undefined, 'rgba(38, 87, 149, 1)'],
+  ])('%s', (_case, color, fill, expected) => {
+    expect(legibleLabel(color, fill)).toBe(expected);
+  });
+});
