@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { buildAppConfig } from '../../app/config/buildAppConfig';
-import type { ActivitySearcher, SearchHit } from './ActivitySearcher';
+import type { ActivitySearcher } from './ActivitySearcher';
+import type { SearchHit } from './SearchHit';
 import { PageSearch, type SearchState } from './PageSearch';
 
 const config = buildAppConfig();

@@ -7,10 +7,12 @@ import { buildAppConfig } from '../../app/config/buildAppConfig';
 import { PageSearchContext, SearchBarToggleContext } from '../../shell/page/pageContexts';
 import { SearchBarToggle } from '../../shell/page/SearchBarToggle';
 import { flushAsync, renderWithApp } from '../../testing/renderWithApp';
-import { ActivitySearcher, type SearchHit } from './ActivitySearcher';
+import { ActivitySearcher } from './ActivitySearcher';
+import type { SearchHit } from './SearchHit';
 import { PageSearch } from './PageSearch';
 import { SearchBar } from './SearchBar';
-import { SearchResultsView, truncateTitle } from './SearchResultsView';
+import { SearchResultsView } from './SearchResultsView';
+import { truncateTitle } from './truncateTitle';
 
 const metroTags = ['metro', 'stations'];
 

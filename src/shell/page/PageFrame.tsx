@@ -2,8 +2,8 @@ import { Box, ThemeProvider } from '@mui/material';
 import { type ReactNode, Suspense, useCallback, useMemo, useState } from 'react';
 import type { ActivityConfig } from '../../app/config/ActivityConfig';
 import { bannerSlotFor } from '../../ads/BannerSlot';
-import { ActivitySearcher } from '../../screens/search/ActivitySearcher';
 import { PageSearch } from '../../screens/search/PageSearch';
+import { useSearcher } from '../../screens/search/searcherContext';
 import { useAppConfig, useBackHandler } from '../contexts';
 import { DrawerFrame } from '../drawer/DrawerFrame';
 import { EdgeSwipeZone } from '../drawer/EdgeSwipeZone';
@@ -25,7 +25,8 @@ export function PageFrame({
   children: ReactNode;
 }) {
   const config = useAppConfig();
-  const [search] = useState(() => new PageSearch(new ActivitySearcher()));
+  const searcher = useSearcher();
+  const [search] = useState(() => new PageSearch(searcher));
   const hasDrawer = activity.navigationStyle === 'drawer';
   const [drawerOpen, setDrawerOpen] = useState(false);
   // The drawer is built when it is first wanted, not with the page.
