@@ -2,8 +2,6 @@ import { CssBaseline, ThemeProvider } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { AppConfig } from '../app/config/AppConfig';
 import type { Platform } from '../platform/Platform';
-import type { Searcher } from '../screens/search/SearchHit';
-import { SearcherContext } from '../screens/search/searcherContext';
 import {
   AppConfigContext,
   BackDispatcherContext,
@@ -22,7 +20,6 @@ export interface AppServices {
   tracker: NavigationTracker;
   navigator: Navigator;
   backDispatcher: BackDispatcher;
-  searcher: Searcher;
 }
 
 /** Everything the view tree reads from above: one small context per concern, and the theme. */
@@ -33,19 +30,17 @@ export function AppProviders({
   services: AppServices;
   children: ReactNode;
 }) {
-  const { config, platform, tracker, navigator, backDispatcher, searcher } = services;
+  const { config, platform, tracker, navigator, backDispatcher } = services;
   return (
     <AppConfigContext.Provider value={config}>
       <PlatformContext.Provider value={platform}>
         <TrackerContext.Provider value={tracker}>
           <NavigatorContext.Provider value={navigator}>
             <BackDispatcherContext.Provider value={backDispatcher}>
-              <SearcherContext.Provider value={searcher}>
-                <ThemeProvider theme={muiThemeFor(config.theme)}>
-                  <CssBaseline />
-                  {children}
-                </ThemeProvider>
-              </SearcherContext.Provider>
+              <ThemeProvider theme={muiThemeFor(config.theme)}>
+                <CssBaseline />
+                {children}
+              </ThemeProvider>
             </BackDispatcherContext.Provider>
           </NavigatorContext.Provider>
         </TrackerContext.Provider>

@@ -16,7 +16,6 @@ import {
 } from '../ads/adContexts';
 import type { EventLogger } from './navigation/NavigationTracker';
 import { preloadScreens } from '../screens/screenBuilders';
-import { createSearcher } from '../screens/search/createSearcher';
 import { preloadDrawer } from './drawer/lazyAppDrawer';
 
 export interface AppRootProps {
@@ -45,7 +44,6 @@ export function AppRoot({
   const [navigation] = useState(() =>
     createAppNavigation(config, platform, tracker, splashBuilder),
   );
-  const [searcher] = useState(() => createSearcher(platform.assets));
 
   useEffect(() => navigation.backDispatcher.start(), [navigation]);
   useEffect(() => {
@@ -59,7 +57,7 @@ export function AppRoot({
   useEffect(() => () => splashDelays?.close(), [splashDelays]);
 
   return (
-    <AppProviders services={{ config, platform, tracker, searcher, ...navigation }}>
+    <AppProviders services={{ config, platform, tracker, ...navigation }}>
       <AnalyticsProvider value={analytics}>
         <BannerManagerProvider value={ads?.banners ?? null}>
           <NativeAdManagerProvider value={ads?.natives ?? null}>

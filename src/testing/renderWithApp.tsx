@@ -7,8 +7,6 @@ import { createAppNavigation } from '../shell/appNavigation';
 import { AppProviders } from '../shell/AppProviders';
 import { RouteContext } from '../shell/contexts';
 import { NavigationTracker } from '../shell/navigation/NavigationTracker';
-import { createSearcher } from '../screens/search/createSearcher';
-import type { Searcher } from '../screens/search/SearchHit';
 
 export class RecordingAnalytics {
   readonly events: [string, Record<string, string>][] = [];
@@ -23,8 +21,6 @@ export interface RenderOptions {
   platform?: FakePlatform;
   /** Render on a second page, so the view's page can pop. */
   overAnotherPage?: boolean;
-  /** The tag search alone unless given. */
-  searcher?: Searcher;
 }
 
 /**
@@ -39,15 +35,14 @@ export function renderWithApp(ui: ReactNode, options: RenderOptions = {}) {
   const analytics = new RecordingAnalytics();
   const tracker = new NavigationTracker(analytics);
   const navigation = createAppNavigation(config, platform, tracker, null);
-  const searcher = options.searcher ?? createSearcher(platform.assets, false);
   navigation.backDispatcher.start();
   if (options.overAnotherPage) navigation.navigator.pushNamed('/about');
   const result = render(
-    <AppProviders services={{ config, platform, tracker, searcher, ...navigation }}>
+    <AppProviders services={{ config, platform, tracker, ...navigation }}>
       <RouteContext.Provider value={navigation.navigator.top!}>{ui}</RouteContext.Provider>
     </AppProviders>,
   );
-  return { ...result, config, platform, analytics, tracker, searcher, ...navigation };
+  return { ...result, config, platform, analytics, tracker, ...navigation };
 }
 
 export const flushAsync = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -2,9 +2,9 @@ import { Box, ThemeProvider } from '@mui/material';
 import { type ReactNode, Suspense, useCallback, useMemo, useState } from 'react';
 import type { ActivityConfig } from '../../app/config/ActivityConfig';
 import { bannerSlotFor } from '../../ads/BannerSlot';
+import { appSearcher } from '../../screens/search/appSearcher';
 import { PageSearch } from '../../screens/search/PageSearch';
-import { useSearcher } from '../../screens/search/searcherContext';
-import { useAppConfig, useBackHandler } from '../contexts';
+import { useAppConfig, useBackHandler, usePlatform } from '../contexts';
 import { DrawerFrame } from '../drawer/DrawerFrame';
 import { EdgeSwipeZone } from '../drawer/EdgeSwipeZone';
 import { LazyAppDrawer, useDrawerCodeLoaded } from '../drawer/lazyAppDrawer';
@@ -25,8 +25,8 @@ export function PageFrame({
   children: ReactNode;
 }) {
   const config = useAppConfig();
-  const searcher = useSearcher();
-  const [search] = useState(() => new PageSearch(searcher));
+  const { assets } = usePlatform();
+  const [search] = useState(() => new PageSearch(appSearcher(assets)));
   const hasDrawer = activity.navigationStyle === 'drawer';
   const [drawerOpen, setDrawerOpen] = useState(false);
   // The drawer is built when it is first wanted, not with the page.

@@ -25,11 +25,26 @@ describe('PageTextIndex', () => {
     ['the start of its name', 'Ashf', line1(routes.englishChinese, 'ashford-road'), 'Ashford Road'],
     ['its Chinese name', '东岸', line1(routes.englishChinese, 'eastbank'), '东岸'],
     ['its Japanese name', 'イーストバンク', line1(routes.japanese, 'eastbank'), 'イーストバンク'],
-    ['its name in hiragana', 'いーすとばんく', line1(routes.japanese, 'eastbank'), 'イーストバンク'],
+    [
+      'its name in hiragana',
+      'いーすとばんく',
+      line1(routes.japanese, 'eastbank'),
+      'イーストバンク',
+    ],
     ['its Korean name', '이스트뱅크', line1(routes.korean, 'eastbank'), '이스트뱅크'],
     ['the start of its Korean name', '이스트뱅', line1(routes.korean, 'eastbank'), '이스트뱅크'],
-    ['its Japanese name without the middle dot', 'アシュフォードロード', line1(routes.japanese, 'ashford-road'), 'アシュフォード・ロード'],
-    ['a place', 'fish market', `${routes.customPage}/index.html#place-harbour-fish-market`, 'Harbour Fish Market'],
+    [
+      'its Japanese name without the middle dot',
+      'アシュフォードロード',
+      line1(routes.japanese, 'ashford-road'),
+      'アシュフォード・ロード',
+    ],
+    [
+      'a place',
+      'fish market',
+      `${routes.customPage}/index.html#place-harbour-fish-market`,
+      'Harbour Fish Market',
+    ],
   ])('finds a station by %s first', (_case, query, first, name) => {
     const [best] = index.find(query);
     expect(where(best)).toBe(first);
@@ -40,7 +55,7 @@ describe('PageTextIndex', () => {
     expect(index.find(query)).toEqual([]);
   });
 
-  it('brings the same station on the other languages\' pages, under their own names', () => {
+  it("brings the same station on the other languages' pages, under their own names", () => {
     const found = index.find('西门').map((match) => [where(match), shownName(match)]);
     expect(found).toEqual([
       [line1(routes.englishChinese, 'westgate'), '西门'],

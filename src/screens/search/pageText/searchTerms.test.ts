@@ -9,7 +9,11 @@ describe('tokens', () => {
     ['Latin words apart, punctuation dropped', "Weavers' Yard · H03", ['Weavers', 'Yard', 'H03']],
     ['Chinese in overlapping pairs', '阿什福德路', ['阿什', '什福', '福德', '德路']],
     ['a single character as itself', '西', ['西']],
-    ['katakana across the middle dot', 'アシュフォード・ロード', ['アシ', 'シュ', 'ュフ', 'フォ', 'ォー', 'ード', 'ドロ', 'ロー', 'ード']],
+    [
+      'katakana across the middle dot',
+      'アシュフォード・ロード',
+      ['アシ', 'シュ', 'ュフ', 'フォ', 'ォー', 'ード', 'ドロ', 'ロー', 'ード'],
+    ],
     ['Korean by its spaces', '애시퍼드 로드', ['애시퍼드', '로드']],
     ['scripts apart where they meet', 'Line 1号线', ['Line', '1', '号线']],
   ])('cuts %s', (_case, text, expected) => {
