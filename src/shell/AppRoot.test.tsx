@@ -10,6 +10,9 @@ import { RecordingFlurry } from '../platform/fake/fakePorts';
 import { AppRoot } from './AppRoot';
 import { NavigationTracker } from './navigation/NavigationTracker';
 
+// The first screen's code loads on demand; on a busy machine that takes longer than a find waits.
+const codeLoads = { timeout: 10_000 };
+
 function renderApp() {
   const platform = createFakePlatform({ os: 'android' });
   const flurry = new RecordingFlurry();
@@ -32,12 +35,16 @@ describe('AppRoot', () => {
   it('opens the home route, logs a tracked navigation, and pops it on the system back', async () => {
     const { platform, flurry, config } = renderApp();
     const dashboardTitle = config.activities[4]!.activity.title;
-    expect(await screen.findByRole('heading', { name: dashboardTitle })).toBeInTheDocument();
+    expect(
+      await screen.findByRole('heading', { name: dashboardTitle }, codeLoads),
+    ).toBeInTheDocument();
     expect(document.title).toBe('Velmora');
 
     await userEvent.click(screen.getByRole('button', { name: '한국어로 된 역 이름' }));
     expect(flurry.events).toEqual([['v3-navigation', { to: 'webPage' }]]);
-    expect(await screen.findByRole('heading', { name: '한국어로 된 역 이름' })).toBeVisible();
+    expect(
+      await screen.findByRole('heading', { name: '한국어로 된 역 이름' }, codeLoads),
+    ).toBeVisible();
     // The dashboard stays mounted underneath.
     expect(screen.getByText(dashboardTitle)).not.toBeVisible();
 
@@ -54,8 +61,8 @@ describe('AppRoot', () => {
 
   it('pushes the about screen directly, logging only when it is left', async () => {
     const { platform, flurry } = renderApp();
-    await userEvent.click(await screen.findByRole('button', { name: 'About' }));
-    expect(await screen.findByRole('heading', { name: 'About' })).toBeVisible();
+    await userEvent.click(await screen.findByRole('button', { name: 'About' }, codeLoads));
+    expect(await screen.findByRole('heading', { name: 'About' }, codeLoads)).toBeVisible();
     expect(flurry.events).toEqual([]);
     act(() => platform.systemBack.press());
     expect(flurry.events).toEqual([['v3-navigation', { to: 'about' }]]);

@@ -25,7 +25,7 @@ export class PageIndexSource {
       // The matcher's code comes with the index, not with the app.
       import('./PageTextIndex'),
       this.assets.readText(this.path),
-    ]).then(([{ PageTextIndex }, text]) => new PageTextIndex(JSON.parse(text) as PageIndexFile));
+    ]).then(([{ PageTextIndex }, text]) => PageTextIndex.build(JSON.parse(text) as PageIndexFile));
     this.loading = loading;
     loading.catch(() => {
       if (this.loading === loading) this.loading = null;

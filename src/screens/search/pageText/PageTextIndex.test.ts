@@ -6,7 +6,7 @@ import { type PageMatch, PageTextIndex } from './PageTextIndex';
 // The packaged pages as this build ships them.
 let index: PageTextIndex;
 beforeAll(async () => {
-  index = new PageTextIndex(await extractPageIndex('public/downloaded_assets'));
+  index = await PageTextIndex.build(await extractPageIndex('public/downloaded_assets'));
 });
 
 const where = (match: PageMatch | undefined) =>
@@ -51,7 +51,7 @@ describe('PageTextIndex', () => {
     expect(shownName(best)).toBe(name);
   });
 
-  it.each(['zqxv', 'towm', 'Eastbnka x'])('finds nothing for "%s"', (query) => {
+  it.each(['zqxv', 'towm', 'Eastbnka x', 'w'])('finds nothing for "%s"', (query) => {
     expect(index.find(query)).toEqual([]);
   });
 

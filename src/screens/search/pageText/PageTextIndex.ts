@@ -32,7 +32,8 @@ const options: Options<Doc> = {
     boost: { name: 3, otherNames: 2 },
     // Every word typed must be found; the one being typed may be the start of a longer word.
     combineWith: 'AND',
-    prefix: true,
+    // One Latin letter starts too many words to be worth the wait; one Chinese character is a word.
+    prefix: (term) => term.length > 1 || !/^[a-z0-9]$/i.test(term),
     fuzzy: (term) => allowedEdits(term),
   },
 };
@@ -49,22 +50,30 @@ export class PageTextIndex {
   private readonly byAnchor = new Map<string, number[]>();
   private readonly search = new MiniSearch<Doc>(options);
 
-  constructor(file: PageIndexFile) {
+  private constructor() {}
+
+  /**
+   * Builds the index in steps, so a large archive's first search keeps the app drawing while it
+   * waits.
+   */
+  static async build(file: PageIndexFile): Promise<PageTextIndex> {
+    const index = new PageTextIndex();
     const docs: Doc[] = [];
     for (const page of file.pages) {
       for (const section of page.sections) {
-        const id = this.entries.length;
-        this.entries.push({ page, section });
+        const id = index.entries.length;
+        index.entries.push({ page, section });
         const [name = '', ...otherNames] = section.names;
         docs.push({ id, name, otherNames: otherNames.join(' '), text: section.text });
         if (section.anchor !== null) {
-          const same = this.byAnchor.get(section.anchor);
+          const same = index.byAnchor.get(section.anchor);
           if (same) same.push(id);
-          else this.byAnchor.set(section.anchor, [id]);
+          else index.byAnchor.set(section.anchor, [id]);
         }
       }
     }
-    this.search.addAll(docs);
+    await index.search.addAllAsync(docs, { chunkSize: 1000 });
+    return index;
   }
 
   /** Best first: one row per station or place and page; a station's other pages come along. */

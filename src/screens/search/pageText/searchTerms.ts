@@ -50,6 +50,7 @@ function characterPairs(run: string, offset: number): Token[] {
 }
 
 const latinAccents = /[\u0300-\u036f]/g;
+const ascii = /^[\x20-\x7e]*$/;
 
 /**
  * The form terms are compared in: full-width and compatibility forms made plain, lower case,
@@ -57,6 +58,8 @@ const latinAccents = /[\u0300-\u036f]/g;
  * as katakana, so a name being typed through a Japanese keyboard already finds its station.
  */
 export function foldTerm(term: string): string {
+  // Most terms are plain ASCII words; they only need lower case.
+  if (ascii.test(term)) return term.toLowerCase();
   const plain = term
     .normalize('NFKC')
     .toLowerCase()
