@@ -331,7 +331,11 @@ async function measureScroll(cpuRate) {
   const opened = await openPage(browser, cpuRate);
   try {
     const { page } = opened;
-    await page.waitForLoadState('networkidle');
+    // On a busy machine the 1,000 cards' images can keep the network busy past the wait; the
+    // scroll is measured all the same rather than losing every figure.
+    await page
+      .waitForLoadState('networkidle')
+      .catch(() => console.log(`${cpuRate}x CPU: the network did not go idle; scrolling anyway`));
     /** @type {ScrollSample} */
     const sample = await page.evaluate(
       ({ ms, speed }) => {
