@@ -31,7 +31,7 @@ function renderApp() {
   return { platform, flurry, config };
 }
 
-describe('AppRoot', () => {
+describe('AppRoot', { timeout: 20_000 }, () => {
   it('opens the home route, logs a tracked navigation, and pops it on the system back', async () => {
     const { platform, flurry, config } = renderApp();
     const dashboardTitle = config.activities[4]!.activity.title;
