@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { pageIndexPlugin } from './scripts/pageIndex/pageIndexPlugin.mjs';
 import { buildSettings } from './settings/buildSettings.ts';
 import { contentSecurityPolicyPlugin } from './settings/contentSecurityPolicy.ts';
 
@@ -10,6 +11,7 @@ export default defineConfig({
   plugins: [
     react(),
     contentSecurityPolicyPlugin(settings),
+    pageIndexPlugin({ publicDir: 'public', enabled: settings.searchPackagedPages }),
     // Works offline after a first visit: a metro guide is read underground.
     VitePWA({
       registerType: 'autoUpdate',
@@ -30,7 +32,7 @@ export default defineConfig({
         ],
       },
       workbox: {
-        globPatterns: ['**/*.{js,css,html,svg,jpg,png,woff2,webmanifest}'],
+        globPatterns: ['**/*.{js,css,html,svg,jpg,png,woff2,webmanifest,json}'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         cleanupOutdatedCaches: true,
         // The worker is the plugin's, not ours: no map of it, and no comment pointing at one.

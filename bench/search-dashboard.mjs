@@ -1,18 +1,25 @@
 // @ts-check
 // Dashboard first frame, search keystroke latency and dashboard scroll frame rate with 1,000
-// items, in Chromium at 1x and 4x CPU slowdown. Builds its own page into bench/out/; it reports
-// figures against targets and exits 0 whether or not they are met.
+// items, and the page search over a generated archive of 1,000 pages and 20,000 station rows, in
+// Chromium at 1x and 4x CPU slowdown. Builds its own page into bench/out/; it reports figures
+// against targets and exits 0 whether or not they are met.
 import { chromium } from '@playwright/test';
 import react from '@vitejs/plugin-react';
-import { readFileSync } from 'node:fs';
-import { dirname, resolve } from 'node:path';
+import { readdirSync, readFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import { chromiumPath } from '../e2e/chromiumPath.mjs';
+import { pageIndexPlugin } from '../scripts/pageIndex/pageIndexPlugin.mjs';
 import { portOf, startStaticServer } from '../server/staticServer.mjs';
+import { makeArchive } from './search-dashboard/makeArchive.mjs';
 
 const FIRST_FRAME_TARGET_MS = 100;
 const KEYSTROKE_TARGET_MS = 16;
+const PAGE_KEYSTROKE_TARGET_4X_MS = 50;
+const ARCHIVE_PAGES = 1000;
+const ROWS_PER_PAGE = 20;
 const SCROLL_TARGET_FPS = 60;
 const LOADS = 10;
 const ITEMS = 1000;
@@ -25,6 +32,7 @@ const VIEWPORT = { width: 390, height: 844 };
 const here = dirname(fileURLToPath(import.meta.url));
 const projectRoot = resolve(here, '..');
 const outDir = resolve(here, 'out', 'search-dashboard');
+const archiveDir = resolve(here, 'out', 'page-search-archive');
 
 /** @typedef {import('./search-dashboard/benchHooks.ts').FirstFrame} FirstFrame */
 /** @typedef {import('./search-dashboard/benchHooks.ts').KeystrokeSample} KeystrokeSample */
@@ -37,7 +45,19 @@ const settings = JSON.parse(
   readFileSync(resolve(projectRoot, 'settings', 'build-settings.json'), 'utf8'),
 );
 
-console.log('building the bench page…');
+// The archive takes the English and Chinese page's folder, so its hits open an activity of the build.
+const routes = JSON.parse(
+  readFileSync(resolve(projectRoot, 'src', 'app', 'generated', 'routes.json'), 'utf8'),
+);
+console.log(`writing an archive of ${ARCHIVE_PAGES} pages, ${ARCHIVE_PAGES * ROWS_PER_PAGE} rows…`);
+const archive = await makeArchive({
+  assetsDir: join(archiveDir, 'downloaded_assets'),
+  folder: String(routes.englishChinese).slice(1),
+  pages: ARCHIVE_PAGES,
+  rowsPerPage: ROWS_PER_PAGE,
+});
+
+console.log('building the bench page and its page index…');
 await build({
   configFile: false,
   root: resolve(here, 'search-dashboard'),
@@ -51,6 +71,7 @@ await build({
       load: (id) =>
         id === '\0no-service-worker' ? 'export const registerSW = () => async () => {};' : null,
     },
+    pageIndexPlugin({ publicDir: archiveDir, enabled: true }),
   ],
   define: { __BUILD_SETTINGS__: JSON.stringify(settings) },
   publicDir: resolve(projectRoot, 'public'),
@@ -97,8 +118,28 @@ const typedWords = [
   'escalater',
 ];
 
+const indexFile = readdirSync(join(outDir, 'assets')).find((file) =>
+  file.startsWith('page-index-'),
+);
+if (!indexFile) throw new Error('The bench build has no page index');
+const indexBytes = readFileSync(join(outDir, 'assets', indexFile));
+const indexSize = { raw: indexBytes.length, gzip: gzipSync(indexBytes, { level: 9 }).length };
+
+/** Station names of the archive as a rider types them: whole, begun, misspelt, in Chinese. */
+const pageWords = [
+  ...archive.english.slice(0, 12).map((name) => name.toLowerCase()),
+  ...archive.english.slice(12, 18).map((name) => name.split(' ')[0]?.slice(0, 4) ?? 'ash'),
+  ...archive.english
+    .slice(18, 24)
+    .map((name) => (name.split(' ')[0] ?? 'ashford').replace(/^(.{3})./, '$1')),
+  ...archive.chinese.slice(0, 10),
+  'road',
+  'square',
+  'central',
+];
+
 /** The same keystrokes every run: words typed letter by letter, partly or wholly backspaced. */
-function keystrokes(count = KEYSTROKES) {
+function keystrokes(words = typedWords, count = KEYSTROKES) {
   let seed = 7;
   const random = () => {
     seed = (seed * 48271) % 2147483647;
@@ -113,10 +154,10 @@ function keystrokes(count = KEYSTROKES) {
     text = key === '\b' ? text.slice(0, -1) : text + key;
   };
   while (keys.length < count) {
-    const words = 1 + Math.floor(random() * 3);
-    for (let w = 0; w < words; w += 1) {
+    const wordCount = 1 + Math.floor(random() * 3);
+    for (let w = 0; w < wordCount; w += 1) {
       if (text !== '' && !text.endsWith(' ')) press(' ');
-      const word = typedWords[Math.floor(random() * typedWords.length)] ?? 'metro';
+      const word = words[Math.floor(random() * words.length)] ?? 'metro';
       for (const letter of word) press(letter);
     }
     if (random() < 0.4) {
@@ -153,8 +194,9 @@ const browser = await chromium.launch({ executablePath: chromiumPath() });
  * @param {Browser} browser
  * @param {number} cpuRate
  * @param {number} [items]
+ * @param {string} [search] "pages" to search the packaged pages too
  */
-async function openPage(browser, cpuRate, items = ITEMS) {
+async function openPage(browser, cpuRate, items = ITEMS, search = 'tags') {
   const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
   /** @type {string[]} */
@@ -164,7 +206,7 @@ async function openPage(browser, cpuRate, items = ITEMS) {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
   }
-  await page.goto(`${url}?items=${items}`);
+  await page.goto(`${url}?items=${items}&search=${search}`);
   await page.waitForFunction(() => window.velmoraBench !== undefined);
   const firstFrame = await page.evaluate(() => {
     const hooks = window.velmoraBench;
@@ -214,9 +256,12 @@ async function measureFirstFrame(cpuRate, items) {
   };
 }
 
-/** @param {number} cpuRate */
-async function measureSearch(cpuRate) {
-  const opened = await openPage(browser, cpuRate);
+/**
+ * @param {number} cpuRate
+ * @param {{ items?: number, search?: string, words?: string[] }} [options]
+ */
+async function measureSearch(cpuRate, { items = ITEMS, search = 'tags', words = typedWords } = {}) {
+  const opened = await openPage(browser, cpuRate, items, search);
   try {
     const { page } = opened;
     await page.getByRole('button', { name: 'Search', exact: true }).first().click();
@@ -224,7 +269,7 @@ async function measureSearch(cpuRate) {
     await field.waitFor({ state: 'visible' });
     // Lets the bar finish growing before the first keystroke.
     await page.waitForTimeout(600);
-    const keys = keystrokes();
+    const keys = keystrokes(words);
     /** @type {KeystrokeSample[]} */
     const samples = await page.evaluate((keys) => {
       const hooks = window.velmoraBench;
@@ -232,9 +277,11 @@ async function measureSearch(cpuRate) {
       return hooks.typeKeys(keys);
     }, keys);
     await opened.check();
+    const indexLoadMs = await page.evaluate(() => window.velmoraBench?.indexLoadMs() ?? NaN);
     const frame = samples.map((s) => s.frame);
     const searched = samples.filter((s) => s.searched);
     return {
+      indexLoadMs,
       count: samples.length,
       searchedCount: searched.length,
       median: median(frame),
@@ -284,7 +331,11 @@ async function measureScroll(cpuRate) {
   const opened = await openPage(browser, cpuRate);
   try {
     const { page } = opened;
-    await page.waitForLoadState('networkidle');
+    // On a busy machine the 1,000 cards' images can keep the network busy past the wait; the
+    // scroll is measured all the same rather than losing every figure.
+    await page
+      .waitForLoadState('networkidle')
+      .catch(() => console.log(`${cpuRate}x CPU: the network did not go idle; scrolling anyway`));
     /** @type {ScrollSample} */
     const sample = await page.evaluate(
       ({ ms, speed }) => {
@@ -308,9 +359,15 @@ async function measureAll(cpuRate) {
   const fewFirstFrame = await measureFirstFrame(cpuRate, FEW_ITEMS);
   console.log(`${cpuRate}x CPU: ${KEYSTROKES} keystrokes…`);
   const search = await measureSearch(cpuRate);
+  console.log(`${cpuRate}x CPU: ${KEYSTROKES} keystrokes searching the pages…`);
+  const pages = await measureSearch(cpuRate, {
+    items: FEW_ITEMS,
+    search: 'pages',
+    words: pageWords,
+  });
   console.log(`${cpuRate}x CPU: scrolling for ${SCROLL_MS / 1000} s…`);
   const scroll = await measureScroll(cpuRate);
-  return { firstFrame, fewFirstFrame, search, scroll };
+  return { firstFrame, fewFirstFrame, search, pages, scroll };
 }
 
 try {
@@ -327,19 +384,21 @@ try {
    * @param {number} a
    * @param {number} b
    * @param {(v: number) => string} format
-   * @param {{ target: number, below: boolean, label: string } | null} [goal]
+   * @param {{ target: number, target4x?: number, below: boolean, label: string } | null} [goal]
    */
   const row = (name, a, b, format, goal = null) => {
     if (!goal) return rows.push([name, format(a), format(b), '', '', '', '']);
-    const met = (/** @type {number} */ v) => (goal.below ? v < goal.target : v >= goal.target);
+    const slowTarget = goal.target4x ?? goal.target;
+    const met = (/** @type {number} */ v, /** @type {number} */ target) =>
+      goal.below ? v < target : v >= target;
     rows.push([
       name,
       format(a),
       format(b),
       goal.label,
       ratio(a, goal.target),
-      ratio(b, goal.target),
-      `${met(a) ? 'yes' : 'NO'}/${met(b) ? 'yes' : 'NO'}`,
+      ratio(b, slowTarget),
+      `${met(a, goal.target) ? 'yes' : 'NO'}/${met(b, slowTarget) ? 'yes' : 'NO'}`,
     ]);
   };
   const [n, s] = [normal, slowed];
@@ -399,6 +458,34 @@ try {
   row('  of which matches to frame, p95', n.search.drawnP95, s.search.drawnP95, ms);
   row('  hits per search, median', n.search.hitsMedian, s.search.hitsMedian, count);
   row('  hits per search, max', n.search.hitsMax, s.search.hitsMax, count);
+  const pageKeyGoal = {
+    target: KEYSTROKE_TARGET_MS,
+    target4x: PAGE_KEYSTROKE_TARGET_4X_MS,
+    below: true,
+    label: `< ${KEYSTROKE_TARGET_MS} / ${PAGE_KEYSTROKE_TARGET_4X_MS} ms`,
+  };
+  const kb = (/** @type {number} */ bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+  row(
+    `page search, ${ARCHIVE_PAGES} pages: keystroke median (${n.pages.count} keys)`,
+    n.pages.median,
+    s.pages.median,
+    ms,
+    pageKeyGoal,
+  );
+  row('page search: keystroke 95th percentile', n.pages.p95, s.pages.p95, ms, pageKeyGoal);
+  for (const [label, key] of /** @type {const} */ ([
+    ['  keystroke max', 'max'],
+    ['  first keystroke (loads the index)', 'first'],
+    ['  index load on the first search', 'indexLoadMs'],
+    ['  of which dispatch to matches, median', 'matchedMedian'],
+    ['  of which dispatch to matches, p95', 'matchedP95'],
+    ['  of which matches to frame, median', 'drawnMedian'],
+  ])) {
+    row(label, n.pages[key], s.pages[key], ms);
+  }
+  row('  hits per search, median', n.pages.hitsMedian, s.pages.hitsMedian, count);
+  row('  index size, gzip', indexSize.gzip, indexSize.gzip, kb);
+  row('  index size, raw', indexSize.raw, indexSize.raw, kb);
   row(
     `scroll: frame rate (${SCROLL_MS / 1000} s)`,
     n.scroll.fps,
@@ -438,17 +525,19 @@ try {
   }
   console.log('');
   for (const [label, result] of /** @type {const} */ ([
-    ['1x', n],
-    ['4x', s],
+    ['1x', n.search],
+    ['4x', s.search],
+    ['1x, page search', n.pages],
+    ['4x, page search', s.pages],
   ])) {
-    const slowest = result.search.slowest
+    const slowest = result.slowest
       .map(
         (k) =>
           `"${k.query}" ${k.frame.toFixed(1)} ms (matched at ${k.matched.toFixed(1)}), ${k.hits} hits`,
       )
       .join('; ');
     console.log(`slowest keystrokes ${label}: ${slowest}`);
-    const byHits = result.search.byHits
+    const byHits = result.byHits
       .map(
         ({ from, to, count, median }) =>
           `${to === Infinity ? `${from}+` : from === to ? from : `${from}-${to}`} hits: ${median.toFixed(1)} ms (${count} keys)`,

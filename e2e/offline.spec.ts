@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { visitThenReloadOffline } from './offlineVisit';
 
 test.use({ serviceWorkers: 'allow', pingAnswer: null });
 test.setTimeout(60_000);
@@ -11,21 +12,7 @@ for (const address of ['/?interstitial=nofill', '/?ads=nofill']) {
     page,
     context,
   }) => {
-    await page.goto(address);
-    await expect(page.getByRole('heading', { name: dashboardTitle })).toBeVisible({
-      timeout: 10_000,
-    });
-    // The worker precaches everything before it activates; no second load online.
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-    });
-
-    await context.setOffline(true);
-    await page.reload();
-    await expect(page.getByRole('img', { name: 'Velmora' })).toBeVisible();
-    await expect(page.getByRole('heading', { name: dashboardTitle })).toBeVisible({
-      timeout: 10_000,
-    });
+    await visitThenReloadOffline(page, context, address);
     await openEveryCard(page);
 
     // Opened from its icon, the app's plain address works offline too; there, with ads on, an

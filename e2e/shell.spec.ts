@@ -82,7 +82,7 @@ test('a card opens its page with a back arrow and About; the about page has no a
   await expect(page.getByRole('heading', { name: dashboardTitle })).toBeVisible();
 });
 
-test('search finds nothing in this build, and back closes the bar before leaving', async ({
+test('a query found nowhere shows no matches, and back closes the bar before leaving', async ({
   page,
 }) => {
   await page.getByRole('button', { name: 'English and Chinese Version 中英文版' }).click();
@@ -90,7 +90,7 @@ test('search finds nothing in this build, and back closes the bar before leaving
   await page.getByRole('banner').first().getByRole('button', { name: 'Search' }).click();
   const field = page.getByPlaceholder('Search');
   await expect(field).toBeFocused();
-  await field.fill('central');
+  await field.fill('zqxv');
   await expect(page.getByText('No matches found')).toBeVisible();
 
   await page.goBack();

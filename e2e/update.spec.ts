@@ -51,17 +51,21 @@ test.describe('a new build', () => {
       })
       .toBe(true);
 
+    // The new worker reloads the page when it takes over; a look that the reload cuts short is
+    // taken again.
     const cachedScripts = () =>
-      page.evaluate(async () => {
-        const urls: string[] = [];
-        for (const name of await caches.keys()) {
-          for (const request of await (await caches.open(name)).keys())
-            urls.push(new URL(request.url).pathname);
-        }
-        return urls.filter((path) => /^\/assets\/index-.*\.js/.test(path)).sort();
-      });
+      page
+        .evaluate(async () => {
+          const urls: string[] = [];
+          for (const name of await caches.keys()) {
+            for (const request of await (await caches.open(name)).keys())
+              urls.push(new URL(request.url).pathname);
+          }
+          return urls.filter((path) => /^\/assets\/index-.*\.js/.test(path)).sort();
+        })
+        .catch(() => null);
     await expect.poll(cachedScripts).toHaveLength(1);
-    const [firstScript] = await cachedScripts();
+    const [firstScript] = (await cachedScripts()) ?? [];
 
     rmSync(site, { recursive: true, force: true });
     cpSync(join(work, 'second'), site, { recursive: true });

@@ -77,6 +77,17 @@ function esc(s) {
 }
 
 /**
+ * An id for a place's card, which the search scrolls to.
+ * @param {string} name
+ */
+function slug(name) {
+  return name
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '');
+}
+
+/**
  * @param {string} rel path under public/
  * @param {string} text
  */
@@ -748,7 +759,7 @@ function linePage(line, ed) {
             )
             .join(' ')}</span>`
         : '';
-      return `<li class="stop${others.length ? ' xfer' : ''}"><span class="dot" aria-hidden="true"></span><span class="stop-body"><span class="stop-name">${ed.stationMain(s)}<span class="code">${stationCode(line, id)}</span></span><span class="stop-alt">${ed.stationAlt(s)}</span>${change}</span></li>`;
+      return `<li class="stop${others.length ? ' xfer' : ''}" id="station-${id}"><span class="dot" aria-hidden="true"></span><span class="stop-body"><span class="stop-name">${ed.stationMain(s)}<span class="code">${stationCode(line, id)}</span></span><span class="stop-alt">${ed.stationAlt(s)}</span>${change}</span></li>`;
     })
     .join('\n');
   const loopNote = line.loop
@@ -867,7 +878,7 @@ function placesPage() {
             `<a class="chip" href="${app('enzh', `pages/line-${l.n}.html`)}" style="${lineVars(l)}">${badge(l)}${esc(l.name.en)}</a>`,
         )
         .join(' ');
-      return `<li class="card place">
+      return `<li class="card place" id="place-${slug(p.name)}">
 <h2>${esc(p.name)}</h2>
 <p>${esc(p.text)}</p>
 <p class="tip">Tip: ${esc(p.tip)}</p>

@@ -45,6 +45,8 @@ export interface BenchHooks {
   typeKeys(keys: readonly Keystroke[]): Promise<KeystrokeSample[]>;
   scrollFor(durationMs: number, pxPerSecond: number): Promise<ScrollSample>;
   tilesBuilt(): number;
+  /** How long the first search waited for the page index (NaN before any). */
+  indexLoadMs(): Promise<number>;
 }
 
 declare global {

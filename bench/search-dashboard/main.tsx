@@ -5,7 +5,11 @@ import { AnalyticsHub } from '../../src/app/analytics/AnalyticsHub';
 import { createStartupServices } from '../../src/app/startup/StartupServices';
 import { createWebPlatform } from '../../src/platform/web/createWebPlatform';
 import { ActivitySearcher } from '../../src/screens/search/ActivitySearcher';
+import { setAppSearcher } from '../../src/screens/search/appSearcher';
+import { createSearcher } from '../../src/screens/search/createSearcher';
 import { PageSearch } from '../../src/screens/search/PageSearch';
+import { PageIndexSource } from '../../src/screens/search/pageText/PageIndexSource';
+import { TagsThenPagesSearcher } from '../../src/screens/search/PageTextSearcher';
 import { preloadScreens } from '../../src/screens/screenBuilders';
 import { AppRoot } from '../../src/shell/AppRoot';
 import { NavigationTracker } from '../../src/shell/navigation/NavigationTracker';
@@ -18,8 +22,11 @@ import type {
 } from './benchHooks';
 import { syntheticConfig } from './syntheticConfig';
 
-// ?items=N shows how the first frame scales with the item count.
-const itemCount = Number(new URLSearchParams(location.search).get('items') ?? 1000);
+// ?items=N shows how the first frame scales with the item count; ?search=pages searches the
+// packaged pages too, as the app does by default.
+const query = new URLSearchParams(location.search);
+const itemCount = Number(query.get('items') ?? 1000);
+const searchPages = query.get('search') === 'pages';
 const builtTile = '[role=listitem] > *';
 
 /** The rAF callback of the next frame, and a task queued from it, which runs once it is drawn. */
@@ -58,13 +65,25 @@ PageSearch.prototype.handleQuery = function (this: PageSearch, query, config) {
 
 // When the matcher answered, to tell matching apart from drawing the results.
 let matchedAt = Number.NaN;
-const search = ActivitySearcher.prototype.search;
-ActivitySearcher.prototype.search = async function (this: ActivitySearcher, query, config) {
-  try {
-    return await search.call(this, query, config);
-  } finally {
-    matchedAt = performance.now();
-  }
+for (const searcher of [ActivitySearcher, TagsThenPagesSearcher]) {
+  const search = searcher.prototype.search;
+  searcher.prototype.search = async function (this: typeof searcher.prototype, query, config) {
+    try {
+      return await search.call(this, query, config);
+    } finally {
+      matchedAt = performance.now();
+    }
+  };
+}
+
+// The first search's wait for the page index: reading it, the matcher's code, building it.
+let indexLoad: Promise<number> | null = null;
+const load = PageIndexSource.prototype.load;
+PageIndexSource.prototype.load = function (this: PageIndexSource) {
+  const start = performance.now();
+  const loading = load.call(this);
+  indexLoad ??= loading.then(() => performance.now() - start);
+  return loading;
 };
 
 const valueSetter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;
@@ -147,6 +166,7 @@ const config = syntheticConfig(itemCount);
 const platform = createWebPlatform();
 const tracker = new NavigationTracker(new AnalyticsHub(null));
 const services = createStartupServices(platform);
+setAppSearcher(platform.assets, createSearcher(platform.assets, searchPages));
 
 /** Resolves at the first frame after `selector` matches something in the DOM. */
 function frameAfter(selector: string): Promise<{ frame: number; painted: number }> {
@@ -179,7 +199,14 @@ const firstFrame: Promise<FirstFrame> = Promise.all([shell, cards]).then(([s, c]
   tilesBuilt: tilesBuilt(),
 }));
 
-const hooks: BenchHooks = { firstFrame, errors, typeKeys, scrollFor, tilesBuilt };
+const hooks: BenchHooks = {
+  firstFrame,
+  errors,
+  typeKeys,
+  scrollFor,
+  tilesBuilt,
+  indexLoadMs: () => indexLoad ?? Promise.resolve(Number.NaN),
+};
 window.velmoraBench = hooks;
 
 createRoot(container, { onUncaughtError: report, onCaughtError: report }).render(

@@ -9,6 +9,7 @@ import { buildAppConfig } from '../../src/app/config/buildAppConfig';
 import type { ActivityCard } from '../../src/app/config/DashboardItem';
 import { routes } from '../../src/app/generated/generatedTable';
 import { uniqueKey } from '../../src/app/generated/lazy';
+import { seededRandom } from './seededRandom.mjs';
 
 export const places = [
   'central',
@@ -69,18 +70,6 @@ export const features = [
   'map',
   'step free',
 ];
-
-/** Deterministic, so every run searches the same configuration. */
-export function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const pick = <T>(random: () => number, from: readonly T[]): T =>
   from[Math.floor(random() * from.length)]!;

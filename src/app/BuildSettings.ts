@@ -14,6 +14,8 @@ export interface BuildSettings {
   adUnitIds: { banner: string; interstitial: string; native: string };
   hubPageUrl: string;
   developerName: string;
+  /** Search finds text in the packaged pages too; off, it searches the activities' tags only. */
+  searchPackagedPages: boolean;
   texts: { customPageTitle: string; dashboardTitle: string; drawerWelcome: string };
 }
 

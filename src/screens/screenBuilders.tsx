@@ -1,4 +1,5 @@
 import type { AboutConfig, DashboardConfig, WebPageConfig } from '../app/config/ActivityConfig';
+import type { PageTarget } from '../shell/navigation/PageTarget';
 import { preloadable } from './preloadable';
 import { framePool } from './webArchive/webView/FramePool';
 
@@ -19,7 +20,9 @@ export async function preloadScreens(): Promise<void> {
 
 /** The screen each kind of activity builds. */
 export const screenBuilders = {
-  webPage: (activity: WebPageConfig) => <webArchive.Screen activity={activity} />,
+  webPage: (activity: WebPageConfig, target?: PageTarget) => (
+    <webArchive.Screen activity={activity} target={target} />
+  ),
   dashboard: (activity: DashboardConfig) => <dashboard.Screen activity={activity} />,
   about: (activity: AboutConfig) => <about.Screen activity={activity} />,
 };

@@ -3,6 +3,7 @@ import type { ActivityConfig, ActivityEntry, ActivityKind } from '../app/config/
 import { type AppConfig, findEntry, type SplashConfig } from '../app/config/AppConfig';
 import { screenBuilders } from '../screens/screenBuilders';
 import type { PageBuilder } from './navigation/Navigator';
+import type { PageTarget } from './navigation/PageTarget';
 
 export const splashRoute = '/splash';
 
@@ -18,16 +19,16 @@ export interface RouteTable {
  * entry's route.
  */
 export function pageBuilderFor(entry: ActivityEntry, config: AppConfig): PageBuilder {
-  return () => {
+  return (target) => {
     const { activity } = findEntry(config, entry.activity.route) ?? entry;
-    return buildScreen(entry.activity.kind, activity);
+    return buildScreen(entry.activity.kind, activity, target);
   };
 }
 
-function buildScreen(kind: ActivityKind, activity: ActivityConfig): ReactNode {
+function buildScreen(kind: ActivityKind, activity: ActivityConfig, target?: PageTarget): ReactNode {
   switch (kind) {
     case 'webPage':
-      return screenBuilders.webPage(expectKind(activity, 'webPage'));
+      return screenBuilders.webPage(expectKind(activity, 'webPage'), target);
     case 'dashboard':
       return screenBuilders.dashboard(expectKind(activity, 'dashboard'));
     case 'about':

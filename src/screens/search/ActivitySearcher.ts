@@ -1,12 +1,9 @@
 import type { ActivityConfig } from '../../app/config/ActivityConfig';
 import type { AppConfig } from '../../app/config/AppConfig';
-
-export interface SearchHit {
-  activity: ActivityConfig;
-}
+import type { Searcher, SearchHit } from './SearchHit';
 
 /** Matches queries against the activities' tags, joined by spaces, best match first. */
-export class ActivitySearcher {
+export class ActivitySearcher implements Searcher {
   async search(query: string, config: AppConfig): Promise<SearchHit[]> {
     if (query === '') return [];
     const byTags = new Map<string, ActivityConfig[]>();

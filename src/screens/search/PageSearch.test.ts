@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { buildAppConfig } from '../../app/config/buildAppConfig';
-import type { ActivitySearcher, SearchHit } from './ActivitySearcher';
+import type { ActivitySearcher } from './ActivitySearcher';
+import type { SearchHit } from './SearchHit';
 import { PageSearch, type SearchState } from './PageSearch';
 
 const config = buildAppConfig();
@@ -138,5 +139,32 @@ describe('PageSearch', () => {
     await second;
 
     expect(seen).toEqual(['results(2)']);
+  });
+
+  it('shows a later answer that differs from the one shown only in the row on a page', async () => {
+    const searcher = new ControlledSearcher();
+    const search = new PageSearch(searcher);
+    const [activity] = hitsFor(1).map((hit) => hit.activity);
+    const on = (anchor: string): SearchHit => ({
+      activity: activity!,
+      page: {
+        path: 'pages/line-1.html',
+        anchor,
+        name: { text: anchor, marks: [] },
+        title: 'Line 1',
+        snippet: { text: '', marks: [] },
+      },
+    });
+    const first = search.handleQuery('e', config);
+    const second = search.handleQuery('ea', config);
+    searcher.pending[0]!.resolve([on('station-westgate')]);
+    await first;
+    searcher.pending[1]!.resolve([on('station-eastbank')]);
+    await second;
+
+    const state = search.state;
+    expect(state.kind === 'results' && state.hits.map((hit) => hit.page?.anchor)).toEqual([
+      'station-eastbank',
+    ]);
   });
 });

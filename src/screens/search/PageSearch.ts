@@ -1,6 +1,6 @@
 import type { AppConfig } from '../../app/config/AppConfig';
 import { StateHolder } from '../../shell/state/StateHolder';
-import type { ActivitySearcher, SearchHit } from './ActivitySearcher';
+import { sameHit, type Searcher, type SearchHit } from './SearchHit';
 
 export type SearchState =
   | { kind: 'idle' }
@@ -15,7 +15,7 @@ function sameState(a: SearchState, b: SearchState): boolean {
   return (
     a.loading === b.loading &&
     a.hits.length === b.hits.length &&
-    a.hits.every((hit, i) => hit.activity === b.hits[i]?.activity)
+    a.hits.every((hit, i) => sameHit(hit, b.hits[i]))
   );
 }
 
@@ -27,7 +27,7 @@ export class PageSearch extends StateHolder<SearchState> {
   private lastHits: readonly SearchHit[] = [];
   private closes = 0;
 
-  constructor(private readonly searcher: ActivitySearcher) {
+  constructor(private readonly searcher: Searcher) {
     super(idle, sameState);
   }
 

@@ -12,29 +12,28 @@ import { useNavigationTracker, useNavigator } from '../../shell/contexts';
 import { usePageSearch } from '../../shell/page/pageContexts';
 import { useHolderState } from '../../shell/state/StateHolder';
 import { pagePressHandlers } from '../webArchive/pagePressHandlers';
-import type { SearchHit } from './ActivitySearcher';
+import { PageHitText } from './PageHitText';
+import { hitKey, type SearchHit } from './SearchHit';
+import { truncateTitle } from './truncateTitle';
 
-const maxTitleLength = 70;
 const dashboardRowHeight = 80;
 
-/** Titles past the limit keep one character fewer than it and end in "...". */
-export function truncateTitle(title: string): string {
-  // By code points, so a surrogate pair is never cut in half.
-  const characters = Array.from(title);
-  if (characters.length <= maxTitleLength) return title;
-  return `${characters.slice(0, maxTitleLength - 1).join('')}...`;
-}
-
+/** A tag hit shows its activity's title; a page hit what it found, and opens its page there. */
 export function SearchResultRow({ hit, height }: { hit: SearchHit; height?: number }) {
   const tracker = useNavigationTracker();
   const navigator = useNavigator();
+  const target = hit.page && { path: hit.page.path, anchor: hit.page.anchor };
   return (
     <ListItemButton
-      {...pagePressHandlers(hit.activity)}
-      onClick={() => tracker.openActivity(hit.activity, navigator)}
+      {...pagePressHandlers(hit.activity, target)}
+      onClick={() => tracker.openActivity(hit.activity, navigator, target)}
       sx={height === undefined ? undefined : { height, flex: 'none' }}
     >
-      <ListItemText primary={truncateTitle(hit.activity.title)} />
+      {hit.page ? (
+        <PageHitText page={hit.page} />
+      ) : (
+        <ListItemText primary={truncateTitle(hit.activity.title)} />
+      )}
     </ListItemButton>
   );
 }
@@ -65,9 +64,6 @@ function Message({ text }: { text: string }) {
     </Centred>
   );
 }
-
-// Results hold each activity once, so its route keeps a row across keystrokes.
-const rowKey = (hit: SearchHit) => hit.activity.route;
 
 const rowsAtATime = 30;
 
@@ -105,7 +101,7 @@ function PageList({ hits, loading }: { hits: readonly SearchHit[]; loading: bool
     <List disablePadding sx={{ py: '8px' }}>
       {loading ? <LinearProgress /> : <Box sx={{ height: 4 }} />}
       {hits.slice(0, shown).map((hit) => (
-        <SearchResultRow key={rowKey(hit)} hit={hit} />
+        <SearchResultRow key={hitKey(hit)} hit={hit} />
       ))}
       <MoreRows shown={shown} total={hits.length} sentinel={sentinel} />
     </List>
@@ -122,7 +118,7 @@ function DashboardList({ hits, loading }: { hits: readonly SearchHit[]; loading:
         </Box>
       )}
       {hits.slice(0, shown).map((hit) => (
-        <SearchResultRow key={rowKey(hit)} hit={hit} height={dashboardRowHeight} />
+        <SearchResultRow key={hitKey(hit)} hit={hit} height={dashboardRowHeight} />
       ))}
       <MoreRows shown={shown} total={hits.length} sentinel={sentinel} />
     </List>

@@ -7,10 +7,12 @@ import { buildAppConfig } from '../../app/config/buildAppConfig';
 import { PageSearchContext, SearchBarToggleContext } from '../../shell/page/pageContexts';
 import { SearchBarToggle } from '../../shell/page/SearchBarToggle';
 import { flushAsync, renderWithApp } from '../../testing/renderWithApp';
-import { ActivitySearcher, type SearchHit } from './ActivitySearcher';
+import { ActivitySearcher } from './ActivitySearcher';
+import type { SearchHit } from './SearchHit';
 import { PageSearch } from './PageSearch';
 import { SearchBar } from './SearchBar';
-import { SearchResultsView, truncateTitle } from './SearchResultsView';
+import { SearchResultsView } from './SearchResultsView';
+import { truncateTitle } from './truncateTitle';
 
 const metroTags = ['metro', 'stations'];
 
@@ -261,5 +263,61 @@ describe('search bar and results', () => {
     await user.type(field(), 'm');
     expect(screen.getByRole('progressbar')).toBeVisible();
     expect(screen.queryByText('No matches found')).toBeNull();
+  });
+});
+
+describe('page hits', () => {
+  const eastbank: SearchHit = {
+    activity: firstPage,
+    page: {
+      path: 'pages/line-1.html',
+      anchor: 'station-eastbank',
+      name: { text: 'Eastbank', marks: [[0, 8]] },
+      title: 'Line 1 · Harbour Line · 1号线 · 港湾线 — Velmora Metro',
+      snippet: { text: '东岸 · H09', marks: [] },
+    },
+  };
+  const pageSearcher = (hits: SearchHit[]) => ({ search: async () => hits });
+
+  it.each(['page', 'dashboard'] as const)(
+    'show the name found, with its match marked, its page and the words around it (%s list)',
+    async (variant) => {
+      const { user, openBar, field } = renderSearch({
+        searcher: pageSearcher([eastbank]),
+        variant,
+      });
+      openBar();
+      await user.type(field(), 'east');
+      const row = await screen.findByRole('button', { name: /^Eastbank/ });
+      expect(row).toHaveTextContent('Line 1 · Harbour Line · 1号线 · 港湾线 — Velmora Metro');
+      expect(row).toHaveTextContent('东岸 · H09');
+      expect(row.querySelector('mark')).toHaveTextContent('Eastbank');
+    },
+  );
+
+  it('open their activity through the tracker, on the page and row of the hit', async () => {
+    const { user, openBar, field, navigator, tracker, analytics } = renderSearch({
+      searcher: pageSearcher([eastbank]),
+    });
+    // A listener that takes the navigation over, as an interstitial does.
+    const held: (() => void)[] = [];
+    tracker.addListener({
+      beforeNavigate: async (_activity, proceed) => (held.push(proceed), true),
+      afterNavigate: () => {},
+    });
+    openBar();
+    await user.type(field(), 'east');
+    await user.click(await screen.findByRole('button', { name: /^Eastbank/ }));
+    await flushAsync();
+    expect(navigator.stack).toHaveLength(1);
+
+    act(() => held[0]!());
+    expect(navigator.top?.name).toBe(firstPage.route);
+    const screenElement = navigator.top?.element as { props: Record<string, unknown> };
+    expect(screenElement.props.target).toEqual({
+      path: 'pages/line-1.html',
+      anchor: 'station-eastbank',
+    });
+    expect(analytics.events).toEqual([['v3-navigation', { to: 'webPage' }]]);
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import type { WebPageConfig } from '../../app/config/ActivityConfig';
 import {
   useAppConfig,
@@ -8,11 +8,14 @@ import {
   usePlatform,
 } from '../../shell/contexts';
 import { BackPriority } from '../../shell/navigation/BackDispatcher';
+import type { PageTarget } from '../../shell/navigation/PageTarget';
 import { PageShell } from '../../shell/page/PageShell';
 import { useExternalLink } from '../links/useExternalLink';
 import { type LinkEffect, routeLink } from './linkRouting';
 import { PullBinding } from './pullGesture';
 import { PullToRefresh, refreshDistance } from './PullToRefresh';
+import { revealAnchor } from './revealAnchor';
+import { targetFile } from './targetFile';
 import { subPagePath } from './subPagePath';
 import { errorPagePath, errorPageStem, WebPageController } from './WebPageController';
 import { WebView } from './webView/WebView';
@@ -20,9 +23,18 @@ import type { WebViewCallbacks } from './webView/WebViewController';
 import type { Platform } from '../../platform/Platform';
 import type { Navigator } from '../../shell/navigation/Navigator';
 
-/** A packaged HTML page in the web view, inside the page frame. */
-export function WebArchiveScreen({ activity }: { activity: WebPageConfig }) {
+/** A packaged HTML page in the web view, inside the page frame; opened on a hit, it shows the hit. */
+export function WebArchiveScreen({
+  activity,
+  target,
+}: {
+  activity: WebPageConfig;
+  target?: PageTarget;
+}) {
   const [page] = useState(() => new WebPageController());
+  const [initialFile] = useState(() => targetFile(activity, target));
+  // The hit is shown once, on the page it opened with.
+  const anchorToShow = useRef(target?.anchor ?? null);
   const runEffect = useLinkEffects();
   const { activities } = useAppConfig();
   useBackHandler(
@@ -70,10 +82,14 @@ export function WebArchiveScreen({ activity }: { activity: WebPageConfig }) {
     <PageShell activity={shellActivity}>
       <PullToRefresh controller={page}>
         <WebView
-          initialFile={activity.assetPath}
+          initialFile={initialFile}
           title={activity.title}
           callbacks={callbacks}
-          onDocument={pull.bind}
+          onDocument={(doc) => {
+            pull.bind(doc);
+            const anchor = anchorToShow.current;
+            if (doc && anchor !== null && revealAnchor(doc, anchor)) anchorToShow.current = null;
+          }}
         />
       </PullToRefresh>
     </PageShell>

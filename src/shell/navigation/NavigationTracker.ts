@@ -1,4 +1,5 @@
 import type { ActivityConfig, ActivityKind } from '../../app/config/ActivityConfig';
+import type { PageTarget } from './PageTarget';
 
 export interface NavigationListener {
   /** True when the listener takes the navigation over and will call `proceed` itself, once. */
@@ -11,7 +12,7 @@ export interface EventLogger {
 }
 
 export interface NamedRoutePusher {
-  pushNamed(route: string): void;
+  pushNamed(route: string, target?: PageTarget): void;
 }
 
 const kindNames: Record<ActivityKind, string> = {
@@ -53,8 +54,11 @@ export class NavigationTracker {
     if (!takenOver) perform();
   }
 
-  /** Returns at once; the listeners answer later. */
-  openActivity(activity: ActivityConfig, navigator: NamedRoutePusher): void {
-    void this.navigate(activity, () => navigator.pushNamed(activity.route));
+  /**
+   * Returns at once; the listeners answer later. A web page may be opened on one of its files
+   * and a place on it (a search hit).
+   */
+  openActivity(activity: ActivityConfig, navigator: NamedRoutePusher, target?: PageTarget): void {
+    void this.navigate(activity, () => navigator.pushNamed(activity.route, target));
   }
 }

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { PageTarget } from './PageTarget';
 
 /** A full-screen page, or a popup (dialog, menu, sheet) that leaves the page below visible. */
 export type RouteKind = 'page' | 'popup';
@@ -17,7 +18,8 @@ export interface NavigatorObserver {
   didRemove?(route: Route, previous: Route | null): void;
 }
 
-export type PageBuilder = () => ReactNode;
+/** Builds a route's page; a web page's named route may be opened on a target. */
+export type PageBuilder = (target?: PageTarget) => ReactNode;
 
 export interface UnnamedPage {
   kind?: RouteKind;
@@ -53,8 +55,8 @@ export class Navigator {
     return this.routes.length > 1;
   }
 
-  pushNamed(name: string): void {
-    this.pushRoute(this.makeNamed(name));
+  pushNamed(name: string, target?: PageTarget): void {
+    this.pushRoute(this.makeNamed(name, target));
   }
 
   push(page: UnnamedPage): void {
@@ -93,11 +95,11 @@ export class Navigator {
 
   getSnapshot = (): readonly Route[] => this.routes;
 
-  private makeNamed(name: string): Route {
+  private makeNamed(name: string, target?: PageTarget): Route {
     const builder = this.routeTable.get(name);
     // Every route the app pushes is in the table; anything else is a programming error.
     if (!builder) throw new Error(`Navigator: no route named "${name}"`);
-    return this.makeRoute(name, 'page', builder);
+    return this.makeRoute(name, 'page', () => builder(target));
   }
 
   private makeRoute(name: string | null, kind: RouteKind, build: PageBuilder): Route {

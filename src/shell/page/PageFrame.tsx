@@ -2,9 +2,9 @@ import { Box, ThemeProvider } from '@mui/material';
 import { type ReactNode, Suspense, useCallback, useMemo, useState } from 'react';
 import type { ActivityConfig } from '../../app/config/ActivityConfig';
 import { bannerSlotFor } from '../../ads/BannerSlot';
-import { ActivitySearcher } from '../../screens/search/ActivitySearcher';
+import { appSearcher } from '../../screens/search/appSearcher';
 import { PageSearch } from '../../screens/search/PageSearch';
-import { useAppConfig, useBackHandler } from '../contexts';
+import { useAppConfig, useBackHandler, usePlatform } from '../contexts';
 import { DrawerFrame } from '../drawer/DrawerFrame';
 import { EdgeSwipeZone } from '../drawer/EdgeSwipeZone';
 import { LazyAppDrawer, useDrawerCodeLoaded } from '../drawer/lazyAppDrawer';
@@ -26,7 +26,8 @@ export function PageFrame({
   children: ReactNode;
 }) {
   const config = useAppConfig();
-  const [search] = useState(() => new PageSearch(new ActivitySearcher()));
+  const { assets } = usePlatform();
+  const [search] = useState(() => new PageSearch(appSearcher(assets)));
   const hasDrawer = activity.navigationStyle === 'drawer';
   const [drawerOpen, setDrawerOpen] = useState(false);
   // The drawer is built when it is first wanted, not with the page.

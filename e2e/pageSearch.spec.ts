@@ -1,0 +1,172 @@
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import type { Server } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { FrameLocator, Page } from '@playwright/test';
+import { portOf, startAppServer } from '../server/staticServer.mjs';
+import { buildApp } from './buildApp';
+import { expect, quietAds, test } from './fixtures';
+import { visitThenReloadOffline } from './offlineVisit';
+
+const dashboardTitle = 'Velmora Metro & Light Rail Maps';
+const englishChinese = 'English and Chinese Version 中英文版';
+
+/** The web view of the page on top (covered pages keep theirs, hidden). */
+const topFrame = (page: Page): FrameLocator =>
+  page.locator('[aria-hidden="false"] iframe').last().contentFrame();
+
+async function search(page: Page, query: string, origin = '') {
+  await page.goto(`${origin}${quietAds}`);
+  await expect(page.getByRole('heading', { name: dashboardTitle })).toBeVisible();
+  await page.getByRole('banner').first().getByRole('button', { name: 'Search' }).click();
+  await page.getByPlaceholder('Search').fill(query);
+}
+
+const resultRow = (page: Page, name: string) =>
+  page.getByRole('button', { name: new RegExp(`^${name}`) }).first();
+
+/** Opens the first row starting with `name` and sees its page open at the station's row. */
+async function openHit(
+  page: Page,
+  name: string,
+  appBarTitle: string,
+  heading: string,
+  row: string,
+) {
+  await resultRow(page, name).click();
+  await expect(page.getByRole('heading', { name: appBarTitle })).toBeVisible();
+  const frame = topFrame(page);
+  await expect(frame.getByRole('heading', { level: 1 })).toHaveText(heading);
+  await expect(frame.locator(`#${row}`)).toBeInViewport();
+}
+
+// Eastbank is the ninth stop of line 1, below the first screen of its page.
+const eastbank = 'station-eastbank';
+
+test.describe('page search', () => {
+  for (const { query, name, activity, heading } of [
+    {
+      query: 'Eastbank',
+      name: 'Eastbank',
+      activity: englishChinese,
+      heading: 'Line 1 · Harbour Line',
+    },
+    {
+      query: 'eastbamk',
+      name: 'Eastbank',
+      activity: englishChinese,
+      heading: 'Line 1 · Harbour Line',
+    },
+    { query: '东岸', name: '东岸', activity: englishChinese, heading: 'Line 1 · Harbour Line' },
+    {
+      query: 'イーストバンク',
+      name: 'イーストバンク',
+      activity: '日本語での駅名',
+      heading: '1号線 ハーバー線',
+    },
+    {
+      query: '이스트뱅크',
+      name: '이스트뱅크',
+      activity: '한국어로 된 역 이름',
+      heading: '1호선 항만선',
+    },
+  ]) {
+    test(`"${query}" finds the station and opens its line's page at its row`, async ({ page }) => {
+      await search(page, query);
+      await openHit(page, name, activity, heading, eastbank);
+    });
+  }
+
+  test('a station typed in one script lists its rows in every language', async ({ page }) => {
+    await search(page, '西门');
+    for (const name of ['西门', 'ウェストゲート', '웨스트게이트']) {
+      await expect(resultRow(page, name)).toBeVisible();
+    }
+  });
+
+  test('the start of a name finds it while typing', async ({ page }) => {
+    await search(page, 'Ashf');
+    await openHit(
+      page,
+      'Ashford Road',
+      englishChinese,
+      'Line 1 · Harbour Line',
+      'station-ashford-road',
+    );
+  });
+
+  test('a place opens the custom page at its card', async ({ page }) => {
+    await search(page, 'fish market');
+    await openHit(
+      page,
+      'Harbour Fish Market',
+      '10 Places to Visit in Velmora by Metro',
+      '10 Places to Visit in Velmora by Metro',
+      'place-harbour-fish-market',
+    );
+  });
+
+  test('a query found nowhere shows no matches', async ({ page }) => {
+    await search(page, 'zqxv');
+    await expect(page.getByText('No matches found')).toBeVisible();
+  });
+
+  test('an index that cannot be read shows the search error', async ({ page }) => {
+    await page.route('**/assets/page-index-*.json', (route) => route.abort('failed'));
+    await search(page, 'Eastbank');
+    await expect(page.getByText('Error retrieving search data')).toBeVisible();
+  });
+
+  test('back from the hit returns to the results', async ({ page }) => {
+    await search(page, 'Eastbank');
+    await openHit(page, 'Eastbank', englishChinese, 'Line 1 · Harbour Line', eastbank);
+    await page.goBack();
+    await expect(resultRow(page, 'Eastbank')).toBeVisible();
+  });
+});
+
+test.describe('page search offline', () => {
+  test.use({ serviceWorkers: 'allow', pingAnswer: null });
+  test.setTimeout(60_000);
+
+  test('works with no network after one visit', async ({ page, context }) => {
+    await visitThenReloadOffline(page, context, quietAds);
+    await page.getByRole('banner').first().getByRole('button', { name: 'Search' }).click();
+    await page.getByPlaceholder('Search').fill('이스트뱅크');
+    await openHit(page, '이스트뱅크', '한국어로 된 역 이름', '1호선 항만선', eastbank);
+  });
+});
+
+test.describe('a build without the page search', () => {
+  test.setTimeout(120_000);
+  const work = mkdtempSync(join(tmpdir(), 'velmora-tags-only-'));
+  let server: Server;
+  let origin = '';
+
+  test.beforeAll(async () => {
+    test.setTimeout(120_000);
+    await buildApp(work, { searchPackagedPages: false });
+    ({ server } = await startAppServer({ root: work, port: 0, log: () => {} }));
+    origin = `http://127.0.0.1:${portOf(server)}`;
+  });
+
+  test.afterAll(async () => {
+    if (server) await new Promise((resolve) => server.close(resolve));
+    rmSync(work, { recursive: true, force: true });
+  });
+
+  test('ships no index and finds nothing for any query, as the tag search alone', async ({
+    page,
+  }) => {
+    expect(readdirSync(join(work, 'assets')).filter((file) => file.includes('page-index'))).toEqual(
+      [],
+    );
+    await search(page, 'Westgate', origin);
+    const field = page.getByPlaceholder('Search');
+    for (const query of ['Westgate', 'westgat', '西门', 'ウェストゲート', '웨스트게이트', 'a']) {
+      await field.fill(query);
+      await expect(page.getByText('No matches found')).toBeVisible();
+      await expect(page.getByRole('button', { name: /^Westgate/ })).toHaveCount(0);
+    }
+  });
+});

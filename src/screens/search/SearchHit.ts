@@ -1,0 +1,41 @@
+import type { ActivityConfig } from '../../app/config/ActivityConfig';
+import type { AppConfig } from '../../app/config/AppConfig';
+import type { MarkedText } from './pageText/markedText';
+
+/** One result: an activity whose tags matched, or a place on one of its packaged pages. */
+export interface SearchHit {
+  activity: ActivityConfig;
+  /** Where on the activity's pages the query was found; a tag hit has none. */
+  page?: PageHit;
+}
+
+export interface PageHit {
+  /** The page's path within the activity's folder, such as "pages/line-1.html". */
+  path: string;
+  /** The id of the station's row or the place to scroll to; null for the page as a whole. */
+  anchor: string | null;
+  name: MarkedText;
+  title: string;
+  snippet: MarkedText;
+}
+
+export interface Searcher {
+  search(query: string, config: AppConfig): Promise<SearchHit[]>;
+}
+
+/** Hits that stand for the same row: the same activity, and the same place on the same page. */
+export function sameHit(a: SearchHit, b: SearchHit | undefined): boolean {
+  return (
+    b !== undefined &&
+    a.activity === b.activity &&
+    a.page?.path === b.page?.path &&
+    a.page?.anchor === b.page?.anchor
+  );
+}
+
+/** A row's key that stays the same across keystrokes. */
+export function hitKey(hit: SearchHit): string {
+  return hit.page
+    ? `${hit.activity.route}/${hit.page.path}#${hit.page.anchor ?? ''}`
+    : hit.activity.route;
+}
