@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { buildSettings } from './settings/buildSettings.ts';
 import { contentSecurityPolicyPlugin } from './settings/contentSecurityPolicy.ts';
+import { launchScreenPlugin } from './settings/launchScreenPlugin.ts';
 
 const settings = buildSettings();
 
@@ -10,6 +11,7 @@ export default defineConfig({
   plugins: [
     react(),
     contentSecurityPolicyPlugin(settings),
+    launchScreenPlugin(),
     // Works offline after a first visit: a metro guide is read underground.
     VitePWA({
       registerType: 'autoUpdate',

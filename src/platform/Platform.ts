@@ -127,6 +127,14 @@ export interface SystemOverlays {
   show(): Promise<void>;
 }
 
+/**
+ * What the system shows before the app's first screen: the page's own launch screen, and on the
+ * phones the native one over it. Hidden once the first screen has painted the same pixels.
+ */
+export interface LaunchScreen {
+  hide(): Promise<void>;
+}
+
 /** Keeping the app and its content for use without a network. */
 export interface OfflineCache {
   enable(): void;
@@ -186,6 +194,7 @@ export interface Platform {
   assets: AssetReader;
   http: Http;
   overlays: SystemOverlays;
+  launchScreen: LaunchScreen;
   ads: MobileAds;
   tracking: TrackingAuthorization;
   offline: OfflineCache;

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { AnalyticsHub } from '../app/analytics/AnalyticsHub';
@@ -32,7 +32,9 @@ describe('AppRoot', () => {
   it('opens the home route, logs a tracked navigation, and pops it on the system back', async () => {
     const { platform, flurry, config } = renderApp();
     const dashboardTitle = config.activities[4]!.activity.title;
-    expect(await screen.findByRole('heading', { name: dashboardTitle })).toBeInTheDocument();
+    expect(
+      await screen.findByRole('heading', { name: dashboardTitle }, { timeout: 10_000 }),
+    ).toBeInTheDocument();
     expect(document.title).toBe('Velmora');
 
     await userEvent.click(screen.getByRole('button', { name: '한국어로 된 역 이름' }));
@@ -50,6 +52,18 @@ describe('AppRoot', () => {
 
     act(() => platform.systemBack.press());
     expect(platform.systemBack.exits).toBe(1);
+  });
+
+  it('hides the launch screen once the first page, not its loading fallback, is on screen', async () => {
+    const { platform, config } = renderApp();
+    expect(platform.launchScreen.hidden).toBe(0);
+    // The dashboard's code loads on its own chunk first.
+    await screen.findByRole(
+      'heading',
+      { name: config.activities[4]!.activity.title },
+      { timeout: 10_000 },
+    );
+    await waitFor(() => expect(platform.launchScreen.hidden).toBeGreaterThan(0));
   });
 
   it('pushes the about screen directly, logging only when it is left', async () => {

@@ -4,6 +4,7 @@ import { FakeTime } from './FakeTime';
 import {
   FakeAssets,
   FakeFirebase,
+  RecordingLaunchScreen,
   RecordingOverlays,
   ScriptedHttp,
   FakeDevice,
@@ -34,6 +35,7 @@ export interface FakePlatform extends Platform {
   assets: FakeAssets;
   http: ScriptedHttp;
   overlays: RecordingOverlays;
+  launchScreen: RecordingLaunchScreen;
   ads: FakeAds;
   tracking: { request(): Promise<string>; requests: number };
   offline: { enable(): void; enabled: number };
@@ -71,6 +73,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     assets: new FakeAssets(options.assets),
     http: new ScriptedHttp(),
     overlays: new RecordingOverlays(),
+    launchScreen: new RecordingLaunchScreen(),
     ads: new FakeAds(),
     offline: {
       enabled: 0,

@@ -6,6 +6,7 @@ import type {
   Http,
   HttpResponse,
   SystemOverlays,
+  LaunchScreen,
   AssetReader,
   AppLifecycle,
   Breadcrumb,
@@ -243,6 +244,13 @@ export class ScriptedHttp implements Http {
     const next = this.answers.shift();
     if (!next) throw new Error(`ScriptedHttp: no answer scripted for ${url}`);
     return next(url);
+  }
+}
+
+export class RecordingLaunchScreen implements LaunchScreen {
+  hidden = 0;
+  async hide(): Promise<void> {
+    this.hidden += 1;
   }
 }
 

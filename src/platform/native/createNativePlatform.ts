@@ -3,11 +3,13 @@ import type { Platform } from '../Platform';
 import { createWebAssets } from '../web/webAssets';
 import { createWebConsole, webClock, webRandom, webTimers } from '../web/webBasics';
 import { createWebHttp } from '../web/webHttp';
+import { createWebLaunchScreen } from '../web/webLaunchScreen';
 import { createAdMobAds } from './admobAds';
 import { createFlurryAgent, type FlurryPlugin } from './FlurryPlugin';
 import { createNativeCrashReports } from './nativeCrashReports';
 import { createNativeDevice } from './nativeDevice';
 import { createNativeFirebase } from './nativeFirebase';
+import { createNativeLaunchScreen } from './nativeLaunchScreen';
 import { createNativeLifecycle } from './nativeLifecycle';
 import { createNativeOrientation } from './nativeOrientation';
 import { createNativeOverlays } from './nativeOverlays';
@@ -41,6 +43,7 @@ export async function createNativePlatform(
     { AppTrackingTransparency },
     { AdMob },
     { FirebaseApp },
+    { SplashScreen },
   ] = await Promise.all([
     import('@capacitor/app'),
     import('@capacitor/preferences'),
@@ -53,6 +56,7 @@ export async function createNativePlatform(
     import('capacitor-plugin-app-tracking-transparency'),
     import('@capacitor-community/admob'),
     import('@capacitor-firebase/app'),
+    import('@capacitor/splash-screen'),
   ]);
   return {
     os,
@@ -77,6 +81,7 @@ export async function createNativePlatform(
     http: createWebHttp(eventServerOrigin),
     // iOS has no navigation bar: the plugin there only rejects.
     overlays: createNativeOverlays(StatusBar, os === 'android' ? NavigationBar : null),
+    launchScreen: createNativeLaunchScreen(SplashScreen, createWebLaunchScreen()),
     ads: createAdMobAds(AdMob),
     // Android has no tracking prompt; there the plugin's stand-in would answer "authorized".
     tracking: os === 'ios' ? createNativeTracking(AppTrackingTransparency) : noTrackingPrompt,

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { fake, listenerRegistry } from '../../testing/pluginFakes';
 import type { DeviceOrientation } from '../Platform';
 import { createNativeDevice, type DeviceApi } from './nativeDevice';
+import { createNativeLaunchScreen, type SplashScreenApi } from './nativeLaunchScreen';
 import { type AppStateApi, createNativeLifecycle } from './nativeLifecycle';
 import { createNativeOrientation, type ScreenOrientationApi } from './nativeOrientation';
 import { createNativeOverlays, type NavigationBarApi, type StatusBarApi } from './nativeOverlays';
@@ -194,6 +195,17 @@ describe('native overlays', () => {
   });
 });
 
+describe('native launch screen', () => {
+  it('hides the page’s launch screen and the native one over it, once however often asked', async () => {
+    const splashScreen = fake<SplashScreenApi>({ hide: async () => {} });
+    const page = { hidden: 0, hide: async () => void (page.hidden += 1) };
+    const launchScreen = createNativeLaunchScreen(splashScreen.plugin, page);
+    await Promise.all([launchScreen.hide(), launchScreen.hide()]);
+    await launchScreen.hide();
+    expect([splashScreen.calls, page.hidden]).toEqual([['hide'], 1]);
+  });
+});
+
 describe('native tracking', () => {
   it('answers the tracking prompt’s status', async () => {
     const tracking = fake<TrackingApi>({ requestPermission: async () => ({ status: 'denied' }) });
@@ -242,6 +254,11 @@ describe('a shell without the plugin', () => {
     [
       'overlays stay',
       () => createNativeOverlays(absentPlugin(), absentPlugin<NavigationBarApi>()).hide(),
+      undefined,
+    ],
+    [
+      'the launch screen goes with the page’s',
+      () => createNativeLaunchScreen(absentPlugin(), { hide: async () => {} }).hide(),
       undefined,
     ],
     [

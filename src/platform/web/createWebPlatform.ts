@@ -3,6 +3,7 @@ import { createWebAssets } from './webAssets';
 import { SimulatedAdNetwork } from '../ads/SimulatedAdNetwork';
 import { simulatedAdSettings } from '../ads/simulatedAdSettings';
 import { createWebHttp } from './webHttp';
+import { createWebLaunchScreen } from './webLaunchScreen';
 import { webOfflineCache } from './webOfflineCache';
 import { createWebConsole, webClock, webRandom, webTimers } from './webBasics';
 import { createWebCrashReports } from './webCrashReports';
@@ -33,6 +34,7 @@ export function createWebPlatform(os: OperatingSystem = 'web', eventServerOrigin
     http: createWebHttp(eventServerOrigin),
     // Browsers give pages no system bars to hide.
     overlays: { hide: async () => {}, show: async () => {} },
+    launchScreen: createWebLaunchScreen(),
     ads,
     // Only iOS asks for tracking.
     tracking: { request: async () => 'notSupported' },
