@@ -8,6 +8,43 @@ import { expect, quietAds, test } from './fixtures';
 
 const dashboardTitle = 'Velmora Metro & Light Rail Maps';
 
+test('an error raised before the crash SDK has loaded reaches the ingest once it has', async ({
+  page,
+}) => {
+  // Sampling keeps one error in ten; the test takes the lucky draw every time.
+  await page.addInitScript(() => {
+    Math.random = () => 0;
+  });
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let asked = false;
+  await page.route('**/assets/sentrySdk-*.js', async (route) => {
+    asked = true;
+    await held;
+    await route.continue();
+  });
+  await page.goto(quietAds);
+  await expect(page.getByRole('heading', { name: dashboardTitle })).toBeVisible();
+  expect(asked).toBe(true);
+  const marker = `early crash ${Date.now()}`;
+  await page.evaluate((message) => {
+    setTimeout(() => {
+      throw new Error(message);
+    });
+  }, marker);
+  const reported = async () => {
+    const journal = (await (await page.request.get('/__stand-in/journal')).json()) as {
+      kind: string;
+      exception?: unknown;
+    }[];
+    return journal.some((e) => e.kind === 'crash' && String(e.exception).includes(marker));
+  };
+  await page.waitForTimeout(500);
+  expect(await reported()).toBe(false);
+  release();
+  await expect.poll(reported).toBe(true);
+});
+
 test.describe('start-up without crash reporting', () => {
   test('reaches the dashboard and pings when the crash SDK cannot be downloaded', async ({
     page,

@@ -95,15 +95,17 @@ export interface CrashReportOptions {
   beforeSend(event: CrashEvent, hint: unknown): CrashEvent;
 }
 
+/**
+ * The crash-report client. It starts after the first screen, so calls made before are kept:
+ * a bounded number of exceptions (the first ones: later ones are usually their consequences)
+ * and of breadcrumbs, passed on in order once it has started.
+ */
 export interface CrashReports {
   /**
-   * Applies the options, then calls the app runner once; fails without calling it when the
-   * client cannot start, after which the other calls do nothing.
+   * Applies the options and starts the client; fails when it cannot start, after which what was
+   * kept is dropped and the other calls do nothing.
    */
-  init(
-    configure: (options: Partial<CrashReportOptions>) => void,
-    appRunner: () => void,
-  ): Promise<void>;
+  init(configure: (options: Partial<CrashReportOptions>) => void): Promise<void>;
   setUser(id: string): Promise<void>;
   setExtra(key: string, value: string): Promise<void>;
   captureException(error: unknown, stack?: string): Promise<void>;
@@ -133,6 +135,8 @@ export interface SystemOverlays {
  */
 export interface LaunchScreen {
   hide(): Promise<void>;
+  /** Resolves once hide has been asked for: the first screen is up. */
+  hidden(): Promise<void>;
 }
 
 /** Keeping the app and its content for use without a network. */

@@ -56,14 +56,14 @@ describe('AppRoot', () => {
 
   it('hides the launch screen once the first page, not its loading fallback, is on screen', async () => {
     const { platform, config } = renderApp();
-    expect(platform.launchScreen.hidden).toBe(0);
+    expect(platform.launchScreen.hides).toBe(0);
     // The dashboard's code loads on its own chunk first.
     await screen.findByRole(
       'heading',
       { name: config.activities[4]!.activity.title },
       { timeout: 10_000 },
     );
-    await waitFor(() => expect(platform.launchScreen.hidden).toBeGreaterThan(0));
+    await waitFor(() => expect(platform.launchScreen.hides).toBeGreaterThan(0));
   });
 
   it('pushes the about screen directly, logging only when it is left', async () => {

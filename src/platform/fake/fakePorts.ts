@@ -124,15 +124,11 @@ export class RecordingCrashReports implements CrashReports {
   readonly breadcrumbs: Breadcrumb[] = [];
   readonly calls: string[] = [];
   options: Partial<CrashReportOptions> | null = null;
-  async init(
-    configure: (options: Partial<CrashReportOptions>) => void,
-    appRunner: () => void,
-  ): Promise<void> {
+  async init(configure: (options: Partial<CrashReportOptions>) => void): Promise<void> {
     const options: Partial<CrashReportOptions> = {};
     configure(options);
     this.options = options;
     this.calls.push('init');
-    appRunner();
   }
   async setUser(id: string): Promise<void> {
     this.calls.push(`user ${id}`);
@@ -248,9 +244,15 @@ export class ScriptedHttp implements Http {
 }
 
 export class RecordingLaunchScreen implements LaunchScreen {
-  hidden = 0;
+  hides = 0;
+  private markHidden = () => {};
+  private readonly whenHidden = new Promise<void>((resolve) => (this.markHidden = resolve));
   async hide(): Promise<void> {
-    this.hidden += 1;
+    this.hides += 1;
+    this.markHidden();
+  }
+  hidden(): Promise<void> {
+    return this.whenHidden;
   }
 }
 

@@ -1,6 +1,7 @@
 import { CapacitorException, ExceptionCode } from '@capacitor/core';
 import { describe, expect, it } from 'vitest';
 import { fake, listenerRegistry } from '../../testing/pluginFakes';
+import { RecordingLaunchScreen } from '../fake/fakePorts';
 import type { DeviceOrientation } from '../Platform';
 import { createNativeDevice, type DeviceApi } from './nativeDevice';
 import { createNativeLaunchScreen, type SplashScreenApi } from './nativeLaunchScreen';
@@ -198,11 +199,12 @@ describe('native overlays', () => {
 describe('native launch screen', () => {
   it('hides the page’s launch screen and the native one over it, once however often asked', async () => {
     const splashScreen = fake<SplashScreenApi>({ hide: async () => {} });
-    const page = { hidden: 0, hide: async () => void (page.hidden += 1) };
+    const page = new RecordingLaunchScreen();
     const launchScreen = createNativeLaunchScreen(splashScreen.plugin, page);
     await Promise.all([launchScreen.hide(), launchScreen.hide()]);
     await launchScreen.hide();
-    expect([splashScreen.calls, page.hidden]).toEqual([['hide'], 1]);
+    await launchScreen.hidden();
+    expect([splashScreen.calls, page.hides]).toEqual([['hide'], 1]);
   });
 });
 
@@ -258,7 +260,7 @@ describe('a shell without the plugin', () => {
     ],
     [
       'the launch screen goes with the page’s',
-      () => createNativeLaunchScreen(absentPlugin(), { hide: async () => {} }).hide(),
+      () => createNativeLaunchScreen(absentPlugin(), new RecordingLaunchScreen()).hide(),
       undefined,
     ],
     [

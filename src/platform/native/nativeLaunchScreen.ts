@@ -14,6 +14,7 @@ export function createNativeLaunchScreen(
 ): LaunchScreen {
   let hidden: Promise<void> | null = null;
   return {
+    hidden: () => page.hidden(),
     hide: () =>
       (hidden ??= Promise.all([
         page.hide(),
