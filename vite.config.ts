@@ -1,5 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { compression } from 'vite-plugin-compression2';
 import { VitePWA } from 'vite-plugin-pwa';
 import { buildSettings } from './settings/buildSettings.ts';
 import { contentSecurityPolicyPlugin } from './settings/contentSecurityPolicy.ts';
@@ -55,6 +56,13 @@ export default defineConfig({
           },
         ],
       },
+    }),
+    // Brotli and gzip copies of the text files beside them, built once, for the server to send
+    // as they are. The service worker's precache lists only the originals.
+    compression({
+      algorithms: ['brotliCompress', 'gzip'],
+      include: /\.(?:html|css|js|mjs|json|svg|webmanifest|txt|xml)$/,
+      threshold: 1024,
     }),
   ],
   define: {
