@@ -1,4 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
+import { splashRecord } from '../src/app/generated/generatedSplash';
+import { launchScreenHtml } from '../src/shell/splash/launchScreenHtml';
+import {
+  alignedOffset,
+  spinnerAlignment,
+  spinnerBoxSize,
+  splashImageRect,
+} from '../src/shell/splash/spinnerAlignment';
 import { expect, quietAds, test } from './fixtures';
 
 const launchScreen = '#launch-screen';
@@ -121,6 +129,38 @@ test.describe('the launch screen in the page', () => {
         height: Math.ceil(spinner.height) + 2,
       };
       expect(await pixelsDifferingOutside(page, [before, after], mask)).toBe(0);
+    });
+  }
+});
+
+test.describe('the launch screen’s CSS', () => {
+  // Points off the image's centre, one of them off a narrow display, which holds it at the edge.
+  const splash = { ...splashRecord, spinnerX: 378, spinnerY: 2016 };
+  const farLeft = { ...splashRecord, spinnerX: 20, spinnerY: 2600 };
+  for (const [width, height] of [
+    [390, 844],
+    [1280, 800],
+    [844, 390],
+    [300, 900],
+  ] as const) {
+    test(`draws what the React splash computes at ${width} × ${height}`, async ({ page }) => {
+      await page.setViewportSize({ width, height });
+      const display = { width, height };
+      for (const config of [splash, farLeft]) {
+        const { style, body } = launchScreenHtml(config, 0xfff1f7f5);
+        await page.setContent(`<html><head>${style}</head><body>${body}</body></html>`);
+        const size = spinnerBoxSize(display, config);
+        const spinner = alignedOffset(display, size, spinnerAlignment(display, config));
+        const image = splashImageRect(display, config);
+        // Layout rounds to 1/64 px.
+        const drawn = await box(page.locator(`${launchScreen} span`));
+        expect(drawn.x).toBeCloseTo(spinner.left, 1);
+        expect(drawn.y).toBeCloseTo(spinner.top, 1);
+        expect(drawn.width).toBeCloseTo(size, 1);
+        const img = await box(page.locator(`${launchScreen} img`));
+        expect(img.x).toBeCloseTo(image.left, 1);
+        expect([img.width, img.height]).toEqual([image.width, image.height]);
+      }
     });
   }
 });
