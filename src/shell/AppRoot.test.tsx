@@ -1,12 +1,13 @@
 // @vitest-environment jsdom
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { AnalyticsHub } from '../app/analytics/AnalyticsHub';
 import { buildAppConfig } from '../app/config/buildAppConfig';
 import { createStartupServices } from '../app/startup/StartupServices';
 import { createFakePlatform } from '../platform/fake/createFakePlatform';
 import { RecordingFlurry } from '../platform/fake/fakePorts';
+import { preloadScreens } from '../screens/screenBuilders';
 import { AppRoot } from './AppRoot';
 import { NavigationTracker } from './navigation/NavigationTracker';
 
@@ -29,12 +30,13 @@ function renderApp() {
 }
 
 describe('AppRoot', () => {
+  // The screens' chunks load once here rather than inside the first test's time limit.
+  beforeAll(() => preloadScreens(), 30_000);
+
   it('opens the home route, logs a tracked navigation, and pops it on the system back', async () => {
     const { platform, flurry, config } = renderApp();
     const dashboardTitle = config.activities[4]!.activity.title;
-    expect(
-      await screen.findByRole('heading', { name: dashboardTitle }, { timeout: 10_000 }),
-    ).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: dashboardTitle })).toBeInTheDocument();
     expect(document.title).toBe('Velmora');
 
     await userEvent.click(screen.getByRole('button', { name: '한국어로 된 역 이름' }));
@@ -54,15 +56,10 @@ describe('AppRoot', () => {
     expect(platform.systemBack.exits).toBe(1);
   });
 
-  it('hides the launch screen once the first page, not its loading fallback, is on screen', async () => {
+  it('hides the launch screen once the first page is on screen', async () => {
     const { platform, config } = renderApp();
     expect(platform.launchScreen.hides).toBe(0);
-    // The dashboard's code loads on its own chunk first.
-    await screen.findByRole(
-      'heading',
-      { name: config.activities[4]!.activity.title },
-      { timeout: 10_000 },
-    );
+    await screen.findByRole('heading', { name: config.activities[4]!.activity.title });
     await waitFor(() => expect(platform.launchScreen.hides).toBeGreaterThan(0));
   });
 
