@@ -17,11 +17,16 @@ async function box(locator: Locator) {
   return found;
 }
 
+const launchImage = `${launchScreen} > div`;
+
+/** The splash image has arrived and a frame has been drawn since. */
 const imageLoaded = (page: Page) =>
-  page.waitForFunction((selector) => {
-    const image = document.querySelector<HTMLImageElement>(`${selector} img`);
-    return image?.complete && image.naturalWidth > 0;
-  }, launchScreen);
+  page.evaluate(async (src) => {
+    const image = new Image();
+    image.src = src;
+    await image.decode();
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+  }, `/${splashRecord.image}`);
 
 /** How many pixels of two same-sized PNGs differ outside `mask`, decoded by the browser. */
 async function pixelsDifferingOutside(
@@ -82,7 +87,7 @@ test.describe('the launch screen in the page', () => {
         await blocked.route('**/*.js', (route) => route.abort());
         await blocked.goto(quietAds);
         await imageLoaded(blocked);
-        const image = await box(blocked.locator(`${launchScreen} img`));
+        const image = await box(blocked.locator(launchImage));
         const spinner = await box(blocked.locator(`${launchScreen} span`));
         // Drawn for the eye alone: no screen reader reads it, no tap lands on it.
         await expect(blocked.getByRole('img')).toHaveCount(0);
@@ -95,9 +100,11 @@ test.describe('the launch screen in the page', () => {
     });
   }
 
+  // A phone on its side puts the image at a fraction of a pixel.
   for (const [width, height] of [
     [390, 844],
     [1280, 800],
+    [844, 390],
   ] as const) {
     test(`hands over to the React splash at ${width} × ${height} without moving a pixel outside the spinner`, async ({
       page,
@@ -157,7 +164,7 @@ test.describe('the launch screen’s CSS', () => {
         expect(drawn.x).toBeCloseTo(spinner.left, 1);
         expect(drawn.y).toBeCloseTo(spinner.top, 1);
         expect(drawn.width).toBeCloseTo(size, 1);
-        const img = await box(page.locator(`${launchScreen} img`));
+        const img = await box(page.locator(launchImage));
         expect(img.x).toBeCloseTo(image.left, 1);
         expect([img.width, img.height]).toEqual([image.width, image.height]);
       }

@@ -23,11 +23,12 @@ describe('the launch screen in the built page', () => {
   const head = page.slice(0, page.indexOf('</head>'));
   const body = page.slice(page.indexOf('<body>'));
 
-  it('comes first in the body, its style in the head, with no script of its own', () => {
-    expect(body).toMatch(
-      /^<body>\s*<div id="launch-screen" aria-hidden="true">\s*<img src="\/downloaded_assets\/file_1650506436941\.jpg"/,
+  it('comes first in the body, its image asked for from the head, with no script of its own', () => {
+    expect(body).toMatch(/^<body>\s*<div id="launch-screen" aria-hidden="true">/);
+    expect(head).toContain(
+      '<link rel="preload" as="image" href="/downloaded_assets/file_1650506436941.jpg" fetchpriority="high" />',
     );
-    expect(head).toContain('#launch-screen img {');
+    expect(head).toContain('url("/downloaded_assets/file_1650506436941.jpg")');
     expect(page.match(/<script/g)).toHaveLength(1);
   });
 

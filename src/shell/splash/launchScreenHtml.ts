@@ -7,7 +7,7 @@ import { spinnerStrokeWidth, uprightPhoneHeight } from './spinnerAlignment';
 const viewBoxSize = 44;
 
 export interface LaunchScreenHtml {
-  /** A style element for the head. */
+  /** For the head: the image's request, at once and first, and the style. */
   style: string;
   /** The launch screen's element, first in the body. */
   body: string;
@@ -32,9 +32,12 @@ export function launchScreenHtml(splash: SplashConfig, background: Argb): Launch
   const thickness = `tan(atan2(${spinnerStrokeWidth * viewBoxSize}px, var(--size)))`;
   const fullThickness = (spinnerStrokeWidth * viewBoxSize) / splash.spinnerSize;
   const id = `#${launchScreenId}`;
-  const style = `<style>
+  const src = `/${splash.image}`;
+  // Drawn as a background, as the React splash draws it, so both land on the same pixels.
+  const style = `<link rel="preload" as="image" href="${src}" fetchpriority="high" />
+    <style>
       ${id} { position: fixed; inset: 0; overflow: hidden; container-type: size; pointer-events: none; background: ${cssColor(background)}; }
-      ${id} img { position: absolute; top: 0; height: 100cqh; width: calc(${imageWidth}); left: calc((100cqw - ${imageWidth}) / 2); }
+      ${id} > div { position: absolute; top: 0; height: 100cqh; width: calc(${imageWidth}); left: calc((100cqw - ${imageWidth}) / 2); background: url("${src}") 0 0 / 100% 100% no-repeat; }
       ${id} span { --size: ${size}; position: absolute; width: var(--size); height: var(--size); left: calc((100cqw - var(--size)) * ${alignX}); top: calc((100cqh - var(--size)) * ${alignY}); color: ${cssColor(splash.spinnerColor)}; }
       ${id} svg { display: block; width: 100%; height: 100%; animation: launch-rotate 1.4s linear infinite; }
       ${id} circle { stroke: currentColor; stroke-width: calc(${thickness} * 1px); r: calc((${viewBoxSize}px - ${thickness} * 1px) / 2); stroke-dasharray: 80px, 200px; stroke-dashoffset: 0; animation: launch-dash 1.4s ease-in-out infinite; }
@@ -43,7 +46,7 @@ export function launchScreenHtml(splash: SplashConfig, background: Argb): Launch
     </style>`;
   const half = viewBoxSize / 2;
   const body = `<div id="${launchScreenId}" aria-hidden="true">
-      <img src="/${splash.image}" alt="" fetchpriority="high" />
+      <div></div>
       <span><svg viewBox="${half} ${half} ${viewBoxSize} ${viewBoxSize}"><circle cx="${viewBoxSize}" cy="${viewBoxSize}" r="${(viewBoxSize - fullThickness) / 2}" fill="none" stroke-width="${fullThickness}"></circle></svg></span>
     </div>`;
   return { style, body };
