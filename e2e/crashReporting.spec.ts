@@ -17,15 +17,15 @@ test('an error raised before the crash SDK has loaded reaches the ingest once it
   });
   let release = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
-  let asked = false;
   await page.route('**/assets/sentrySdk-*.js', async (route) => {
-    asked = true;
     await held;
     await route.continue();
   });
+  // Asked for once the first screen is up.
+  const asked = page.waitForRequest('**/assets/sentrySdk-*.js');
   await page.goto(quietAds);
+  await asked;
   await expect(page.getByRole('heading', { name: dashboardTitle })).toBeVisible();
-  expect(asked).toBe(true);
   const marker = `early crash ${Date.now()}`;
   await page.evaluate((message) => {
     setTimeout(() => {

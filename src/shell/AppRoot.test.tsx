@@ -54,7 +54,8 @@ describe('AppRoot', () => {
 
     act(() => platform.systemBack.press());
     expect(platform.systemBack.exits).toBe(1);
-  });
+    // The whole app with a web page in a simulated DOM: slow when the machine is busy.
+  }, 20_000);
 
   it('hides the launch screen once the first page is on screen', async () => {
     const { platform, config } = renderApp();
