@@ -37,12 +37,13 @@ test('an error raised before the crash SDK has loaded reaches the ingest once it
       kind: string;
       exception?: unknown;
     }[];
-    return journal.some((e) => e.kind === 'crash' && String(e.exception).includes(marker));
+    return journal.find((e) => e.kind === 'crash' && String(e.exception).includes(marker));
   };
   await page.waitForTimeout(500);
-  expect(await reported()).toBe(false);
+  expect(await reported()).toBeUndefined();
   release();
-  await expect.poll(reported).toBe(true);
+  // With the user: the scope kept while the SDK loaded is applied first.
+  await expect.poll(reported).toMatchObject({ user: '6402' });
 });
 
 test.describe('start-up without crash reporting', () => {

@@ -98,7 +98,7 @@ export interface CrashReportOptions {
 /**
  * The crash-report client. It starts after the first screen, so calls made before are kept:
  * a bounded number of exceptions (the first ones: later ones are usually their consequences)
- * and of breadcrumbs, passed on in order once it has started.
+ * and of breadcrumbs, passed on in order once it has started, after the scope set meanwhile.
  */
 export interface CrashReports {
   /**

@@ -81,12 +81,10 @@ export function startApp(platform: Platform, options: StartOptions): RunningApp 
     continueAfterAds();
   });
 
-  void (async () => {
-    const configure = crashReportOptions(config);
-    if (await startCrashReporting(platform.crashReports, configure, platform)) {
-      void configureCrashScope(config, platform.crashReports);
-    }
-  })();
+  void startCrashReporting(platform.crashReports, crashReportOptions(config), platform);
+  // The client keeps the scope until it has started and applies it before the events it kept,
+  // so those carry the user too.
+  void configureCrashScope(config, platform.crashReports);
 
   return app;
 }

@@ -124,17 +124,24 @@ export class RecordingCrashReports implements CrashReports {
   readonly breadcrumbs: Breadcrumb[] = [];
   readonly calls: string[] = [];
   options: Partial<CrashReportOptions> | null = null;
+  /** Scope calls made before init, applied as the client does once it has started. */
+  private scope: string[] | null = [];
   async init(configure: (options: Partial<CrashReportOptions>) => void): Promise<void> {
     const options: Partial<CrashReportOptions> = {};
     configure(options);
     this.options = options;
-    this.calls.push('init');
+    this.calls.push('init', ...(this.scope ?? []));
+    this.scope = null;
   }
   async setUser(id: string): Promise<void> {
-    this.calls.push(`user ${id}`);
+    this.setScope(`user ${id}`);
   }
   async setExtra(key: string, value: string): Promise<void> {
-    this.calls.push(`extra ${key}=${value}`);
+    this.setScope(`extra ${key}=${value}`);
+  }
+  private setScope(call: string) {
+    if (this.scope) this.scope.push(call);
+    else this.calls.push(call);
   }
   async captureException(error: unknown, stack?: string): Promise<void> {
     this.captured.push({ error, stack });

@@ -38,10 +38,13 @@ export class CrashCallQueue<Sdk> {
     this.pending.push({ kind, call });
   }
 
-  /** The SDK has started: what was kept goes to it, in order. */
+  /** The SDK has started: what was kept goes to it, the scope first, so every event carries it. */
   start(sdk: Sdk): void {
     this.sdk = sdk;
-    const pending = this.pending;
+    const pending = [
+      ...this.pending.filter(({ kind }) => kind === 'scope'),
+      ...this.pending.filter(({ kind }) => kind !== 'scope'),
+    ];
     this.pending = [];
     for (const { call } of pending) {
       try {

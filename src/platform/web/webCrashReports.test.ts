@@ -61,6 +61,16 @@ describe('web crash reports', () => {
     });
   });
 
+  it('applies a scope set while the SDK loads before the events it kept', async () => {
+    const sdk = fakeSdk();
+    const reports = createWebCrashReports(page(false), async () => sdk);
+    await reports.captureException(new Error('early'));
+    await reports.setUser('6402');
+    await reports.setExtra('appId', 'x');
+    await reports.init(configure);
+    expect(sdk.calls.map(([name]) => name)).toEqual(['init', 'setUser', 'setExtra', 'capture']);
+  });
+
   it('keeps the first exceptions and the latest breadcrumbs while the SDK loads', async () => {
     const sdk = fakeSdk();
     const reports = createWebCrashReports(page(false), async () => sdk);
