@@ -1,9 +1,11 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { compression } from 'vite-plugin-compression2';
 import { VitePWA } from 'vite-plugin-pwa';
 import { pageIndexPlugin } from './scripts/pageIndex/pageIndexPlugin.mjs';
 import { buildSettings } from './settings/buildSettings.ts';
 import { contentSecurityPolicyPlugin } from './settings/contentSecurityPolicy.ts';
+import { launchScreenPlugin } from './settings/launchScreenPlugin.ts';
 
 const settings = buildSettings();
 
@@ -12,6 +14,7 @@ export default defineConfig({
     react(),
     contentSecurityPolicyPlugin(settings),
     pageIndexPlugin({ publicDir: 'public', enabled: settings.searchPackagedPages }),
+    launchScreenPlugin(),
     // Works offline after a first visit: a metro guide is read underground.
     VitePWA({
       registerType: 'autoUpdate',
@@ -57,6 +60,13 @@ export default defineConfig({
           },
         ],
       },
+    }),
+    // Brotli and gzip copies of the text files beside them, built once, for the server to send
+    // as they are. The service worker's precache lists only the originals.
+    compression({
+      algorithms: ['brotliCompress', 'gzip'],
+      include: /\.(?:html|css|js|mjs|json|svg|webmanifest|txt|xml)$/,
+      threshold: 1024,
     }),
   ],
   define: {

@@ -9,7 +9,7 @@ import { gzipSync } from 'node:zlib';
 import { chromiumPath } from '../e2e/chromiumPath.mjs';
 import { portOf, startStaticServer } from '../server/staticServer.mjs';
 
-const BUDGET_JS_KB = 160;
+const BUDGET_JS_KB = 130;
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..', 'dist');
 
 const server = await startStaticServer({ root, port: 0 });

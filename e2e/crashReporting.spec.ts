@@ -8,6 +8,44 @@ import { expect, quietAds, test } from './fixtures';
 
 const dashboardTitle = 'Velmora Metro & Light Rail Maps';
 
+test('an error raised before the crash SDK has loaded reaches the ingest once it has', async ({
+  page,
+}) => {
+  // Sampling keeps one error in ten; the test takes the lucky draw every time.
+  await page.addInitScript(() => {
+    Math.random = () => 0;
+  });
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/assets/sentrySdk-*.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  // Asked for once the first screen is up.
+  const asked = page.waitForRequest('**/assets/sentrySdk-*.js');
+  await page.goto(quietAds);
+  await asked;
+  await expect(page.getByRole('heading', { name: dashboardTitle })).toBeVisible();
+  const marker = `early crash ${Date.now()}`;
+  await page.evaluate((message) => {
+    setTimeout(() => {
+      throw new Error(message);
+    });
+  }, marker);
+  const reported = async () => {
+    const journal = (await (await page.request.get('/__stand-in/journal')).json()) as {
+      kind: string;
+      exception?: unknown;
+    }[];
+    return journal.find((e) => e.kind === 'crash' && String(e.exception).includes(marker));
+  };
+  await page.waitForTimeout(500);
+  expect(await reported()).toBeUndefined();
+  release();
+  // With the user: the scope kept while the SDK loaded is applied first.
+  await expect.poll(reported).toMatchObject({ user: '6402' });
+});
+
 test.describe('start-up without crash reporting', () => {
   test('reaches the dashboard and pings when the crash SDK cannot be downloaded', async ({
     page,

@@ -440,7 +440,8 @@ describe('journal endpoint and routing', () => {
     for (const path of ['/', '/index.html']) {
       const response = await fetch(base + path);
       expect(response.headers.get('content-type')).toBe('text/html; charset=utf-8');
-      expect(response.headers.get('cache-control')).toBe('no-store');
+      // Revalidated rather than never stored, so a return visit costs a 304.
+      expect(response.headers.get('cache-control')).toBe('no-cache');
       expect(await response.text()).toContain(`<head>${sameOriginMeta}<meta charset`);
     }
     expect(await (await fetch(`${base}/app.js`)).text()).toBe('console.log(1);');

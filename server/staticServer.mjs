@@ -1,9 +1,12 @@
 // @ts-check
+import { createHash } from 'node:crypto';
 import { createServer } from 'node:http';
 import { readFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
+import { preferredEncoding } from './contentEncoding.mjs';
 import { createEventStandIn } from './eventStandIn.mjs';
 import { show } from './logText.mjs';
 import { requestUrl } from './requestUrl.mjs';
@@ -71,11 +74,15 @@ export async function startAppServer({
   const route = (req, res, url) =>
     standIn.handle(req, res, url, () => {
       const isPage = url.pathname === '/' || url.pathname === '/index.html';
-      if (isPage && (req.method === 'GET' || req.method === 'HEAD')) return appPage(res);
+      if (isPage && (req.method === 'GET' || req.method === 'HEAD')) return appPage(req, res);
       return files(req, res, () => notFound(res));
     });
-  /** @param {import('node:http').ServerResponse} res */
-  const appPage = async (res) => {
+  const pages = pageEncodings();
+  /**
+   * @param {import('node:http').IncomingMessage} req
+   * @param {import('node:http').ServerResponse} res
+   */
+  const appPage = async (req, res) => {
     let html;
     try {
       // Read on each request so a rebuild is picked up without a restart.
@@ -84,11 +91,25 @@ export async function startAppServer({
       notFound(res);
       return;
     }
-    const body = injectMeta(html);
+    const page = pages(injectMeta(html));
+    const headers = {
+      // Always asked about again, so a new build is seen at once; the ETag makes that cheap.
+      'Cache-Control': 'no-cache',
+      ETag: page.etag,
+      Vary: 'Accept-Encoding',
+    };
+    if (req.headers['if-none-match'] === page.etag) {
+      res.writeHead(304, headers);
+      res.end();
+      return;
+    }
+    const encoding = preferredEncoding(req.headers['accept-encoding']);
+    const body = page.bodies[encoding];
     res.writeHead(200, {
+      ...headers,
       'Content-Type': 'text/html; charset=utf-8',
-      'Cache-Control': 'no-store',
-      'Content-Length': Buffer.byteLength(body),
+      'Content-Length': body.length,
+      ...(encoding === 'identity' ? {} : { 'Content-Encoding': encoding }),
       'Content-Security-Policy': pagePolicy(html),
     });
     res.end(body);
@@ -140,6 +161,28 @@ function pagePolicy(html) {
   const meta = /<meta\b[^>]*\bhttp-equiv="Content-Security-Policy"[^>]*>/i.exec(html)?.[0];
   const policy = meta && /\bcontent="([^"]*)"/i.exec(meta)?.[1];
   return policy ? `${policy}; frame-ancestors 'none'` : "frame-ancestors 'none'";
+}
+
+/**
+ * The app page's bodies in each encoding, with one ETag for them all (weak, as the encodings
+ * differ in bytes only), made again only when the page has changed. The server adds to the
+ * built page, so it cannot send the build's own compressed copies.
+ */
+function pageEncodings() {
+  /** @type {{ text: string, etag: string, bodies: Record<import('./contentEncoding.mjs').Encoding, Buffer> } | null} */
+  let last = null;
+  /** @param {string} text */
+  return (text) => {
+    if (last?.text !== text) {
+      const identity = Buffer.from(text);
+      last = {
+        text,
+        etag: `W/"${createHash('sha256').update(identity).digest('base64url').slice(0, 27)}"`,
+        bodies: { identity, br: brotliCompressSync(identity), gzip: gzipSync(identity) },
+      };
+    }
+    return last;
+  };
 }
 
 /**

@@ -1,14 +1,18 @@
 // @ts-check
 import { connect } from 'node:net';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { preferredEncoding } from './contentEncoding.mjs';
 import { portOf, sameOriginMeta, startAppServer } from './staticServer.mjs';
 
 const policy = "default-src 'self'; script-src 'self'; connect-src 'self' https://events.example";
 const page = `<!doctype html><html><head><meta charset="utf-8" /><meta http-equiv="Content-Security-Policy" content="${policy}" /></head><body></body></html>`;
 const script = 'console.log("velmora");';
+const hashed = 'index-Cwbl5bh1.js';
+const hashedText = 'render();'.repeat(200);
 
 /** @type {string} */
 let dir;
@@ -30,6 +34,11 @@ beforeEach(async () => {
   await writeFile(join(root, 'app.js'), script);
   await mkdir(join(root, 'assets'));
   await writeFile(join(root, 'assets', 'map.js'), 'map();');
+  // A hashed build file with the build's compressed copies beside it, and a service worker.
+  await writeFile(join(root, 'assets', hashed), hashedText);
+  await writeFile(join(root, 'assets', `${hashed}.br`), brotliCompressSync(hashedText));
+  await writeFile(join(root, 'assets', `${hashed}.gz`), gzipSync(hashedText));
+  await writeFile(join(root, 'sw.js'), 'self.skipWaiting();');
   await writeFile(join(root, 'ping-answer.json'), '{"isEnabled":true}');
   logged = [];
   ({ server } = await startAppServer({
@@ -200,5 +209,88 @@ describe('headers', () => {
       expect(response.status).toBe(200);
       expect(await response.text()).toBe('');
     }
+  });
+});
+
+describe('delivery', () => {
+  const gzip = 'gzip, deflate';
+  const both = 'gzip, deflate, br, zstd';
+  const immutable = 'public, max-age=31536000, immutable';
+  it.each([
+    ['a hashed build file', `/assets/${hashed}`, both, 'br', immutable],
+    ['a hashed build file', `/assets/${hashed}`, gzip, 'gzip', immutable],
+    ['a hashed build file', `/assets/${hashed}`, '', null, immutable],
+    ['a hashed build file', `/assets/${hashed}`, 'br;q=0, gzip', 'gzip', immutable],
+    ['an unhashed file', '/assets/map.js', both, null, 'no-cache'],
+    ['the service worker', '/sw.js', both, null, 'no-cache'],
+    ['the app page', '/', both, 'br', 'no-cache'],
+    ['the app page', '/index.html', gzip, 'gzip', 'no-cache'],
+    ['the app page', '/', 'identity', null, 'no-cache'],
+  ])(
+    'sends %s (%s) for "%s" as %s, cached: %s',
+    async (_what, path, acceptEncoding, encoding, cacheControl) => {
+      const response = await raw(
+        `GET ${path} HTTP/1.1${acceptEncoding ? `\r\nAccept-Encoding: ${acceptEncoding}` : ''}`,
+      );
+      expect(response.status).toBe(200);
+      const header = (/** @type {string} */ name) =>
+        new RegExp(`^${name}: (.*)$`, 'im').exec(response.headers)?.[1] ?? null;
+      expect(header('Content-Encoding')).toBe(encoding);
+      expect(header('Cache-Control')).toBe(cacheControl);
+      expect(header('Vary')).toBe('Accept-Encoding');
+      expect(header('ETag')).toMatch(/^W\/".+"$/);
+    },
+  );
+
+  it('sends what the file holds in each encoding', async () => {
+    for (const encoding of ['br', 'gzip', 'identity']) {
+      const response = await fetch(`${base}/assets/${hashed}`, {
+        headers: { 'Accept-Encoding': encoding },
+      });
+      expect(await response.text()).toBe(hashedText);
+    }
+    const page = await fetch(`${base}/`, { headers: { 'Accept-Encoding': 'br' } });
+    expect(await page.text()).toContain(sameOriginMeta);
+  });
+
+  it.each([
+    ['a hashed build file', `/assets/${hashed}`, immutable],
+    ['a packaged file', '/app.js', 'no-cache'],
+    ['the app page', '/', 'no-cache'],
+  ])('answers a request for %s it has already sent with 304', async (_what, path, cacheControl) => {
+    const first = await fetch(base + path, { headers: { 'Accept-Encoding': 'br' } });
+    const etag = first.headers.get('etag');
+    expect(etag).toBeTruthy();
+    const again = await fetch(base + path, {
+      headers: { 'Accept-Encoding': 'br', 'If-None-Match': etag ?? '' },
+    });
+    expect(again.status).toBe(304);
+    expect(again.headers.get('cache-control')).toBe(cacheControl);
+    expect(again.headers.get('vary')).toBe('Accept-Encoding');
+  });
+
+  it('gives the app page a new ETag when a rebuild changes it', async () => {
+    const before = (await fetch(`${base}/`)).headers.get('etag');
+    await writeFile(join(root, 'index.html'), page.replace('<body>', '<body>rebuilt'));
+    const response = await fetch(`${base}/`, { headers: { 'If-None-Match': before ?? '' } });
+    expect(response.status).toBe(200);
+    expect(response.headers.get('etag')).not.toBe(before);
+  });
+
+  it('keeps caching headers off what is not there', async () => {
+    const response = await fetch(`${base}/assets/index-AAAAAAAA.js`);
+    expect(response.status).toBe(404);
+    expect(response.headers.get('cache-control')).toBeNull();
+  });
+
+  it.each([
+    ['gzip, deflate, br', 'br'],
+    ['br;q=0, gzip', 'gzip'],
+    ['GZIP;q=0.5', 'gzip'],
+    ['br;q=0.0, gzip;q=0', 'identity'],
+    ['deflate', 'identity'],
+    ['', 'identity'],
+  ])('picks the encoding for "%s": %s', (acceptEncoding, encoding) => {
+    expect(preferredEncoding(acceptEncoding)).toBe(encoding);
   });
 });

@@ -95,15 +95,17 @@ export interface CrashReportOptions {
   beforeSend(event: CrashEvent, hint: unknown): CrashEvent;
 }
 
+/**
+ * The crash-report client. It starts after the first screen, so calls made before are kept:
+ * a bounded number of exceptions (the first ones: later ones are usually their consequences)
+ * and of breadcrumbs, passed on in order once it has started, after the scope set meanwhile.
+ */
 export interface CrashReports {
   /**
-   * Applies the options, then calls the app runner once; fails without calling it when the
-   * client cannot start, after which the other calls do nothing.
+   * Applies the options and starts the client; fails when it cannot start, after which what was
+   * kept is dropped and the other calls do nothing.
    */
-  init(
-    configure: (options: Partial<CrashReportOptions>) => void,
-    appRunner: () => void,
-  ): Promise<void>;
+  init(configure: (options: Partial<CrashReportOptions>) => void): Promise<void>;
   setUser(id: string): Promise<void>;
   setExtra(key: string, value: string): Promise<void>;
   captureException(error: unknown, stack?: string): Promise<void>;
@@ -131,6 +133,16 @@ export interface SystemOverlays {
 export interface TextZoom {
   /** Applies the current preference; does nothing where the web view follows it on its own. */
   followSystem(): Promise<void>;
+}
+
+/**
+ * What the system shows before the app's first screen: the page's own launch screen, and on the
+ * phones the native one over it. Hidden once the first screen has painted the same pixels.
+ */
+export interface LaunchScreen {
+  hide(): Promise<void>;
+  /** Resolves once hide has been asked for: the first screen is up. */
+  hidden(): Promise<void>;
 }
 
 /** Keeping the app and its content for use without a network. */
@@ -193,6 +205,7 @@ export interface Platform {
   http: Http;
   overlays: SystemOverlays;
   textZoom: TextZoom;
+  launchScreen: LaunchScreen;
   ads: MobileAds;
   tracking: TrackingAuthorization;
   offline: OfflineCache;

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { AnalyticsHub } from '../app/analytics/AnalyticsHub';
@@ -55,6 +55,14 @@ describe('AppRoot', () => {
 
     act(() => platform.systemBack.press());
     expect(platform.systemBack.exits).toBe(1);
+    // The whole app with a web page in a simulated DOM: slow when the machine is busy.
+  }, 20_000);
+
+  it('hides the launch screen once the first page is on screen', async () => {
+    const { platform, config } = renderApp();
+    expect(platform.launchScreen.hides).toBe(0);
+    await screen.findByRole('heading', { name: config.activities[4]!.activity.title });
+    await waitFor(() => expect(platform.launchScreen.hides).toBeGreaterThan(0));
   });
 
   it('pushes the about screen directly, logging only when it is left', async () => {

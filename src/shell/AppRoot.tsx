@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import type { AppConfig } from '../app/config/AppConfig';
 import type { StartupServices } from '../app/startup/StartupServices';
 import type { SplashDelayStream } from '../app/eventServer/SplashDelayStream';
@@ -57,6 +57,8 @@ export function AppRoot({
     void preloadDrawer();
   }, []);
   useEffect(() => () => splashDelays?.close(), [splashDelays]);
+  // The first screen now covers the launch screen with the same pixels.
+  const hideLaunchScreen = useCallback(() => void platform.launchScreen.hide(), [platform]);
 
   return (
     <AppProviders services={{ config, platform, tracker, ...navigation }}>
@@ -65,7 +67,7 @@ export function AppRoot({
           <ConsentManagerProvider value={ads?.consent ?? null}>
             <BannerManagerProvider value={ads?.banners ?? null}>
               <NativeAdManagerProvider value={ads?.natives ?? null}>
-                <NavigatorView navigator={navigation.navigator} />
+                <NavigatorView navigator={navigation.navigator} onPagePainted={hideLaunchScreen} />
               </NativeAdManagerProvider>
             </BannerManagerProvider>
           </ConsentManagerProvider>

@@ -1,37 +1,32 @@
 import type { CrashReportOptions, CrashReports, Platform } from '../../platform/Platform';
 import { errorText } from '../errorText';
 
-export const crashReportingStartLimitMs = 3000;
+/** When the first screen never comes up, crash reporting starts anyway after this long. */
+export const crashReportingWaitLimitMs = 10_000;
 
 /**
- * Starts the crash-report client, which calls the app runner once it is set up. Crash reporting
- * is optional: when the client refuses, fails or does not answer within the limit, the app
- * runner runs anyway, and only ever once. Resolves to whether the client started.
+ * Starts the crash-report client once the first screen is up, so it never waits for the
+ * client's code; what is captured before is kept by the client until it has started. Crash
+ * reporting is optional: a client that refuses or fails leaves it off. Resolves to whether it
+ * started.
  */
 export async function startCrashReporting(
   crashReports: CrashReports,
   configure: (options: Partial<CrashReportOptions>) => void,
-  appRunner: () => void,
-  ports: Pick<Platform, 'console' | 'timers'>,
+  ports: Pick<Platform, 'console' | 'timers' | 'launchScreen'>,
 ): Promise<boolean> {
-  let ran = false;
-  const limit = ports.timers.after(crashReportingStartLimitMs, () => {
-    ports.console.print('Crash reporting not started in time; starting without it');
-    runOnce();
+  await new Promise<void>((resolve) => {
+    const limit = ports.timers.after(crashReportingWaitLimitMs, resolve);
+    void ports.launchScreen.hidden().then(() => {
+      limit.cancel();
+      resolve();
+    });
   });
-  function runOnce() {
-    if (ran) return;
-    ran = true;
-    limit.cancel();
-    appRunner();
-  }
   try {
-    await crashReports.init(configure, runOnce);
-    runOnce();
+    await crashReports.init(configure);
     return true;
   } catch (error) {
     ports.console.print(`Crash reporting off: ${errorText(error)}`);
-    runOnce();
     return false;
   }
 }

@@ -16,6 +16,7 @@ import type {
 } from '../config/AppConfig';
 import type { ActivityCard, DashboardItem, NativeAdCard } from '../config/DashboardItem';
 import { buildAppTheme, deriveActivityTheme } from '../../shell/theme/AppTheme';
+import { splashRecord } from './generatedSplash';
 import { colorScheme, themeInputs } from './generatedTheme';
 import { lazy, uniqueKey } from './lazy';
 import generatedRoutes from './routes.json';
@@ -253,17 +254,7 @@ export const drawerConfig = lazy((): DrawerConfig => {
   };
 });
 
-export const splashConfig = lazy((): SplashConfig => ({
-  delayMin: 3000,
-  delayMax: 5000,
-  image: 'downloaded_assets/file_1650506436941.jpg',
-  spinnerColor: 0xff3976f6,
-  spinnerSize: 80,
-  spinnerX: 756,
-  spinnerY: 1344,
-  imageWidth: 1512,
-  imageHeight: 2688,
-}));
+export const splashConfig = lazy((): SplashConfig => ({ ...splashRecord }));
 
 export const serverConfig = lazy((): ServerConfig => ({
   baseUrl: buildSettings.eventServerBaseUrl,

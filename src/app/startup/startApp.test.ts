@@ -3,7 +3,7 @@ import { consentInfo } from '../../platform/ads/FakeAds';
 import { createFakePlatform } from '../../platform/fake/createFakePlatform';
 import { FakeFirebase, FakeUrlLauncher, RecordingFlurry } from '../../platform/fake/fakePorts';
 import type { CrashReports } from '../../platform/Platform';
-import { crashReportingStartLimitMs } from '../crash/startCrashReporting';
+import { crashReportingWaitLimitMs } from '../crash/startCrashReporting';
 import { launchExternalLink } from '../../screens/links/launchExternalLink';
 import { startApp } from './startApp';
 
@@ -40,10 +40,14 @@ describe('start-up', () => {
     expect(runRoot).not.toHaveBeenCalled();
   });
 
-  it('starts crash reporting with its options, pings before the root runs, then sets the scope', async () => {
+  it('pings before the root runs, and starts crash reporting once the first screen is up', async () => {
     const { platform, app, order } = start();
     await flush();
     expect(order).toEqual(['ping', 'root']);
+    expect(platform.crashReports.calls).toEqual([]);
+
+    await platform.launchScreen.hide();
+    await flush();
     expect(platform.crashReports.options).toMatchObject({
       dsn: app.config.crashReporting.dsn,
       release: 'com.QZKVL.dev001.app001+15+2025@2.44.10',
@@ -59,7 +63,18 @@ describe('start-up', () => {
     ]);
   });
 
-  describe('whether crash reporting starts or not, the root runs once, within the limit', () => {
+  it('starts crash reporting after the limit when the first screen never comes up', async () => {
+    const { platform } = start();
+    await flush();
+    platform.time.advance(crashReportingWaitLimitMs - 1);
+    await flush();
+    expect(platform.crashReports.calls).toEqual([]);
+    platform.time.advance(1);
+    await flush();
+    expect(platform.crashReports.calls[0]).toBe('init');
+  });
+
+  describe('the root runs once, before crash reporting starts, however that goes', () => {
     type FakePlatform = ReturnType<typeof createFakePlatform>;
     const never = new Promise<void>(() => {});
     const after = (platform: FakePlatform, ms: number) =>
@@ -84,32 +99,27 @@ describe('start-up', () => {
         false,
       ],
       ['initialisation never settles', () => () => never, false],
-      [
-        'starts after the limit and calls the runner then',
-        (p) => async (_configure, appRunner) => {
-          await after(p, crashReportingStartLimitMs + 2000);
-          appRunner();
-        },
-        true,
-      ],
-      ['settles without calling the runner', (p) => () => after(p, 100), true],
     ])('%s', async (_name, initWith, scoped) => {
       const platform = createFakePlatform();
       platform.http.answer('{}');
-      platform.crashReports.init = initWith(platform);
-      const began = platform.time.now();
-      const rootAt: number[] = [];
+      const init = vi.fn(initWith(platform));
+      platform.crashReports.init = init;
+      // How often the client had been initialised at each run of the root.
+      const initsAtRoot: number[] = [];
       startApp(platform, {
-        runRoot: () => void rootAt.push(platform.time.now() - began),
+        runRoot: () => {
+          initsAtRoot.push(init.mock.calls.length);
+          void platform.launchScreen.hide();
+        },
         zoneTarget: new EventTarget(),
       });
-      for (let ms = 0; ms < crashReportingStartLimitMs * 3; ms += 500) {
+      for (let ms = 0; ms < 3000; ms += 500) {
         await flush();
         platform.time.advance(500);
       }
       await flush();
-      expect(rootAt).toHaveLength(1);
-      expect(rootAt[0]).toBeLessThanOrEqual(crashReportingStartLimitMs);
+      expect(initsAtRoot).toEqual([0]);
+      expect(init).toHaveBeenCalledOnce();
       expect(platform.crashReports.calls.some((call) => call.startsWith('user '))).toBe(scoped);
     });
   });

@@ -36,7 +36,8 @@ export interface StartOptions {
 
 /**
  * The fixed start-up order. Returns once the synchronous steps are done; the rest continues on
- * the event loop, and the first screen waits for the ad start-up alone.
+ * the event loop, and the first screen waits for the ad start-up alone. Crash reporting starts
+ * once the first screen is up.
  */
 export function startApp(platform: Platform, options: StartOptions): RunningApp {
   // A browser needs no toolkit bindings before platform calls.
@@ -74,20 +75,18 @@ export function startApp(platform: Platform, options: StartOptions): RunningApp 
     setUpAnalytics(config, platform, analytics);
   };
 
-  const appRunner = () => {
-    void runAdStartup().then(continueAfterAds, (error: unknown) => {
-      // A failed ad start-up costs the ads, not the app.
-      void platform.crashReports.captureException(error, stackOf(error));
-      continueAfterAds();
-    });
-  };
+  // The app runner starts at once: the first screen waits for no crash-report code, and the
+  // client starts after it, passing on what was captured meanwhile.
+  void runAdStartup().then(continueAfterAds, (error: unknown) => {
+    // A failed ad start-up costs the ads, not the app.
+    void platform.crashReports.captureException(error, stackOf(error));
+    continueAfterAds();
+  });
 
-  void (async () => {
-    const configure = crashReportOptions(config);
-    if (await startCrashReporting(platform.crashReports, configure, appRunner, platform)) {
-      void configureCrashScope(config, platform.crashReports);
-    }
-  })();
+  void startCrashReporting(platform.crashReports, crashReportOptions(config), platform);
+  // The client keeps the scope until it has started and applies it before the events it kept,
+  // so those carry the user too.
+  void configureCrashScope(config, platform.crashReports);
 
   return app;
 }

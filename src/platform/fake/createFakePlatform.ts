@@ -4,6 +4,7 @@ import { FakeTime } from './FakeTime';
 import {
   FakeAssets,
   FakeFirebase,
+  RecordingLaunchScreen,
   RecordingOverlays,
   RecordingTextZoom,
   ScriptedHttp,
@@ -36,6 +37,7 @@ export interface FakePlatform extends Platform {
   http: ScriptedHttp;
   overlays: RecordingOverlays;
   textZoom: RecordingTextZoom;
+  launchScreen: RecordingLaunchScreen;
   ads: FakeAds;
   tracking: { request(): Promise<string>; requests: number };
   offline: { enable(): void; enabled: number };
@@ -74,6 +76,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     http: new ScriptedHttp(),
     overlays: new RecordingOverlays(),
     textZoom: new RecordingTextZoom(),
+    launchScreen: new RecordingLaunchScreen(),
     ads: new FakeAds(),
     offline: {
       enabled: 0,

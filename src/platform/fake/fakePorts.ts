@@ -6,6 +6,7 @@ import type {
   Http,
   HttpResponse,
   SystemOverlays,
+  LaunchScreen,
   AssetReader,
   AppLifecycle,
   Breadcrumb,
@@ -124,21 +125,24 @@ export class RecordingCrashReports implements CrashReports {
   readonly breadcrumbs: Breadcrumb[] = [];
   readonly calls: string[] = [];
   options: Partial<CrashReportOptions> | null = null;
-  async init(
-    configure: (options: Partial<CrashReportOptions>) => void,
-    appRunner: () => void,
-  ): Promise<void> {
+  /** Scope calls made before init, applied as the client does once it has started. */
+  private scope: string[] | null = [];
+  async init(configure: (options: Partial<CrashReportOptions>) => void): Promise<void> {
     const options: Partial<CrashReportOptions> = {};
     configure(options);
     this.options = options;
-    this.calls.push('init');
-    appRunner();
+    this.calls.push('init', ...(this.scope ?? []));
+    this.scope = null;
   }
   async setUser(id: string): Promise<void> {
-    this.calls.push(`user ${id}`);
+    this.setScope(`user ${id}`);
   }
   async setExtra(key: string, value: string): Promise<void> {
-    this.calls.push(`extra ${key}=${value}`);
+    this.setScope(`extra ${key}=${value}`);
+  }
+  private setScope(call: string) {
+    if (this.scope) this.scope.push(call);
+    else this.calls.push(call);
   }
   async captureException(error: unknown, stack?: string): Promise<void> {
     this.captured.push({ error, stack });
@@ -251,6 +255,19 @@ export class RecordingTextZoom implements TextZoom {
   followed = 0;
   async followSystem(): Promise<void> {
     this.followed += 1;
+  }
+}
+
+export class RecordingLaunchScreen implements LaunchScreen {
+  hides = 0;
+  private markHidden = () => {};
+  private readonly whenHidden = new Promise<void>((resolve) => (this.markHidden = resolve));
+  async hide(): Promise<void> {
+    this.hides += 1;
+    this.markHidden();
+  }
+  hidden(): Promise<void> {
+    return this.whenHidden;
   }
 }
 

@@ -12,6 +12,7 @@ import { createFlurryAgent } from './FlurryPlugin';
 import { createNativeCrashReports } from './nativeCrashReports';
 import { createNativeDevice } from './nativeDevice';
 import { createNativeFirebase } from './nativeFirebase';
+import { createNativeLaunchScreen } from './nativeLaunchScreen';
 import { createNativeLifecycle } from './nativeLifecycle';
 import { createNativeOrientation } from './nativeOrientation';
 import { createNativeOverlays } from './nativeOverlays';
@@ -32,6 +33,7 @@ vi.mock('./FlurryPlugin', { spy: true });
 vi.mock('./nativeCrashReports', { spy: true });
 vi.mock('./nativeDevice', { spy: true });
 vi.mock('./nativeFirebase', { spy: true });
+vi.mock('./nativeLaunchScreen', { spy: true });
 vi.mock('./nativeLifecycle', { spy: true });
 vi.mock('./nativeOrientation', { spy: true });
 vi.mock('./nativeOverlays', { spy: true });
@@ -65,6 +67,7 @@ const expectedPorts = (os: 'android' | 'ios'): [keyof Platform, Source][] => [
   ['http', built(createWebHttp)],
   ['overlays', built(createNativeOverlays)],
   ['textZoom', os === 'ios' ? built(createNativeTextZoom) : shared(webViewFollowsSystem)],
+  ['launchScreen', built(createNativeLaunchScreen)],
   ['ads', built(createAdMobAds)],
   ['tracking', os === 'ios' ? built(createNativeTracking) : shared(noTrackingPrompt)],
 ];

@@ -3,11 +3,13 @@ import type { Platform } from '../Platform';
 import { createWebAssets } from '../web/webAssets';
 import { createWebConsole, webClock, webRandom, webTimers } from '../web/webBasics';
 import { createWebHttp } from '../web/webHttp';
+import { createWebLaunchScreen } from '../web/webLaunchScreen';
 import { createAdMobAds } from './admobAds';
 import { createFlurryAgent, type FlurryPlugin } from './FlurryPlugin';
 import { createNativeCrashReports } from './nativeCrashReports';
 import { createNativeDevice } from './nativeDevice';
 import { createNativeFirebase } from './nativeFirebase';
+import { createNativeLaunchScreen } from './nativeLaunchScreen';
 import { createNativeLifecycle } from './nativeLifecycle';
 import { createNativeOrientation } from './nativeOrientation';
 import { createNativeOverlays } from './nativeOverlays';
@@ -43,6 +45,7 @@ export async function createNativePlatform(
     { AdMob },
     { FirebaseApp },
     { TextZoom },
+    { SplashScreen },
   ] = await Promise.all([
     import('@capacitor/app'),
     import('@capacitor/preferences'),
@@ -56,6 +59,7 @@ export async function createNativePlatform(
     import('@capacitor-community/admob'),
     import('@capacitor-firebase/app'),
     import('@capacitor/text-zoom'),
+    import('@capacitor/splash-screen'),
   ]);
   return {
     os,
@@ -83,6 +87,7 @@ export async function createNativePlatform(
     // Android's web view takes its text zoom from the system's font scale, and a new scale
     // recreates the activity and its web view; iOS's leaves the text at 100 % unless told.
     textZoom: os === 'ios' ? createNativeTextZoom(TextZoom) : webViewFollowsSystem,
+    launchScreen: createNativeLaunchScreen(SplashScreen, createWebLaunchScreen()),
     ads: createAdMobAds(AdMob),
     // Android has no tracking prompt; there the plugin's stand-in would answer "authorized".
     tracking: os === 'ios' ? createNativeTracking(AppTrackingTransparency) : noTrackingPrompt,

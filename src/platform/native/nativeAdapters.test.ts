@@ -1,8 +1,10 @@
 import { CapacitorException, ExceptionCode } from '@capacitor/core';
 import { describe, expect, it } from 'vitest';
 import { fake, listenerRegistry } from '../../testing/pluginFakes';
+import { RecordingLaunchScreen } from '../fake/fakePorts';
 import type { DeviceOrientation } from '../Platform';
 import { createNativeDevice, type DeviceApi } from './nativeDevice';
+import { createNativeLaunchScreen, type SplashScreenApi } from './nativeLaunchScreen';
 import { type AppStateApi, createNativeLifecycle } from './nativeLifecycle';
 import { createNativeOrientation, type ScreenOrientationApi } from './nativeOrientation';
 import { createNativeOverlays, type NavigationBarApi, type StatusBarApi } from './nativeOverlays';
@@ -216,6 +218,18 @@ describe('native text zoom', () => {
   });
 });
 
+describe('native launch screen', () => {
+  it('hides the page’s launch screen and the native one over it, once however often asked', async () => {
+    const splashScreen = fake<SplashScreenApi>({ hide: async () => {} });
+    const page = new RecordingLaunchScreen();
+    const launchScreen = createNativeLaunchScreen(splashScreen.plugin, page);
+    await Promise.all([launchScreen.hide(), launchScreen.hide()]);
+    await launchScreen.hide();
+    await launchScreen.hidden();
+    expect([splashScreen.calls, page.hides]).toEqual([['hide'], 1]);
+  });
+});
+
 describe('native tracking', () => {
   it('answers the tracking prompt’s status', async () => {
     const tracking = fake<TrackingApi>({ requestPermission: async () => ({ status: 'denied' }) });
@@ -267,6 +281,11 @@ describe('a shell without the plugin', () => {
       undefined,
     ],
     ['text keeps its size', () => createNativeTextZoom(absentPlugin()).followSystem(), undefined],
+    [
+      'the launch screen goes with the page’s',
+      () => createNativeLaunchScreen(absentPlugin(), new RecordingLaunchScreen()).hide(),
+      undefined,
+    ],
     [
       'tracking is not supported',
       () => createNativeTracking(absentPlugin()).request(),

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { createNativeCrashReports } from './nativeCrashReports';
 
 describe('native crash reports', () => {
-  it('starts the Capacitor SDK around the browser SDK with the app’s options, then runs the app', async () => {
+  it('starts the Capacitor SDK around the browser SDK with the app’s options', async () => {
     const calls: unknown[][] = [];
     const browserInit = () => {};
     const capacitor = {
@@ -17,18 +17,13 @@ describe('native crash reports', () => {
       async () => capacitor as never,
       async () => ({ init: browserInit }) as never,
     );
-    let ran = false;
-    await reports.init(
-      (options) => {
-        options.dsn =
-          'https://5b1e9c3a7d2f4e6081a9b3c5d7e9f102@ingest.crash-reports.example.net/4829103';
-        options.release = 'com.QZKVL.dev001.app001+15+2025@2.44.10';
-        options.sampleRate = 0.1;
-      },
-      () => (ran = true),
-    );
+    await reports.init((options) => {
+      options.dsn =
+        'https://5b1e9c3a7d2f4e6081a9b3c5d7e9f102@ingest.crash-reports.example.net/4829103';
+      options.release = 'com.QZKVL.dev001.app001+15+2025@2.44.10';
+      options.sampleRate = 0.1;
+    });
     await reports.setUser('6402');
-    expect(ran).toBe(true);
     const [name, options, wrapped] = calls[0]!;
     expect(name).toBe('init');
     expect(options).toMatchObject({

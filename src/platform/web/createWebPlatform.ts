@@ -3,6 +3,7 @@ import { createWebAssets } from './webAssets';
 import { SimulatedAdNetwork } from '../ads/SimulatedAdNetwork';
 import { simulatedAdSettings } from '../ads/simulatedAdSettings';
 import { createWebHttp } from './webHttp';
+import { createWebLaunchScreen } from './webLaunchScreen';
 import { webOfflineCache } from './webOfflineCache';
 import { createWebConsole, webClock, webRandom, webTimers } from './webBasics';
 import { createWebCrashReports } from './webCrashReports';
@@ -35,6 +36,7 @@ export function createWebPlatform(os: OperatingSystem = 'web', eventServerOrigin
     overlays: { hide: async () => {}, show: async () => {} },
     // The browser sizes text from its own default font size, which the reader sets.
     textZoom: { followSystem: async () => {} },
+    launchScreen: createWebLaunchScreen(),
     ads,
     // Only iOS asks for tracking.
     tracking: { request: async () => 'notSupported' },

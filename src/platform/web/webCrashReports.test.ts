@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
+import type { CrashReportOptions } from '../Platform';
+import { queuedBreadcrumbLimit, queuedExceptionLimit } from './CrashCallQueue';
 import { type CrashSdk, createWebCrashReports } from './webCrashReports';
 
 const dsn = 'https://5b1e9c3a7d2f4e6081a9b3c5d7e9f102@ingest.crash-reports.example.net/4829103';
@@ -21,27 +23,70 @@ function fakeSdk(): CrashSdk & { calls: unknown[][] } {
   };
 }
 
+const configure = (options: Partial<CrashReportOptions>) => {
+  options.dsn = dsn;
+  options.release = 'r';
+  options.sampleRate = 0.1;
+};
+
+const captured = (sdk: ReturnType<typeof fakeSdk>) =>
+  sdk.calls.filter(([name]) => name === 'capture').map(([, error]) => (error as Error).message);
+
 describe('web crash reports', () => {
-  it('starts the SDK with the options, then runs the app; calls made meanwhile follow', async () => {
+  it('starts the SDK with the options, then passes on what was captured before, in order', async () => {
     const sdk = fakeSdk();
     const reports = createWebCrashReports(page(true), async () => sdk);
-    const early = reports.captureException(new Error('early'));
-    const appRunner = vi.fn();
-    await reports.init((options) => {
-      options.dsn = dsn;
-      options.release = 'r';
-      options.sampleRate = 0.1;
-    }, appRunner);
-    await early;
+    await reports.captureException(new Error('early'));
+    reports.addBreadcrumb({ category: 'navigation', message: 'a -> b' });
+    await reports.captureException(new Error('after the tap'));
+    expect(sdk.calls).toEqual([]);
+
+    await reports.init(configure);
     await reports.setUser('6402');
-    expect(appRunner).toHaveBeenCalledOnce();
-    expect(sdk.calls.map(([name]) => name)).toEqual(['init', 'capture', 'setUser']);
+    await reports.captureException(new Error('later'));
+    expect(sdk.calls.map(([name]) => name)).toEqual([
+      'init',
+      'capture',
+      'breadcrumb',
+      'capture',
+      'setUser',
+      'capture',
+    ]);
+    expect(captured(sdk)).toEqual(['early', 'after the tap', 'later']);
     expect(sdk.calls[0]![1]).toMatchObject({
       dsn,
       release: 'r',
       sampleRate: 0.1,
       tunnel: '/api/4829103/envelope/',
     });
+  });
+
+  it('applies a scope set while the SDK loads before the events it kept', async () => {
+    const sdk = fakeSdk();
+    const reports = createWebCrashReports(page(false), async () => sdk);
+    await reports.captureException(new Error('early'));
+    await reports.setUser('6402');
+    await reports.setExtra('appId', 'x');
+    await reports.init(configure);
+    expect(sdk.calls.map(([name]) => name)).toEqual(['init', 'setUser', 'setExtra', 'capture']);
+  });
+
+  it('keeps the first exceptions and the latest breadcrumbs while the SDK loads', async () => {
+    const sdk = fakeSdk();
+    const reports = createWebCrashReports(page(false), async () => sdk);
+    for (let i = 0; i < queuedExceptionLimit + 5; i += 1) {
+      await reports.captureException(new Error(`error ${i}`));
+    }
+    for (let i = 0; i < queuedBreadcrumbLimit + 3; i += 1) {
+      reports.addBreadcrumb({ category: 'navigation', message: `crumb ${i}` });
+    }
+    await reports.init(configure);
+    expect(captured(sdk)).toEqual(
+      Array.from({ length: queuedExceptionLimit }, (_, i) => `error ${i}`),
+    );
+    const crumbs = sdk.calls.filter(([name]) => name === 'breadcrumb');
+    expect(crumbs).toHaveLength(queuedBreadcrumbLimit);
+    expect(crumbs[0]![1]).toEqual({ category: 'navigation', message: 'crumb 3' });
   });
 
   it.each<[string, string, () => Promise<CrashSdk>, string]>([
@@ -64,15 +109,12 @@ describe('web crash reports', () => {
       'bad options',
     ],
   ])(
-    '%s, init fails, the app is left to run and later calls do nothing',
+    '%s, init fails, what was kept is dropped and later calls do nothing',
     async (_name, givenDsn, loadSdk, message) => {
       const load = vi.fn(loadSdk);
       const reports = createWebCrashReports(page(true), load);
-      const appRunner = vi.fn();
-      await expect(reports.init((options) => (options.dsn = givenDsn), appRunner)).rejects.toThrow(
-        message,
-      );
-      expect(appRunner).not.toHaveBeenCalled();
+      await expect(reports.captureException(new Error('early'))).resolves.toBeUndefined();
+      await expect(reports.init((options) => (options.dsn = givenDsn))).rejects.toThrow(message);
       await expect(reports.captureException(new Error('later'))).resolves.toBeUndefined();
       await expect(reports.setUser('6402')).resolves.toBeUndefined();
       await expect(reports.setExtra('appId', 'x')).resolves.toBeUndefined();
@@ -80,4 +122,18 @@ describe('web crash reports', () => {
       expect(load).toHaveBeenCalledTimes(givenDsn ? 1 : 0);
     },
   );
+
+  it('passes on the rest of what was kept when the SDK throws on one call', async () => {
+    const sdk = fakeSdk();
+    const reports = createWebCrashReports(page(false), async () => ({
+      ...sdk,
+      addBreadcrumb: () => {
+        throw new Error('bad crumb');
+      },
+    }));
+    reports.addBreadcrumb({ category: 'navigation', message: 'a -> b' });
+    await reports.captureException(new Error('early'));
+    await expect(reports.init(configure)).resolves.toBeUndefined();
+    expect(captured(sdk)).toEqual(['early']);
+  });
 });

@@ -1,3 +1,4 @@
+import { CrashCallQueue } from './CrashCallQueue';
 import { servedWithStandIn } from './standIn';
 import type { CrashEvent, CrashReportOptions, CrashReports } from '../Platform';
 
@@ -8,20 +9,20 @@ export type CrashSdk = Pick<
 >;
 
 /**
- * The crash-report service's browser SDK, loaded beside the first screen rather than in it.
- * Uncaught errors reach it through the app's guarded zone, so the SDK's own global handlers stay
- * off. Served with the local stand-in, envelopes go to the same origin. Without a DSN, or when
- * the SDK cannot load or start, init fails and crash reporting stays off: the other calls then
- * do nothing, so reporting an error never raises another.
+ * The crash-report service's browser SDK, loaded once init is called (after the first screen),
+ * so the first screen never waits for it. Calls made before it has started are kept within
+ * bounds (CrashCallQueue) and passed on once it has. Uncaught errors reach it through the app's
+ * guarded zone, so the SDK's own global handlers stay off. Served with the local stand-in,
+ * envelopes go to the same origin. Without a DSN, or when the SDK cannot load or start, init
+ * fails and crash reporting stays off: what was kept is dropped and the other calls do nothing,
+ * so reporting an error never raises another.
  */
 export function createWebCrashReports(
   doc: Document = document,
   loadSdk: () => Promise<CrashSdk> = () => import('./sentrySdk'),
 ): CrashReports {
   const local = servedWithStandIn(doc);
-  let settle: (sdk: CrashSdk | null) => void = () => {};
-  // The SDK once it has started, or null when crash reporting is off.
-  const started = new Promise<CrashSdk | null>((resolve) => (settle = resolve));
+  const queue = new CrashCallQueue<CrashSdk>();
   const start = async (options: Partial<CrashReportOptions>): Promise<CrashSdk> => {
     const { dsn, release, sampleRate, beforeSend } = options;
     if (!dsn) throw new Error('Crash reporting needs a DSN');
@@ -44,29 +45,30 @@ export function createWebCrashReports(
     return Sentry;
   };
   return {
-    async init(configure, appRunner) {
+    async init(configure) {
       const options: Partial<CrashReportOptions> = {};
       try {
         configure(options);
-        settle(await start(options));
+        queue.start(await start(options));
       } catch (error) {
-        settle(null);
+        queue.stop();
         throw error;
       }
-      appRunner();
     },
     async setUser(id) {
-      (await started)?.setUser({ id });
+      queue.run('scope', (Sentry) => Sentry.setUser({ id }));
     },
     async setExtra(key, value) {
-      (await started)?.setExtra(key, value);
+      queue.run('scope', (Sentry) => Sentry.setExtra(key, value));
     },
     async captureException(error, stack) {
-      (await started)?.captureException(error, stack ? { extra: { stack } } : undefined);
+      queue.run('exception', (Sentry) =>
+        Sentry.captureException(error, stack ? { extra: { stack } } : undefined),
+      );
     },
     addBreadcrumb(breadcrumb) {
-      void started.then((Sentry) =>
-        Sentry?.addBreadcrumb({ category: breadcrumb.category, message: breadcrumb.message }),
+      queue.run('breadcrumb', (Sentry) =>
+        Sentry.addBreadcrumb({ category: breadcrumb.category, message: breadcrumb.message }),
       );
     },
   };

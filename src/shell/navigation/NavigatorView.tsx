@@ -1,9 +1,18 @@
-import { Component, type ReactNode, Suspense, useSyncExternalStore } from 'react';
+import { Component, type ReactNode, Suspense, useEffect, useSyncExternalStore } from 'react';
 import { RouteContext } from '../contexts';
 import type { Navigator, Route } from './Navigator';
 
-/** Draws the whole stack: covered pages stay mounted but hidden, popups show the page below. */
-export function NavigatorView({ navigator }: { navigator: Navigator }) {
+/**
+ * Draws the whole stack: covered pages stay mounted but hidden, popups show the page below.
+ * `onPagePainted` runs once a page's content (not its loading fallback) is on screen.
+ */
+export function NavigatorView({
+  navigator,
+  onPagePainted,
+}: {
+  navigator: Navigator;
+  onPagePainted?: () => void;
+}) {
   const routes = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
   let firstVisible = routes.length - 1;
   while (firstVisible > 0 && routes[firstVisible]?.kind === 'popup') firstVisible -= 1;
@@ -13,11 +22,22 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
       route={route}
       visible={index >= firstVisible}
       onTop={index === routes.length - 1}
+      onPainted={onPagePainted}
     />
   ));
 }
 
-function RouteLayer({ route, visible, onTop }: { route: Route; visible: boolean; onTop: boolean }) {
+function RouteLayer({
+  route,
+  visible,
+  onTop,
+  onPainted,
+}: {
+  route: Route;
+  visible: boolean;
+  onTop: boolean;
+  onPainted: (() => void) | undefined;
+}) {
   return (
     <RouteContext.Provider value={route}>
       <div
@@ -32,11 +52,26 @@ function RouteLayer({ route, visible, onTop }: { route: Route; visible: boolean;
         }}
       >
         <PageErrorBoundary>
-          <Suspense fallback={null}>{route.element}</Suspense>
+          <Suspense fallback={null}>
+            {route.element}
+            {onPainted && <AfterPaint run={onPainted} />}
+          </Suspense>
         </PageErrorBoundary>
       </div>
     </RouteContext.Provider>
   );
+}
+
+/**
+ * Runs after the frame that first shows its siblings: an effect runs before that frame is
+ * painted, the frame after it has shown them.
+ */
+function AfterPaint({ run }: { run: () => void }) {
+  useEffect(() => {
+    let frame = requestAnimationFrame(() => (frame = requestAnimationFrame(run)));
+    return () => cancelAnimationFrame(frame);
+  }, [run]);
+  return null;
 }
 
 /** One broken page must not take the others down; the root reports what it catches. */

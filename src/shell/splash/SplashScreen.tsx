@@ -10,11 +10,9 @@ import {
   alignedOffset,
   spinnerAlignment,
   spinnerBoxSize,
+  spinnerStrokeWidth,
   splashImageRect,
 } from './spinnerAlignment';
-
-/** The spinner's stroke in pixels; MUI measures thickness in its 44-unit view box. */
-const strokeWidth = 4;
 
 /** The launch image as tall as the display with a spinner on it, until the home page takes over. */
 export function SplashScreen({
@@ -71,7 +69,8 @@ export function SplashScreen({
         <CircularProgress
           aria-label="Loading"
           size={size}
-          thickness={(strokeWidth * 44) / size}
+          // MUI measures thickness in its 44-unit view box.
+          thickness={(spinnerStrokeWidth * 44) / size}
           sx={{ color: cssColor(splash.spinnerColor), display: 'block' }}
         />
       </Box>

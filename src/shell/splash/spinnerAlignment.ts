@@ -53,7 +53,10 @@ export function spinnerAlignment(display: DisplaySize, splash: ImagePoint): Alig
  * The configured spinner size is meant for phones held upright, the shortest of which are 640
  * tall (360 × 640); on a shorter display the image is drawn smaller than on any of them.
  */
-const uprightPhoneHeight = 640;
+export const uprightPhoneHeight = 640;
+
+/** The spinner's stroke in pixels, whatever the box's size. */
+export const spinnerStrokeWidth = 4;
 
 /**
  * The spinner box's side: the configured size, shrunk with the image on a shorter display (a
