@@ -61,6 +61,13 @@ const screens: { name: string; open(page: Page): Promise<void> }[] = [
     },
   },
   {
+    name: 'search with station results',
+    open: async (page) => {
+      await search(page, 'Westgate');
+      await expect(page.getByRole('button', { name: /^Westgate/ }).first()).toBeVisible();
+    },
+  },
+  {
     name: 'search with no matches',
     open: async (page) => {
       await search(page, 'zzqxv');

@@ -73,7 +73,7 @@ test('Escape closes the search bar and brings the dashboard back', async ({ page
   await page.keyboard.press('Enter');
   const field = page.getByPlaceholder('Search');
   await expect(field).toBeFocused();
-  await page.keyboard.type('central');
+  await page.keyboard.type('zzqxv');
   await expect(page.getByText('No matches found')).toBeVisible();
 
   await page.keyboard.press('Escape');

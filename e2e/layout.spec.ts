@@ -83,7 +83,7 @@ test.describe('a desktop window, 1280 × 800', () => {
     await topPage(page).getByRole('button', { name: 'Back' }).click();
     await expect(page.getByRole('heading', { name: dashboardTitle })).toBeVisible();
     await page.getByRole('banner').first().getByRole('button', { name: 'Search' }).click();
-    await page.getByPlaceholder('Search').fill('central');
+    await page.getByPlaceholder('Search').fill('zzqxv');
     await expect(page.getByText('No matches found')).toBeVisible();
     // Once the bar has grown to its full width.
     await expect(() => expectInColumn(page.getByPlaceholder('Search'))).toPass();

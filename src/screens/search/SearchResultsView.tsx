@@ -3,6 +3,7 @@ import {
   CircularProgress,
   LinearProgress,
   List,
+  ListItem,
   ListItemButton,
   ListItemText,
   Typography,
@@ -27,7 +28,7 @@ export function SearchResultRow({ hit, height }: { hit: SearchHit; height?: numb
     <ListItemButton
       {...pagePressHandlers(hit.activity, target)}
       onClick={() => tracker.openActivity(hit.activity, navigator, target)}
-      sx={height === undefined ? undefined : { height, flex: 'none' }}
+      sx={height === undefined ? undefined : { height }}
     >
       {hit.page ? (
         <PageHitText page={hit.page} />
@@ -98,30 +99,38 @@ function MoreRows({
 function PageList({ hits, loading }: { hits: readonly SearchHit[]; loading: boolean }) {
   const [shown, sentinel] = useRowsShown(hits);
   return (
-    <List disablePadding sx={{ py: '8px' }}>
+    <Box sx={{ py: '8px' }}>
       {loading ? <LinearProgress /> : <Box sx={{ height: 4 }} />}
-      {hits.slice(0, shown).map((hit) => (
-        <SearchResultRow key={hitKey(hit)} hit={hit} />
-      ))}
+      <List disablePadding>
+        {hits.slice(0, shown).map((hit) => (
+          <ListItem key={hitKey(hit)} disablePadding>
+            <SearchResultRow hit={hit} />
+          </ListItem>
+        ))}
+      </List>
       <MoreRows shown={shown} total={hits.length} sentinel={sentinel} />
-    </List>
+    </Box>
   );
 }
 
 function DashboardList({ hits, loading }: { hits: readonly SearchHit[]; loading: boolean }) {
   const [shown, sentinel] = useRowsShown(hits);
   return (
-    <List disablePadding>
+    <Box>
       {loading && (
         <Box sx={{ height: dashboardRowHeight, display: 'flex', alignItems: 'center' }}>
           <LinearProgress sx={{ height: 1, width: '100%' }} />
         </Box>
       )}
-      {hits.slice(0, shown).map((hit) => (
-        <SearchResultRow key={hitKey(hit)} hit={hit} height={dashboardRowHeight} />
-      ))}
+      <List disablePadding>
+        {hits.slice(0, shown).map((hit) => (
+          <ListItem key={hitKey(hit)} disablePadding>
+            <SearchResultRow hit={hit} height={dashboardRowHeight} />
+          </ListItem>
+        ))}
+      </List>
       <MoreRows shown={shown} total={hits.length} sentinel={sentinel} />
-    </List>
+    </Box>
   );
 }
 
