@@ -1,9 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import type { Server } from 'node:http';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { portOf, startAppServer } from '../server/staticServer.mjs';
-import { buildApp } from './buildApp';
+import { servedBuild } from './buildApp';
 import { expect, quietAds, test } from './fixtures';
 
 const dashboardTitle = 'Velmora Metro & Light Rail Maps';
@@ -59,25 +54,11 @@ test.describe('start-up without crash reporting', () => {
 
   test.describe('a build without a DSN', () => {
     test.setTimeout(120_000);
-    const work = mkdtempSync(join(tmpdir(), 'velmora-no-dsn-'));
-    let server: Server;
-    let origin = '';
-
-    test.beforeAll(async () => {
-      test.setTimeout(120_000);
-      await buildApp(work, { crashReportDsn: '' });
-      ({ server } = await startAppServer({ root: work, port: 0, log: () => {} }));
-      origin = `http://127.0.0.1:${portOf(server)}`;
-    });
-
-    test.afterAll(async () => {
-      if (server) await new Promise((resolve) => server.close(resolve));
-      rmSync(work, { recursive: true, force: true });
-    });
+    const build = servedBuild({ crashReportDsn: '' });
 
     test('reaches the dashboard and pings', async ({ page }) => {
       const ping = page.waitForRequest('**/v3/ping/**');
-      await page.goto(`${origin}${quietAds}`);
+      await page.goto(`${build.origin}${quietAds}`);
       await ping;
       await expect(page.getByRole('heading', { name: dashboardTitle })).toBeVisible();
     });

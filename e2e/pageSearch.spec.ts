@@ -1,10 +1,7 @@
-import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
-import type { Server } from 'node:http';
-import { tmpdir } from 'node:os';
+import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FrameLocator, Page } from '@playwright/test';
-import { portOf, startAppServer } from '../server/staticServer.mjs';
-import { buildApp } from './buildApp';
+import { servedBuild } from './buildApp';
 import { expect, quietAds, test } from './fixtures';
 import { visitThenReloadOffline } from './offlineVisit';
 
@@ -139,29 +136,15 @@ test.describe('page search offline', () => {
 
 test.describe('a build without the page search', () => {
   test.setTimeout(120_000);
-  const work = mkdtempSync(join(tmpdir(), 'velmora-tags-only-'));
-  let server: Server;
-  let origin = '';
-
-  test.beforeAll(async () => {
-    test.setTimeout(120_000);
-    await buildApp(work, { searchPackagedPages: false });
-    ({ server } = await startAppServer({ root: work, port: 0, log: () => {} }));
-    origin = `http://127.0.0.1:${portOf(server)}`;
-  });
-
-  test.afterAll(async () => {
-    if (server) await new Promise((resolve) => server.close(resolve));
-    rmSync(work, { recursive: true, force: true });
-  });
+  const build = servedBuild({ searchPackagedPages: false });
 
   test('ships no index and finds nothing for any query, as the tag search alone', async ({
     page,
   }) => {
-    expect(readdirSync(join(work, 'assets')).filter((file) => file.includes('page-index'))).toEqual(
-      [],
-    );
-    await search(page, 'Westgate', origin);
+    expect(
+      readdirSync(join(build.dir, 'assets')).filter((file) => file.includes('page-index')),
+    ).toEqual([]);
+    await search(page, 'Westgate', build.origin);
     const field = page.getByPlaceholder('Search');
     for (const query of ['Westgate', 'westgat', '西门', 'ウェストゲート', '웨스트게이트', 'a']) {
       await field.fill(query);
