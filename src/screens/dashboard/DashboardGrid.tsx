@@ -1,6 +1,7 @@
 import {
   createContext,
   useMemo,
+  type FocusEvent as ReactFocusEvent,
   type ReactNode,
   useCallback,
   useContext,
@@ -51,11 +52,23 @@ export function DashboardGrid({ items, columns, renderItem }: DashboardGridProps
     return watcher.watch(sentinel, () => setLimit((current) => current + tilesAtATime));
   }, [sentinel, watcher, limit]);
 
+  // Tab moves faster than tiles come near: the tile after the focused one is built at once, so
+  // the keyboard never skips a card that was not built yet.
+  const [focusReach, setFocusReach] = useState(-1);
+  const onFocus = (event: ReactFocusEvent) => {
+    const tile = (event.target as Element).closest<HTMLElement>('[data-tile]');
+    if (!tile) return;
+    const next = Number(tile.dataset.tile) + 1;
+    setFocusReach((current) => Math.max(current, next));
+    if (next >= shown) setLimit((current) => Math.max(current, next + tilesAtATime));
+  };
+
   return (
     <RemoveTileContext.Provider value={remove}>
       <TileWatchContext.Provider value={watcher}>
         <div
           role="list"
+          onFocus={onFocus}
           style={{
             display: 'grid',
             gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
@@ -68,6 +81,7 @@ export function DashboardGrid({ items, columns, renderItem }: DashboardGridProps
               span={span}
               index={index}
               count={tiles.length}
+              near={index <= focusReach}
               render={() => renderItem(item)}
             />
           ))}
@@ -139,11 +153,14 @@ function LazyTile({
   span,
   index,
   count,
+  near,
   render,
 }: {
   span: TileSpan;
   index: number;
   count: number;
+  /** Next to the keyboard's focus: built now, whether or not it has come into view. */
+  near: boolean;
   render: () => ReactNode;
 }) {
   const ref = useRef<HTMLDivElement>(null);
@@ -152,6 +169,7 @@ function LazyTile({
   const [seen, setSeen] = useState(
     () => index < initiallyBuilt || typeof IntersectionObserver === 'undefined',
   );
+  if (near && !seen) setSeen(true);
   useEffect(() => {
     const element = ref.current;
     if (seen || !element || !watcher) return;
@@ -162,6 +180,7 @@ function LazyTile({
     <div
       ref={ref}
       role="listitem"
+      data-tile={index}
       aria-posinset={index + 1}
       aria-setsize={count}
       style={{
