@@ -11,6 +11,7 @@ import { PageSearch } from '../../src/screens/search/PageSearch';
 import { PageIndexSource } from '../../src/screens/search/pageText/PageIndexSource';
 import { TagsThenPagesSearcher } from '../../src/screens/search/PageTextSearcher';
 import { preloadScreens } from '../../src/screens/screenBuilders';
+import { FramePool } from '../../src/screens/webArchive/webView/FramePool';
 import { AppRoot } from '../../src/shell/AppRoot';
 import { NavigationTracker } from '../../src/shell/navigation/NavigationTracker';
 import type {
@@ -164,8 +165,8 @@ const report = (error: unknown) => void errors.push(String(error));
 
 const config = syntheticConfig(itemCount);
 const platform = createWebPlatform();
-const tracker = new NavigationTracker(new AnalyticsHub(null));
 const services = createStartupServices(platform);
+const tracker = new NavigationTracker(new AnalyticsHub(null));
 setAppSearcher(platform.assets, createSearcher(platform.assets, searchPages));
 
 /** Resolves at the first frame after `selector` matches something in the DOM. */
@@ -215,6 +216,7 @@ createRoot(container, { onUncaughtError: report, onCaughtError: report }).render
     services={services}
     platform={platform}
     tracker={tracker}
+    framePool={new FramePool(document, platform.timers)}
     splashBuilder={null}
   />,
 );

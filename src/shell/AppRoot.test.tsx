@@ -8,6 +8,7 @@ import { createStartupServices } from '../app/startup/StartupServices';
 import { createFakePlatform } from '../platform/fake/createFakePlatform';
 import { RecordingFlurry } from '../platform/fake/fakePorts';
 import { preloadScreens } from '../screens/screenBuilders';
+import { FramePool } from '../screens/webArchive/webView/FramePool';
 import { AppRoot } from './AppRoot';
 import { NavigationTracker } from './navigation/NavigationTracker';
 
@@ -23,6 +24,7 @@ function renderApp() {
       services={createStartupServices(platform)}
       platform={platform}
       tracker={tracker}
+      framePool={new FramePool(document, platform.timers)}
       splashBuilder={null}
     />,
   );
