@@ -14,7 +14,7 @@ const report = (error: unknown) =>
 
 startApp(platform, {
   quietZone: !import.meta.env.DEV,
-  runRoot({ config, services, tracker, pingClient, ads, analytics }) {
+  runRoot({ config, tracker, pingClient, ads, analytics }) {
     const container = document.getElementById('root');
     if (!container) throw new Error('index.html has no #root');
     const delays = pingClient?.splashDelays ?? null;
@@ -23,7 +23,6 @@ startApp(platform, {
     createRoot(container, { onUncaughtError: report, onCaughtError: report }).render(
       <AppRoot
         config={config}
-        services={services}
         platform={platform}
         tracker={tracker}
         framePool={framePool}

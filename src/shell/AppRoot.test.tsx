@@ -4,7 +4,6 @@ import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { AnalyticsHub } from '../app/analytics/AnalyticsHub';
 import { buildAppConfig } from '../app/config/buildAppConfig';
-import { createStartupServices } from '../app/startup/StartupServices';
 import { createFakePlatform } from '../platform/fake/createFakePlatform';
 import { RecordingFlurry } from '../platform/fake/fakePorts';
 import { preloadScreens } from '../screens/screenBuilders';
@@ -21,7 +20,6 @@ function renderApp() {
   render(
     <AppRoot
       config={config}
-      services={createStartupServices(platform)}
       platform={platform}
       tracker={tracker}
       framePool={new FramePool(document, platform.timers)}

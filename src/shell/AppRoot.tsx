@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
 import type { AppConfig } from '../app/config/AppConfig';
-import type { StartupServices } from '../app/startup/StartupServices';
 import type { SplashDelayStream } from '../app/eventServer/SplashDelayStream';
 import type { Platform } from '../platform/Platform';
 import type { FramePool } from '../screens/webArchive/webView/FramePool';
@@ -23,8 +22,6 @@ import { preloadDrawer } from './drawer/lazyAppDrawer';
 
 export interface AppRootProps {
   config: AppConfig;
-  /** Kept for the pages that need start-up state; the root itself does not use it. */
-  services: StartupServices;
   platform: Platform;
   tracker: NavigationTracker;
   /** Made and disposed by whoever mounts the root; the root only warms it. */
