@@ -4,6 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { stackOf } from './app/crash/guardedZone';
 import { startApp } from './app/startup/startApp';
 import { selectPlatform } from './platform/selectPlatform';
+import { FramePool } from './screens/webArchive/webView/FramePool';
 import { AppRoot } from './shell/AppRoot';
 import { SplashScreen } from './shell/splash/SplashScreen';
 
@@ -13,16 +14,18 @@ const report = (error: unknown) =>
 
 startApp(platform, {
   quietZone: !import.meta.env.DEV,
-  runRoot({ config, services, tracker, pingClient, ads, analytics }) {
+  runRoot({ config, tracker, pingClient, ads, analytics }) {
     const container = document.getElementById('root');
     if (!container) throw new Error('index.html has no #root');
     const delays = pingClient?.splashDelays ?? null;
+    // Lives as long as the page, like the root it serves, so nothing disposes it.
+    const framePool = new FramePool(document, platform.timers);
     createRoot(container, { onUncaughtError: report, onCaughtError: report }).render(
       <AppRoot
         config={config}
-        services={services}
         platform={platform}
         tracker={tracker}
+        framePool={framePool}
         splashDelays={delays}
         ads={ads}
         analytics={analytics}

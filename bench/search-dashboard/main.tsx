@@ -2,7 +2,6 @@ import '@fontsource/roboto/300.css';
 import '@fontsource/lato/700.css';
 import { createRoot } from 'react-dom/client';
 import { AnalyticsHub } from '../../src/app/analytics/AnalyticsHub';
-import { createStartupServices } from '../../src/app/startup/StartupServices';
 import { createWebPlatform } from '../../src/platform/web/createWebPlatform';
 import { ActivitySearcher } from '../../src/screens/search/ActivitySearcher';
 import { setAppSearcher } from '../../src/screens/search/appSearcher';
@@ -11,6 +10,7 @@ import { PageSearch } from '../../src/screens/search/PageSearch';
 import { PageIndexSource } from '../../src/screens/search/pageText/PageIndexSource';
 import { TagsThenPagesSearcher } from '../../src/screens/search/PageTextSearcher';
 import { preloadScreens } from '../../src/screens/screenBuilders';
+import { FramePool } from '../../src/screens/webArchive/webView/FramePool';
 import { AppRoot } from '../../src/shell/AppRoot';
 import { NavigationTracker } from '../../src/shell/navigation/NavigationTracker';
 import type {
@@ -165,7 +165,6 @@ const report = (error: unknown) => void errors.push(String(error));
 const config = syntheticConfig(itemCount);
 const platform = createWebPlatform();
 const tracker = new NavigationTracker(new AnalyticsHub(null));
-const services = createStartupServices(platform);
 setAppSearcher(platform.assets, createSearcher(platform.assets, searchPages));
 
 /** Resolves at the first frame after `selector` matches something in the DOM. */
@@ -212,9 +211,9 @@ window.velmoraBench = hooks;
 createRoot(container, { onUncaughtError: report, onCaughtError: report }).render(
   <AppRoot
     config={config}
-    services={services}
     platform={platform}
     tracker={tracker}
+    framePool={new FramePool(document, platform.timers)}
     splashBuilder={null}
   />,
 );

@@ -24,6 +24,13 @@ export interface TimerHandle {
 export interface Timers {
   /** One-shot timer. */
   after(ms: number, callback: () => void): TimerHandle;
+  /** Runs the callback once the app is next idle, so the work stays off a frame's way. */
+  idle(callback: () => void): TimerHandle;
+}
+
+export interface Connectivity {
+  /** What the device last knew; a page load can still fail while this says online. */
+  isOnline(): boolean;
 }
 
 export interface ConsoleOutput {
@@ -193,6 +200,7 @@ export interface Platform {
   clock: Clock;
   random: Random;
   timers: Timers;
+  connectivity: Connectivity;
   console: ConsoleOutput;
   urlLauncher: UrlLauncher;
   orientation: OrientationControl;

@@ -1,7 +1,6 @@
 import type { AboutConfig, DashboardConfig, WebPageConfig } from '../app/config/ActivityConfig';
 import type { PageTarget } from '../shell/navigation/PageTarget';
 import { preloadable } from './preloadable';
-import { framePool } from './webArchive/webView/FramePool';
 
 // The first screen is the splash; every page has its own chunk, fetched while the splash shows.
 const dashboard = preloadable(() =>
@@ -14,7 +13,6 @@ const about = preloadable(() => import('./about/AboutScreen').then((m) => m.Abou
 
 /** Gets the screens ready once the first screen is up, so opening one does not wait. */
 export async function preloadScreens(): Promise<void> {
-  framePool().scheduleWarm();
   await Promise.allSettled([dashboard, webArchive, about].map((screen) => screen.preload()));
 }
 

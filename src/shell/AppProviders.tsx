@@ -2,9 +2,11 @@ import { CssBaseline, ThemeProvider } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { AppConfig } from '../app/config/AppConfig';
 import type { Platform } from '../platform/Platform';
+import type { FramePool } from '../screens/webArchive/webView/FramePool';
 import {
   AppConfigContext,
   BackDispatcherContext,
+  FramePoolContext,
   NavigatorContext,
   PlatformContext,
   TrackerContext,
@@ -20,6 +22,7 @@ export interface AppServices {
   tracker: NavigationTracker;
   navigator: Navigator;
   backDispatcher: BackDispatcher;
+  framePool: FramePool;
 }
 
 /** Everything the view tree reads from above: one small context per concern, and the theme. */
@@ -30,17 +33,19 @@ export function AppProviders({
   services: AppServices;
   children: ReactNode;
 }) {
-  const { config, platform, tracker, navigator, backDispatcher } = services;
+  const { config, platform, tracker, navigator, backDispatcher, framePool } = services;
   return (
     <AppConfigContext.Provider value={config}>
       <PlatformContext.Provider value={platform}>
         <TrackerContext.Provider value={tracker}>
           <NavigatorContext.Provider value={navigator}>
             <BackDispatcherContext.Provider value={backDispatcher}>
-              <ThemeProvider theme={muiThemeFor(config.theme)}>
-                <CssBaseline />
-                {children}
-              </ThemeProvider>
+              <FramePoolContext.Provider value={framePool}>
+                <ThemeProvider theme={muiThemeFor(config.theme)}>
+                  <CssBaseline />
+                  {children}
+                </ThemeProvider>
+              </FramePoolContext.Provider>
             </BackDispatcherContext.Provider>
           </NavigatorContext.Provider>
         </TrackerContext.Provider>

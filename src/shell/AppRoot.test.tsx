@@ -4,10 +4,10 @@ import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { AnalyticsHub } from '../app/analytics/AnalyticsHub';
 import { buildAppConfig } from '../app/config/buildAppConfig';
-import { createStartupServices } from '../app/startup/StartupServices';
 import { createFakePlatform } from '../platform/fake/createFakePlatform';
 import { RecordingFlurry } from '../platform/fake/fakePorts';
 import { preloadScreens } from '../screens/screenBuilders';
+import { FramePool } from '../screens/webArchive/webView/FramePool';
 import { AppRoot } from './AppRoot';
 import { NavigationTracker } from './navigation/NavigationTracker';
 
@@ -20,9 +20,9 @@ function renderApp() {
   render(
     <AppRoot
       config={config}
-      services={createStartupServices(platform)}
       platform={platform}
       tracker={tracker}
+      framePool={new FramePool(document, platform.timers)}
       splashBuilder={null}
     />,
   );

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 import type { AppConfig } from '../app/config/AppConfig';
-import type { StartupServices } from '../app/startup/StartupServices';
 import type { SplashDelayStream } from '../app/eventServer/SplashDelayStream';
 import type { Platform } from '../platform/Platform';
+import type { FramePool } from '../screens/webArchive/webView/FramePool';
 import { createAppNavigation } from './appNavigation';
 import { AppProviders } from './AppProviders';
 import type { NavigationTracker } from './navigation/NavigationTracker';
@@ -22,10 +22,10 @@ import { preloadDrawer } from './drawer/lazyAppDrawer';
 
 export interface AppRootProps {
   config: AppConfig;
-  /** Kept for the pages that need start-up state; the root itself does not use it. */
-  services: StartupServices;
   platform: Platform;
   tracker: NavigationTracker;
+  /** Made and disposed by whoever mounts the root; the root only warms it. */
+  framePool: FramePool;
   splashBuilder: SplashBuilder | null;
   /** Closed with the root: no splash delay can arrive afterwards. */
   splashDelays?: SplashDelayStream | null;
@@ -38,6 +38,7 @@ export function AppRoot({
   config,
   platform,
   tracker,
+  framePool,
   splashBuilder,
   splashDelays,
   ads = null,
@@ -53,15 +54,16 @@ export function AppRoot({
   }, [config.appName]);
   // Right after the first frame: the splash gives the screens' and drawer's code time to arrive.
   useEffect(() => {
+    framePool.scheduleWarm();
     void preloadScreens();
     void preloadDrawer();
-  }, []);
+  }, [framePool]);
   useEffect(() => () => splashDelays?.close(), [splashDelays]);
   // The first screen now covers the launch screen with the same pixels.
   const hideLaunchScreen = useCallback(() => void platform.launchScreen.hide(), [platform]);
 
   return (
-    <AppProviders services={{ config, platform, tracker, ...navigation }}>
+    <AppProviders services={{ config, platform, tracker, framePool, ...navigation }}>
       <AnalyticsProvider value={analytics}>
         <AdsClientProvider value={ads?.client ?? null}>
           <ConsentManagerProvider value={ads?.consent ?? null}>

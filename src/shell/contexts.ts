@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useSyncExternalStore } from 'react';
 import type { AppConfig } from '../app/config/AppConfig';
 import type { Platform } from '../platform/Platform';
+import type { FramePool } from '../screens/webArchive/webView/FramePool';
 import { type BackDispatcher, type BackHandler } from './navigation/BackDispatcher';
 import type { Navigator, Route } from './navigation/Navigator';
 import type { NavigationTracker } from './navigation/NavigationTracker';
@@ -14,6 +15,7 @@ export const [NavigatorContext, useNavigator] = requiredContext<Navigator>('Navi
 export const [BackDispatcherContext, useBackDispatcher] =
   requiredContext<BackDispatcher>('BackDispatcher');
 export const [RouteContext, useRoute] = requiredContext<Route>('Route');
+export const [FramePoolContext, useFramePool] = requiredContext<FramePool>('FramePool');
 
 /** Lets the page this view sits on answer the system back before it is popped. */
 export function useBackHandler(priority: number, handler: BackHandler): void {

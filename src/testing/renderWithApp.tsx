@@ -4,6 +4,7 @@ import { AdsClientProvider } from '../ads/adContexts';
 import type { AppConfig } from '../app/config/AppConfig';
 import { buildAppConfig } from '../app/config/buildAppConfig';
 import { createFakePlatform, type FakePlatform } from '../platform/fake/createFakePlatform';
+import { FramePool } from '../screens/webArchive/webView/FramePool';
 import { createAppNavigation } from '../shell/appNavigation';
 import { AppProviders } from '../shell/AppProviders';
 import { RouteContext } from '../shell/contexts';
@@ -36,16 +37,19 @@ export function renderWithApp(ui: ReactNode, options: RenderOptions = {}) {
   const analytics = new RecordingAnalytics();
   const tracker = new NavigationTracker(analytics);
   const navigation = createAppNavigation(config, platform, tracker, null);
+  // The test document has no moveBefore, so every web view makes its own frame, as in a browser
+  // without it.
+  const framePool = new FramePool(document, platform.timers);
   navigation.backDispatcher.start();
   if (options.overAnotherPage) navigation.navigator.pushNamed('/about');
   const result = render(
-    <AppProviders services={{ config, platform, tracker, ...navigation }}>
+    <AppProviders services={{ config, platform, tracker, framePool, ...navigation }}>
       <AdsClientProvider value={platform.ads}>
         <RouteContext.Provider value={navigation.navigator.top!}>{ui}</RouteContext.Provider>
       </AdsClientProvider>
     </AppProviders>,
   );
-  return { ...result, config, platform, analytics, tracker, ...navigation };
+  return { ...result, config, platform, analytics, tracker, framePool, ...navigation };
 }
 
 export const flushAsync = () => new Promise((resolve) => setTimeout(resolve, 0));

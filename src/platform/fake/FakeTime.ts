@@ -26,6 +26,11 @@ export class FakeTime implements Clock, Timers {
     return { cancel: () => (this.pending = this.pending.filter((t) => t !== timer)) };
   }
 
+  /** A fake app is idle at once: the callback runs on the next advance. */
+  idle(callback: () => void): TimerHandle {
+    return this.after(0, callback);
+  }
+
   get pendingCount(): number {
     return this.pending.length;
   }

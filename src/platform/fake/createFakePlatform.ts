@@ -3,6 +3,7 @@ import { FakeAds } from '../ads/FakeAds';
 import { FakeTime } from './FakeTime';
 import {
   FakeAssets,
+  FakeConnectivity,
   FakeFirebase,
   RecordingLaunchScreen,
   RecordingOverlays,
@@ -24,6 +25,7 @@ export interface FakePlatform extends Platform {
   time: FakeTime;
   clock: FakeTime;
   timers: FakeTime;
+  connectivity: FakeConnectivity;
   random: ScriptedRandom;
   console: RecordingConsole;
   urlLauncher: FakeUrlLauncher;
@@ -61,6 +63,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     time,
     clock: time,
     timers: time,
+    connectivity: new FakeConnectivity(),
     random: new ScriptedRandom(),
     console: new RecordingConsole(),
     urlLauncher: new FakeUrlLauncher(options.launchableSchemes),

@@ -1,5 +1,6 @@
 import type {
   AnalyticsStatus,
+  Connectivity,
   CrashReportOptions,
   FirebaseApp,
   FlurryAgent,
@@ -41,6 +42,13 @@ export class ScriptedRandom implements Random {
     if (value < min || value > max)
       throw new Error(`ScriptedRandom: ${value} not in ${min}..${max}`);
     return value;
+  }
+}
+
+export class FakeConnectivity implements Connectivity {
+  online = true;
+  isOnline(): boolean {
+    return this.online;
   }
 }
 

@@ -3,7 +3,13 @@ import { afterEach, beforeAll, describe, expect, it, vi, type Mock } from 'vites
 import { SimulatedAdNetwork } from '../ads/SimulatedAdNetwork';
 import type { Platform } from '../Platform';
 import { createWebAssets } from '../web/webAssets';
-import { createWebConsole, webClock, webRandom, webTimers } from '../web/webBasics';
+import {
+  createWebConsole,
+  webClock,
+  webConnectivity,
+  webRandom,
+  webTimers,
+} from '../web/webBasics';
 import { createWebHttp } from '../web/webHttp';
 import { createWebSystemBack } from '../web/webSystemBack';
 import { createAdMobAds } from './admobAds';
@@ -55,6 +61,7 @@ const expectedPorts = (os: 'android' | 'ios'): [keyof Platform, Source][] => [
   ['clock', shared(webClock)],
   ['random', shared(webRandom)],
   ['timers', shared(webTimers)],
+  ['connectivity', shared(webConnectivity)],
   ['console', built(createWebConsole)],
   ['urlLauncher', built(createNativeUrlLauncher)],
   ['orientation', built(createNativeOrientation)],

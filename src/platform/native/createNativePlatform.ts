@@ -1,7 +1,13 @@
 import { registerPlugin } from '@capacitor/core';
 import type { Platform } from '../Platform';
 import { createWebAssets } from '../web/webAssets';
-import { createWebConsole, webClock, webRandom, webTimers } from '../web/webBasics';
+import {
+  createWebConsole,
+  webClock,
+  webConnectivity,
+  webRandom,
+  webTimers,
+} from '../web/webBasics';
 import { createWebHttp } from '../web/webHttp';
 import { createWebLaunchScreen } from '../web/webLaunchScreen';
 import { createAdMobAds } from './admobAds';
@@ -68,6 +74,7 @@ export async function createNativePlatform(
     clock: webClock,
     random: webRandom,
     timers: webTimers,
+    connectivity: webConnectivity,
     console: createWebConsole(),
     urlLauncher: createNativeUrlLauncher(AppLauncher, Browser),
     orientation: createNativeOrientation(ScreenOrientation),

@@ -5,7 +5,7 @@ import { simulatedAdSettings } from '../ads/simulatedAdSettings';
 import { createWebHttp } from './webHttp';
 import { createWebLaunchScreen } from './webLaunchScreen';
 import { webOfflineCache } from './webOfflineCache';
-import { createWebConsole, webClock, webRandom, webTimers } from './webBasics';
+import { createWebConsole, webClock, webConnectivity, webRandom, webTimers } from './webBasics';
 import { createWebCrashReports } from './webCrashReports';
 import { webFirebase } from './webFirebase';
 import { createWebOrientation } from './webOrientation';
@@ -22,6 +22,7 @@ export function createWebPlatform(os: OperatingSystem = 'web', eventServerOrigin
     clock: webClock,
     random: webRandom,
     timers: webTimers,
+    connectivity: webConnectivity,
     console: createWebConsole(),
     urlLauncher: createWebUrlLauncher(),
     orientation: createWebOrientation(),

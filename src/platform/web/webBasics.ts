@@ -1,4 +1,4 @@
-import type { Clock, ConsoleOutput, Random, Timers } from '../Platform';
+import type { Clock, Connectivity, ConsoleOutput, Random, Timers } from '../Platform';
 
 export const webClock: Clock = { now: () => Date.now() };
 
@@ -13,7 +13,16 @@ export const webTimers: Timers = {
     const id = setTimeout(callback, ms);
     return { cancel: () => clearTimeout(id) };
   },
+  idle(callback) {
+    // Safari has no idle callbacks; the next task is the nearest it offers.
+    if (typeof requestIdleCallback !== 'function') return webTimers.after(0, callback);
+    const id = requestIdleCallback(() => callback());
+    return { cancel: () => cancelIdleCallback(id) };
+  },
 };
+
+// The phones' web views keep this up to date as well.
+export const webConnectivity: Connectivity = { isOnline: () => navigator.onLine };
 
 export function createWebConsole(sink: Console = console): ConsoleOutput {
   let debugSilenced = false;

@@ -1,17 +1,15 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import type { ActivityCard } from '../../app/config/DashboardItem';
-import { useNavigationTracker, useNavigator } from '../../shell/contexts';
+import { useActivityOpener } from '../../shell/navigation/useActivityOpener';
 import { cssColor } from '../../shell/theme/color';
 import { cssTextStyle } from '../../shell/theme/muiTheme';
-import { pagePressHandlers } from '../webArchive/pagePressHandlers';
 import { cardFrameSx } from './cardFrame';
 
 /** An image card with its label band; a tap opens its activity through the tracker. */
 export function DashboardCard({ card }: { card: ActivityCard }) {
   const theme = useTheme();
-  const tracker = useNavigationTracker();
-  const navigator = useNavigator();
+  const opener = useActivityOpener(card.targetActivity);
   const { margin, shape } = card;
   const labelStyle = card.labelStyle
     ? {
@@ -25,8 +23,7 @@ export function DashboardCard({ card }: { card: ActivityCard }) {
   return (
     <Box sx={cardFrameSx(margin, shape, card.color)}>
       <ButtonBase
-        {...pagePressHandlers(card.targetActivity)}
-        onClick={() => tracker.openActivity(card.targetActivity, navigator)}
+        {...opener}
         sx={{
           width: '100%',
           height: '100%',

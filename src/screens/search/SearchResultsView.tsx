@@ -9,10 +9,9 @@ import {
   Typography,
 } from '@mui/material';
 import { type ReactNode, useEffect, useState } from 'react';
-import { useNavigationTracker, useNavigator } from '../../shell/contexts';
+import { useActivityOpener } from '../../shell/navigation/useActivityOpener';
 import { usePageSearch } from '../../shell/page/pageContexts';
 import { useHolderState } from '../../shell/state/StateHolder';
-import { pagePressHandlers } from '../webArchive/pagePressHandlers';
 import { PageHitText } from './PageHitText';
 import { hitKey, type SearchHit } from './SearchHit';
 import { truncateTitle } from './truncateTitle';
@@ -21,15 +20,10 @@ const dashboardRowHeight = 80;
 
 /** A tag hit shows its activity's title; a page hit what it found, and opens its page there. */
 export function SearchResultRow({ hit, height }: { hit: SearchHit; height?: number }) {
-  const tracker = useNavigationTracker();
-  const navigator = useNavigator();
   const target = hit.page && { path: hit.page.path, anchor: hit.page.anchor };
+  const opener = useActivityOpener(hit.activity, target);
   return (
-    <ListItemButton
-      {...pagePressHandlers(hit.activity, target)}
-      onClick={() => tracker.openActivity(hit.activity, navigator, target)}
-      sx={height === undefined ? undefined : { height }}
-    >
+    <ListItemButton {...opener} sx={height === undefined ? undefined : { height }}>
       {hit.page ? (
         <PageHitText page={hit.page} />
       ) : (

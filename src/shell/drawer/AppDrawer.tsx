@@ -16,8 +16,8 @@ import type {
   DrawerEntryRow,
   DrawerRow,
 } from '../../app/config/AppConfig';
-import { pagePressHandlers } from '../../screens/webArchive/pagePressHandlers';
-import { useNavigationTracker, useNavigator } from '../contexts';
+import { useNavigator } from '../contexts';
+import { useActivityOpener } from '../navigation/useActivityOpener';
 import type { AppTheme } from '../theme/AppTheme';
 import { type Argb, cssColor, withOpacity } from '../theme/color';
 import { cssTextStyle } from '../theme/muiTheme';
@@ -198,14 +198,13 @@ function DrawerDivider({ row, color }: { row: DrawerDividerRow; color: Argb }) {
 }
 
 function DrawerEntry({ row, onClose }: { row: DrawerEntryRow; onClose: () => void }) {
-  const tracker = useNavigationTracker();
-  const navigator = useNavigator();
+  const { onClick: open, ...press } = useActivityOpener(row.activity);
   return (
     <ListItemButton
-      {...pagePressHandlers(row.activity)}
+      {...press}
       onClick={() => {
         onClose();
-        tracker.openActivity(row.activity, navigator);
+        open();
       }}
     >
       <ListItemText primary={row.activity.title} />

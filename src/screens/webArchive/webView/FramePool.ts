@@ -1,4 +1,5 @@
-import { appBase, fileUrl, frameHref, sameOriginHref } from './webViewUrl';
+import type { TimerHandle, Timers } from '../../../platform/Platform';
+import { sameOriginHref } from './webViewUrl';
 import { pageColumnWidth } from '../../../shell/theme/pageColumnWidth';
 
 /**
@@ -38,15 +39,20 @@ const discardAfterMs = 1500;
  * Making a frame costs a new browsing context, which is slow on the tap that opens a page. One
  * spare frame is made while the app is idle, and a finger on a page's card starts that page in
  * it; the web view then moves it into place with moveBefore, which keeps its document. Where
- * moveBefore is missing, every web view makes its own frame.
+ * moveBefore is missing, every web view makes its own frame. Made once at start-up; disposing it
+ * cancels its timers and takes its frames out of the document.
  */
 export class FramePool {
   private spare: Spare | null = null;
   private holder: HTMLElement | null = null;
-  private warmTimer: ReturnType<typeof setTimeout> | null = null;
-  private discardTimer: ReturnType<typeof setTimeout> | undefined;
+  private warmTimer: TimerHandle | null = null;
+  private discardTimer: TimerHandle | null = null;
+  private disposed = false;
 
-  constructor(private readonly doc: Document) {}
+  constructor(
+    private readonly doc: Document,
+    private readonly timers: Timers,
+  ) {}
 
   get pooling(): boolean {
     return typeof (this.doc.body as Partial<Movable> | null)?.moveBefore === 'function';
@@ -54,15 +60,13 @@ export class FramePool {
 
   /** Makes the spare when the app is next idle, after a delay if one is given. */
   scheduleWarm(delayMs = 0): void {
-    if (!this.pooling || this.spare || this.warmTimer !== null) return;
-    this.warmTimer = setTimeout(() => {
-      const warm = () => {
+    if (this.disposed || !this.pooling || this.spare || this.warmTimer !== null) return;
+    this.warmTimer = this.timers.after(delayMs, () => {
+      this.warmTimer = this.timers.idle(() => {
         this.warmTimer = null;
         this.warm();
-      };
-      if (typeof requestIdleCallback === 'function') requestIdleCallback(warm);
-      else warm();
-    }, delayMs);
+      });
+    });
   }
 
   /**
@@ -72,8 +76,8 @@ export class FramePool {
   prepare(href: string): void {
     const spare = this.warm();
     if (!spare) return;
-    clearTimeout(this.discardTimer);
-    this.discardTimer = setTimeout(() => this.discard(spare), discardAfterMs);
+    this.discardTimer?.cancel();
+    this.discardTimer = this.timers.after(discardAfterMs, () => this.discard(spare));
     if (spare.page?.href === href) return;
     spare.page = { href, loaded: false };
     spare.frame.contentWindow?.location.replace(href);
@@ -81,7 +85,7 @@ export class FramePool {
 
   /** The press became a scroll: the page it started is not wanted. */
   cancelPrepared(): void {
-    clearTimeout(this.discardTimer);
+    this.discardTimer?.cancel();
     if (this.spare) this.discard(this.spare);
   }
 
@@ -89,7 +93,7 @@ export class FramePool {
   take(container: HTMLElement): TakenFrame {
     const spare = this.spare;
     this.spare = null;
-    clearTimeout(this.discardTimer);
+    this.discardTimer?.cancel();
     this.scheduleWarm(rewarmDelayMs);
     if (spare) {
       spare.stopListening();
@@ -99,6 +103,18 @@ export class FramePool {
     const frame = this.makeFrame();
     container.appendChild(frame);
     return { frame, preloaded: null };
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.warmTimer?.cancel();
+    this.warmTimer = null;
+    this.discardTimer?.cancel();
+    this.spare?.stopListening();
+    this.spare?.frame.remove();
+    this.spare = null;
+    this.holder?.remove();
+    this.holder = null;
   }
 
   /** Drops the spare with whatever it was loading; a fresh one follows when the app is idle. */
@@ -111,7 +127,7 @@ export class FramePool {
   }
 
   private warm(): Spare | null {
-    if (!this.pooling) return null;
+    if (this.disposed || !this.pooling) return null;
     if (this.spare) return this.spare;
     const frame = this.makeFrame();
     this.holderElement().appendChild(frame);
@@ -165,16 +181,4 @@ export class FramePool {
     this.holder = holder;
     return holder;
   }
-}
-
-let shared: FramePool | null = null;
-
-/** The app's one pool. */
-export function framePool(): FramePool {
-  return (shared ??= new FramePool(document));
-}
-
-/** Starts a packaged page loading ahead of the screen that will show it. */
-export function preparePackagedPage(assetPath: string): void {
-  framePool().prepare(frameHref(fileUrl(assetPath), appBase()));
 }

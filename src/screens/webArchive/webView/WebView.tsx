@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useFramePool, usePlatform } from '../../../shell/contexts';
 import { checkPackagedFile } from './checkPackagedFile';
-import { framePool } from './FramePool';
 import { FrameWebView } from './FrameWebView';
 import type { WebViewCallbacks } from './WebViewController';
 import { appBase } from './webViewUrl';
@@ -17,6 +17,8 @@ export interface WebViewProps {
  * the sandbox withholds top navigation, so it can neither navigate the app away nor reach it.
  */
 export function WebView({ initialFile, title, callbacks, onDocument }: WebViewProps) {
+  const framePool = useFramePool();
+  const { connectivity } = usePlatform();
   const boxRef = useRef<HTMLDivElement>(null);
   const frameRef = useRef<HTMLIFrameElement | null>(null);
   const latest = useRef({ callbacks, onDocument, title });
@@ -29,13 +31,13 @@ export function WebView({ initialFile, title, callbacks, onDocument }: WebViewPr
   useLayoutEffect(() => {
     const box = boxRef.current;
     if (!box) return;
-    const { frame, preloaded } = framePool().take(box);
+    const { frame, preloaded } = framePool.take(box);
     frame.title = latest.current.title;
     frameRef.current = frame;
     const webView = new FrameWebView(frame, () => latest.current.callbacks, {
       appBase: appBase(),
       checkFile: (href) => checkPackagedFile(href),
-      isOnline: () => navigator.onLine,
+      isOnline: () => connectivity.isOnline(),
       onDocument: (doc) => latest.current.onDocument?.(doc),
       preloaded,
     });
@@ -46,7 +48,7 @@ export function WebView({ initialFile, title, callbacks, onDocument }: WebViewPr
       frame.remove();
       frameRef.current = null;
     };
-  }, [initialFile]);
+  }, [initialFile, framePool, connectivity]);
 
   return <div ref={boxRef} style={{ width: '100%', height: '100%' }} />;
 }

@@ -1,0 +1,30 @@
+import type { ActivityConfig } from '../../app/config/ActivityConfig';
+import { targetFile } from '../../screens/webArchive/targetFile';
+import { appBase, fileUrl, frameHref } from '../../screens/webArchive/webView/webViewUrl';
+import { useFramePool, useNavigationTracker, useNavigator } from '../contexts';
+import type { PageTarget } from './PageTarget';
+
+export interface ActivityOpener {
+  onClick: () => void;
+  onPointerDown?: () => void;
+  onPointerCancel?: () => void;
+}
+
+/**
+ * The handlers a pressable spreads to open an activity through the tracker. A finger on a web
+ * page starts its page loading in the spare frame before the tap ends, and a press that turns
+ * into a scroll drops it again.
+ */
+export function useActivityOpener(activity: ActivityConfig, target?: PageTarget): ActivityOpener {
+  const tracker = useNavigationTracker();
+  const navigator = useNavigator();
+  const framePool = useFramePool();
+  const onClick = () => tracker.openActivity(activity, navigator, target);
+  if (activity.kind !== 'webPage') return { onClick };
+  return {
+    onClick,
+    onPointerDown: () =>
+      framePool.prepare(frameHref(fileUrl(targetFile(activity, target)), appBase())),
+    onPointerCancel: () => framePool.cancelPrepared(),
+  };
+}
