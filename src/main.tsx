@@ -13,22 +13,21 @@ const report = (error: unknown) =>
 
 startApp(platform, {
   quietZone: !import.meta.env.DEV,
-  runRoot({ config, services, tracker, pingClient, ads, analytics }) {
+  runRoot({ config, tracker, pingClient, ads, analytics }) {
     const container = document.getElementById('root');
     if (!container) throw new Error('index.html has no #root');
-    const delays = pingClient?.splashDelays ?? null;
+    const delays = pingClient.splashDelays;
     createRoot(container, { onUncaughtError: report, onCaughtError: report }).render(
       <AppRoot
         config={config}
-        services={services}
         platform={platform}
         tracker={tracker}
         splashDelays={delays}
         ads={ads}
         analytics={analytics}
-        splashBuilder={
-          delays && ((splash, home) => <SplashScreen splash={splash} home={home} delays={delays} />)
-        }
+        splashBuilder={(splash, home) => (
+          <SplashScreen splash={splash} home={home} delays={delays} />
+        )}
       />,
     );
     // Caching the app for offline use waits until the first screen is up.

@@ -2,7 +2,6 @@ import '@fontsource/roboto/300.css';
 import '@fontsource/lato/700.css';
 import { createRoot } from 'react-dom/client';
 import { AnalyticsHub } from '../../src/app/analytics/AnalyticsHub';
-import { createStartupServices } from '../../src/app/startup/StartupServices';
 import { createWebPlatform } from '../../src/platform/web/createWebPlatform';
 import { ActivitySearcher } from '../../src/screens/search/ActivitySearcher';
 import { setAppSearcher } from '../../src/screens/search/appSearcher';
@@ -165,7 +164,6 @@ const report = (error: unknown) => void errors.push(String(error));
 const config = syntheticConfig(itemCount);
 const platform = createWebPlatform();
 const tracker = new NavigationTracker(new AnalyticsHub(null));
-const services = createStartupServices(platform);
 setAppSearcher(platform.assets, createSearcher(platform.assets, searchPages));
 
 /** Resolves at the first frame after `selector` matches something in the DOM. */
@@ -210,11 +208,5 @@ const hooks: BenchHooks = {
 window.velmoraBench = hooks;
 
 createRoot(container, { onUncaughtError: report, onCaughtError: report }).render(
-  <AppRoot
-    config={config}
-    services={services}
-    platform={platform}
-    tracker={tracker}
-    splashBuilder={null}
-  />,
+  <AppRoot config={config} platform={platform} tracker={tracker} splashBuilder={null} />,
 );

@@ -4,7 +4,6 @@ import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { AnalyticsHub } from '../app/analytics/AnalyticsHub';
 import { buildAppConfig } from '../app/config/buildAppConfig';
-import { createStartupServices } from '../app/startup/StartupServices';
 import { createFakePlatform } from '../platform/fake/createFakePlatform';
 import { RecordingFlurry } from '../platform/fake/fakePorts';
 import { preloadScreens } from '../screens/screenBuilders';
@@ -17,15 +16,7 @@ function renderApp() {
   platform.flurry = flurry;
   const config = buildAppConfig();
   const tracker = new NavigationTracker(new AnalyticsHub(flurry));
-  render(
-    <AppRoot
-      config={config}
-      services={createStartupServices(platform)}
-      platform={platform}
-      tracker={tracker}
-      splashBuilder={null}
-    />,
-  );
+  render(<AppRoot config={config} platform={platform} tracker={tracker} splashBuilder={null} />);
   return { platform, flurry, config };
 }
 

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
 import type { AppConfig } from '../app/config/AppConfig';
-import type { StartupServices } from '../app/startup/StartupServices';
 import type { SplashDelayStream } from '../app/eventServer/SplashDelayStream';
 import type { Platform } from '../platform/Platform';
 import { createAppNavigation } from './appNavigation';
@@ -22,8 +21,6 @@ import { preloadDrawer } from './drawer/lazyAppDrawer';
 
 export interface AppRootProps {
   config: AppConfig;
-  /** Kept for the pages that need start-up state; the root itself does not use it. */
-  services: StartupServices;
   platform: Platform;
   tracker: NavigationTracker;
   splashBuilder: SplashBuilder | null;
