@@ -17,7 +17,7 @@ startApp(platform, {
   runRoot({ config, tracker, pingClient, ads, analytics }) {
     const container = document.getElementById('root');
     if (!container) throw new Error('index.html has no #root');
-    const delays = pingClient?.splashDelays ?? null;
+    const delays = pingClient.splashDelays;
     // Lives as long as the page, like the root it serves, so nothing disposes it.
     const framePool = new FramePool(document, platform.timers);
     createRoot(container, { onUncaughtError: report, onCaughtError: report }).render(
@@ -29,9 +29,9 @@ startApp(platform, {
         splashDelays={delays}
         ads={ads}
         analytics={analytics}
-        splashBuilder={
-          delays && ((splash, home) => <SplashScreen splash={splash} home={home} delays={delays} />)
-        }
+        splashBuilder={(splash, home) => (
+          <SplashScreen splash={splash} home={home} delays={delays} />
+        )}
       />,
     );
     // Caching the app for offline use waits until the first screen is up.

@@ -1,7 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { AppConfig } from '../app/config/AppConfig';
 import { buildAppConfig } from '../app/config/buildAppConfig';
 import { EventReporter } from '../app/eventServer/EventReporter';
+import { PingClient } from '../app/eventServer/PingClient';
+import { RemoteSettings } from '../app/eventServer/RemoteSettings';
 import { createFakePlatform, type FakePlatform } from '../platform/fake/createFakePlatform';
 import { consentInfo } from '../platform/ads/FakeAds';
 import type { ConsentInfo } from '../platform/ads/MobileAds';
@@ -23,12 +25,18 @@ function platformWith(options: Parameters<typeof createFakePlatform>[0] = {}) {
 
 function run(platform: FakePlatform, appConfig: AppConfig = config) {
   const tracker = new NavigationTracker({ logEvent: async () => 'success' });
+  const addListener = vi.spyOn(tracker, 'addListener');
+  const listeners = () => addListener.mock.calls.map(([listener]) => listener);
+  const remoteSettings = new RemoteSettings(appConfig.defaultInterstitialDelay);
+  const pingClient = new PingClient(remoteSettings, appConfig.serverConfig, platform);
   const started = startAds(appConfig, platform, {
     tracker,
     analytics: { logEvent: async () => 'success' },
-    makeReporter: (pingClient) => new EventReporter(pingClient, platform),
+    pingClient,
+    remoteSettings,
+    reporter: new EventReporter(pingClient, platform),
   });
-  return { tracker, started };
+  return { listeners, remoteSettings, started };
 }
 
 const ready = (adapters: { name: string; description: string }[] = []) =>
@@ -43,7 +51,7 @@ describe('ad start-up', () => {
         { name: 'B', description: 'Timeout' },
       ]),
     );
-    const { tracker, started } = run(platform);
+    const { listeners, started } = run(platform);
     expect(platform.http.requests).toHaveLength(1);
     const ads = await started;
     expect(
@@ -55,7 +63,7 @@ describe('ad start-up', () => {
       ads.banners.placements.length,
       ads.interstitials.placements.length,
     ]).toEqual([1, 1, 1]);
-    expect(tracker.listenerCount).toBe(2);
+    expect(listeners()).toStrictEqual([ads.interstitials, ads.banners]);
     // The interstitial is preloaded before the first screen.
     expect(platform.ads.interstitialLoads).toHaveLength(1);
   });
@@ -68,30 +76,30 @@ describe('ad start-up', () => {
       bannerPlacements: [],
       interstitialPlacements: [],
     };
-    const { tracker, started } = run(platform, none);
+    const { listeners, started } = run(platform, none);
     await started;
     expect([
       platform.tracking.requests,
       platform.ads.consent.calls.length,
       platform.ads.initializeCalls,
-      tracker.listenerCount,
-    ]).toEqual([0, 0, 0, 0]);
+      listeners(),
+    ]).toEqual([0, 0, 0, []]);
   });
 
   it('with natives only initialises the client and registers no listener', async () => {
     const platform = platformWith();
     platform.ads.initializeWith(ready());
-    const { tracker, started } = run(platform, {
+    const { listeners, started } = run(platform, {
       ...config,
       bannerPlacements: [],
       interstitialPlacements: [],
     });
     const ads = await started;
-    expect([
-      platform.ads.initializeCalls,
-      ads.natives.placements.length,
-      tracker.listenerCount,
-    ]).toEqual([1, 1, 0]);
+    expect([platform.ads.initializeCalls, ads.natives.placements.length, listeners()]).toEqual([
+      1,
+      1,
+      [],
+    ]);
   });
 
   it.each([
@@ -99,16 +107,16 @@ describe('ad start-up', () => {
     [20, 1, 2],
   ])(
     'on Android SDK %i: %i initialisations, %i listeners; the ping is sent either way',
-    async (sdk, inits, listeners) => {
+    async (sdk, inits, registered) => {
       const platform = platformWith({ os: 'android', androidSdkLevel: sdk });
       platform.ads.initializeWith(ready());
-      const { tracker, started } = run(platform);
+      const { listeners, started } = run(platform);
       await started;
       expect([
         platform.ads.initializeCalls,
-        tracker.listenerCount,
+        listeners().length,
         platform.http.requests.length,
-      ]).toEqual([inits, listeners, 1]);
+      ]).toEqual([inits, registered, 1]);
     },
   );
 
@@ -124,16 +132,16 @@ describe('ad start-up', () => {
     platform.ads.consent.answerWith(notRequired);
     const releasePing = platform.http.hold();
     platform.ads.initializeWith(new Promise(() => {})); // answers after 5 s, or never
-    const { started } = run(platform);
+    const { started, remoteSettings } = run(platform);
     releasePing('{"interstitialDelay": 60000}');
     await flush();
     platform.time.advance(2999);
     await flush();
     expect(platform.console.lines).not.toContain(':::Admob initialize timeout:::');
     platform.time.advance(1);
-    const ads = await started;
+    await started;
     expect(platform.console.lines).toContain(':::Admob initialize timeout:::');
-    expect(ads.interstitials.interstitialDelay).toBe(60000);
+    expect(remoteSettings.interstitialDelay).toBe(60000);
   });
 });
 

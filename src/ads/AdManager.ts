@@ -1,6 +1,6 @@
 import type { AppConfig } from '../app/config/AppConfig';
-import type { EventReporter } from '../app/eventServer/EventReporter';
-import { PingClient } from '../app/eventServer/PingClient';
+import type { PingClient } from '../app/eventServer/PingClient';
+import type { RemoteSettings } from '../app/eventServer/RemoteSettings';
 import type { MobileAds } from '../platform/ads/MobileAds';
 import type { Platform } from '../platform/Platform';
 import type { EventLogger, NavigationTracker } from '../shell/navigation/NavigationTracker';
@@ -8,8 +8,10 @@ import { BannerManager } from './banner/BannerManager';
 import { ConsentGate } from './consent/ConsentGate';
 import { ConsentManager } from './consent/ConsentManager';
 import { adsInitializationLimitMs, initializeAdsClient } from './initializeAdsClient';
-import { InterstitialController } from './interstitial/InterstitialController';
-import { InterstitialPlacement } from './interstitial/InterstitialPlacement';
+import {
+  type EventServerReports,
+  InterstitialController,
+} from './interstitial/InterstitialController';
 import { NativeAdManager } from './native/NativeAdManager';
 
 export const minimumAndroidSdkForAds = 20;
@@ -18,7 +20,6 @@ export interface StartedAds {
   interstitials: InterstitialController;
   banners: BannerManager;
   natives: NativeAdManager;
-  pingClient: PingClient;
   consent: ConsentManager;
   /** The ads client every ad is requested through: it lets requests through as consent allows. */
   client: MobileAds;
@@ -27,46 +28,39 @@ export interface StartedAds {
 export interface AdStartDependencies {
   tracker: NavigationTracker;
   analytics: EventLogger;
-  /** The reporter exists once the ping client does; it is made from it. */
-  makeReporter(pingClient: PingClient): EventReporter;
-  /** Called as soon as the ping client exists, before anything is awaited. */
-  onPingClient?(pingClient: PingClient): void;
+  /** Started here, before anything is awaited. */
+  pingClient: PingClient;
+  /** What the pings switch; the interstitials read it. */
+  remoteSettings: RemoteSettings;
+  reporter: EventServerReports;
 }
 
 /**
- * Runs once before the first screen: the interstitial controller, the ping client (its first
- * ping leaves at once), the platform's prerequisites, the consent step, the ads client, then the
- * placements. A consent form that must be shown is not waited for: the first screen comes up
- * under it, and ads are requested only once the user has chosen.
+ * Runs once before the first screen: the first ping, the platform's prerequisites, the consent
+ * step, the ads client, then the placements. A consent form that must be shown is not waited
+ * for: the first screen comes up under it, and ads are requested only once the user has chosen.
  */
 export async function startAds(
   config: AppConfig,
   platform: Platform,
   deps: AdStartDependencies,
 ): Promise<StartedAds> {
-  let reporter: EventReporter | null = null;
-  let pingClient: PingClient | null = null;
+  deps.pingClient.start();
   const gate = new ConsentGate(platform.ads);
   const interstitials = new InterstitialController(
     { ...platform, ads: gate },
-    () => pingClient?.remoteSettings ?? null,
+    deps.remoteSettings,
     {
       analytics: deps.analytics,
-      reporter: () => reporter,
+      reporter: deps.reporter,
     },
   );
-  interstitials.setInterstitialDelay(config.defaultInterstitialDelay);
-  pingClient = new PingClient(interstitials, config.serverConfig, platform);
-  reporter = deps.makeReporter(pingClient);
-  deps.onPingClient?.(pingClient);
-  pingClient.start();
 
   const consent = new ConsentManager(platform);
   const started: StartedAds = {
     interstitials,
     banners: new BannerManager(platform),
     natives: new NativeAdManager(platform),
-    pingClient,
     consent,
     client: gate,
   };
@@ -106,8 +100,7 @@ export async function startAds(
 
   for (const placement of nativePlacements) started.natives.addPlacement(placement);
   if (interstitialPlacements.length > 0) {
-    for (const placement of interstitialPlacements)
-      interstitials.addPlacement(new InterstitialPlacement(placement.adUnitId));
+    for (const placement of interstitialPlacements) interstitials.addPlacement(placement.adUnitId);
     deps.tracker.addListener(interstitials);
     interstitials.attach();
   }

@@ -6,7 +6,6 @@ import type { FakeInterstitialAd } from '../../platform/ads/FakeAds';
 import { createFakePlatform } from '../../platform/fake/createFakePlatform';
 import { type EventLogger, NavigationTracker } from '../../shell/navigation/NavigationTracker';
 import { type EventServerReports, InterstitialController } from './InterstitialController';
-import { InterstitialPlacement } from './InterstitialPlacement';
 
 const base = buildAppConfig().activities[0]!.activity;
 const withAds = (overrides: Partial<ActivityConfig> = {}) =>
@@ -34,18 +33,17 @@ class RecordingReporter implements EventServerReports {
   }
 }
 
-function setup(units: readonly string[] = ['unit-a']) {
+function setup(units: readonly string[] = ['unit-a'], { withReporter = true } = {}) {
   const platform = createFakePlatform();
-  const settings = new RemoteSettings();
+  const settings = new RemoteSettings(30000);
   const impressions: string[] = [];
   const analytics = new RecordingLogger(impressions);
-  let reporter: EventServerReports | null = new RecordingReporter(impressions);
-  const controller = new InterstitialController(platform, () => settings, {
+  const controller = new InterstitialController(platform, settings, {
     analytics,
-    reporter: () => reporter,
+    reporter: withReporter ? new RecordingReporter(impressions) : null,
   });
-  const placements = units.map((unit) => new InterstitialPlacement(unit));
-  for (const placement of placements) controller.addPlacement(placement);
+  for (const unit of units) controller.addPlacement(unit);
+  const { placements } = controller;
   controller.attach();
 
   const navigationLog = new RecordingLogger();
@@ -59,7 +57,6 @@ function setup(units: readonly string[] = ['unit-a']) {
   /** Fills pending loads oldest first and returns the ads they got. */
   const fill = (count = 1) => Array.from({ length: count }, () => ads.fillInterstitial());
   const dismiss = (ad: FakeInterstitialAd) => ad.callbacks!.onDismissed();
-  const setReporter = (next: EventServerReports | null) => (reporter = next);
   return {
     platform,
     settings,
@@ -72,7 +69,6 @@ function setup(units: readonly string[] = ['unit-a']) {
     navigate,
     fill,
     dismiss,
-    setReporter,
     ads,
     time,
   };
@@ -115,7 +111,7 @@ describe('InterstitialController', () => {
     { delay: 1000, elapsed: 1000, shown: true },
   ])('with a pause of $delay, $elapsed ms after the previous show: ad $shown', async (row) => {
     const t = await afterOneShow();
-    if (row.delay !== null) t.controller.setInterstitialDelay(row.delay);
+    if (row.delay !== null) t.settings.interstitialDelay = row.delay;
     t.time.advance(row.elapsed);
     await t.navigate('second');
     expect(t.next.shown).toBe(row.shown ? 1 : 0);
@@ -257,8 +253,7 @@ describe('InterstitialController', () => {
   });
 
   it('without an event-server client or adapter name still counts and logs the impression', async () => {
-    const { fill, navigate, impressions, platform, setReporter } = setup();
-    setReporter(null);
+    const { fill, navigate, impressions, platform } = setup(['unit-a'], { withReporter: false });
     const [ad] = fill();
     Object.assign(ad!, { responseInfo: null });
     await navigate('page');

@@ -1,25 +1,35 @@
 import type { AdPlacement } from '../../app/config/AppConfig';
 import type { InterstitialAd } from '../../platform/ads/MobileAds';
-import type { InterstitialController } from './InterstitialController';
+import type { Platform } from '../../platform/Platform';
+import type { InterstitialPlacementState } from './decideInterstitial';
 
 const failedLoadBackOff = 30000;
 
+export type InterstitialPorts = Pick<Platform, 'clock' | 'ads' | 'console'>;
+
+/** What the placement tells its owner about the ads it shows. */
+export interface InterstitialPlacementHooks {
+  onImpression(placement: InterstitialPlacement): void;
+  /** The ad left the screen, or never got there. */
+  onFinished(placement: InterstitialPlacement): void;
+}
+
 /** One interstitial ad unit: keeps one ad loaded and reloads it after each show. */
-export class InterstitialPlacement {
+export class InterstitialPlacement implements InterstitialPlacementState {
   readonly network: AdPlacement['network'] = 'adMobInterstitial';
-  /** Set by the controller's attach; nothing loads before. */
-  controller: InterstitialController | null = null;
   loaded = false;
   loading = false;
   ad: InterstitialAd | null = null;
   lastFailedLoadAt = 0;
 
-  constructor(readonly adUnitId: string) {}
+  constructor(
+    readonly adUnitId: string,
+    private readonly ports: InterstitialPorts,
+    private readonly hooks: InterstitialPlacementHooks,
+  ) {}
 
   load(): void {
-    const controller = this.controller;
-    if (!controller) return;
-    const { clock, ads } = controller.ports;
+    const { clock, ads } = this.ports;
     if (clock.now() < this.lastFailedLoadAt + failedLoadBackOff) return;
     this.loading = true;
     this.loaded = false;
@@ -28,7 +38,7 @@ export class InterstitialPlacement {
         this.loaded = true;
         this.loading = false;
         this.ad = ad;
-        this.watch(ad, controller);
+        this.watch(ad);
       },
       onFailedToLoad: () => {
         this.lastFailedLoadAt = clock.now();
@@ -48,29 +58,23 @@ export class InterstitialPlacement {
 
   private readonly finished = new WeakSet<InterstitialAd>();
 
-  private watch(ad: InterstitialAd, controller: InterstitialController): void {
+  private watch(ad: InterstitialAd): void {
     ad.setFullScreenCallbacks({
       onImpression: () => {
-        controller.reportImpression(this);
+        this.hooks.onImpression(this);
         const adapter = ad.responseInfo?.mediationAdapterClassName ?? 'null';
-        controller.ports.console.log(`Admob interstitial imp ${ad.describe()} loaded: ${adapter}`);
+        this.ports.console.log(`Admob interstitial imp ${ad.describe()} loaded: ${adapter}`);
       },
       onDismissed: () => this.finish(ad),
       onFailedToShow: () => this.finish(ad),
     });
   }
 
-  /** The ad left the screen, or never got there. */
   private finish(ad: InterstitialAd): void {
     // A failed show may arrive both as a callback and as a rejected show; handle it once.
     if (this.finished.has(ad)) return;
     this.finished.add(ad);
-    const controller = this.controller;
-    const held = controller?.heldNavigation;
-    if (controller && held) {
-      held();
-      controller.heldNavigation = null;
-    }
+    this.hooks.onFinished(this);
     ad.dispose();
     if (this.ad !== ad) return;
     this.ad = null;

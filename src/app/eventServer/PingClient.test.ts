@@ -2,22 +2,32 @@ import { describe, expect, it } from 'vitest';
 import { buildAppConfig } from '../config/buildAppConfig';
 import { createFakePlatform } from '../../platform/fake/createFakePlatform';
 import { PingClient, pingInterval } from './PingClient';
+import { RemoteSettings } from './RemoteSettings';
 
 const { serverConfig } = buildAppConfig();
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+/** Remote settings that record every pause written into them. */
+function recordingSettings() {
+  const settings = new RemoteSettings(30000);
+  const delays: number[] = [];
+  let delay = settings.interstitialDelay;
+  Object.defineProperty(settings, 'interstitialDelay', {
+    get: () => delay,
+    set: (ms: number) => void delays.push((delay = ms)),
+  });
+  return { settings, delays };
+}
+
 function setup() {
   const platform = createFakePlatform();
-  const delays: number[] = [];
-  const client = new PingClient(
-    { setInterstitialDelay: (ms) => delays.push(ms) },
-    serverConfig,
-    platform,
-  );
+  const { settings, delays } = recordingSettings();
+  const client = new PingClient(settings, serverConfig, platform);
   const splash: number[] = [];
   return {
     platform,
     client,
+    settings,
     delays,
     splash,
     listen: () => client.splashDelays.listen((d) => splash.push(d)),
@@ -58,7 +68,7 @@ describe('ping requests', () => {
       ...serverConfig,
       baseUrl: 'http://events.corvane-builder.example:8443/some/path?x=1',
     };
-    await new PingClient({ setInterstitialDelay: () => {} }, odd, platform).ping();
+    await new PingClient(new RemoteSettings(30000), odd, platform).ping();
     expect(platform.http.requests[0]).toMatch(
       /^https:\/\/events\.corvane-builder\.example\/v3\/ping\/\?_v=3/,
     );
@@ -177,7 +187,7 @@ describe('ping answers', () => {
     ['<html>Bad gateway</html>', { isEnabled: true, delays: [], splash: [], error: true }],
     ['{"other": 1, "isEnabled": true}', { isEnabled: true, delays: [], splash: [], error: false }],
   ])('%s', async (body, expected) => {
-    const { platform, client, delays, splash, listen } = setup();
+    const { platform, client, settings, delays, splash, listen } = setup();
     platform.random.push(2000);
     listen();
     platform.http.answer(body, { 'content-type': 'application/json' });
@@ -186,7 +196,7 @@ describe('ping answers', () => {
       (l) => !l.startsWith('Ping url') && !l.startsWith('{') && !l.startsWith('['),
     );
     expect({
-      isEnabled: client.remoteSettings.isEnabled,
+      isEnabled: settings.isEnabled,
       delays,
       splash,
       error: errorLines.length === 1,
@@ -271,7 +281,7 @@ describe('ping answers, generated', () => {
   }
 
   it('10,000 answers never throw, change only what they may, and always schedule the next ping', async () => {
-    const { platform, client, delays, splash, listen } = setup();
+    const { platform, client, settings, delays, splash, listen } = setup();
     listen();
     platform.random.intBetween = (min, max) => {
       if (max < min) throw new Error('drew from an empty range');
@@ -284,7 +294,7 @@ describe('ping answers, generated', () => {
       await expect(client.ping()).resolves.toBeUndefined();
       expect(platform.time.pendingCount).toBe(1);
     }
-    expect(typeof client.remoteSettings.isEnabled).toBe('boolean');
+    expect(typeof settings.isEnabled).toBe('boolean');
     for (const delay of delays) expect(Number.isSafeInteger(delay)).toBe(true);
     for (const value of splash) expect(Number.isSafeInteger(value)).toBe(true);
   });

@@ -3,7 +3,7 @@ import type { ServerConfig } from '../config/AppConfig';
 import type { Platform, TimerHandle } from '../../platform/Platform';
 import { decodeBody } from './decodeBody';
 import { eventServerOrigin } from './eventServerOrigin';
-import { type InterstitialDelayTarget, RemoteSettings } from './RemoteSettings';
+import type { RemoteSettings } from './RemoteSettings';
 import { SplashDelayStream } from './SplashDelayStream';
 
 export const pingInterval = 30 * 60 * 1000;
@@ -12,12 +12,12 @@ type PingPorts = Pick<Platform, 'http' | 'clock' | 'timers' | 'random' | 'consol
 
 /**
  * The event-server client: pings at start, on each return to the foreground and 30 minutes after
- * every ping, and applies what the answers switch. It also carries the report settings.
+ * every ping, and writes what the answers switch into the remote settings. It also carries the
+ * report settings.
  */
 export class PingClient {
   readonly pingPath = '/v3/ping/';
   readonly eventPath = '/v3/event/';
-  readonly remoteSettings = new RemoteSettings();
   readonly splashDelays = new SplashDelayStream();
   private launch = true;
   private resumed = false;
@@ -26,7 +26,7 @@ export class PingClient {
   private stopLifecycle: (() => void) | null = null;
 
   constructor(
-    private readonly interstitials: InterstitialDelayTarget,
+    private readonly remoteSettings: RemoteSettings,
     readonly serverConfig: ServerConfig | null,
     private readonly ports: PingPorts,
   ) {}
@@ -100,7 +100,7 @@ export class PingClient {
       this.remoteSettings.isEnabled = isEnabled;
     }
     if (interstitialDelay != null) {
-      this.interstitials.setInterstitialDelay(integer('interstitialDelay', interstitialDelay));
+      this.remoteSettings.interstitialDelay = integer('interstitialDelay', interstitialDelay);
     }
     if (min != null && max != null) {
       const low = integer('splashDelayMin', min);

@@ -1,11 +1,9 @@
-/** What the last ping answers switched; read by the interstitial pacing. */
+/** What the pings switch: written by the ping client, read by the interstitial pacing. */
 export class RemoteSettings {
   isEnabled = true;
   /** A network without an entry counts as switched on. */
   readonly networkSwitches = new Map<string, boolean>();
-}
 
-/** Receives the pause between interstitials that a ping delivers. */
-export interface InterstitialDelayTarget {
-  setInterstitialDelay(ms: number): void;
+  /** `interstitialDelay` is the pause between two interstitials, until a ping changes it. */
+  constructor(public interstitialDelay: number) {}
 }

@@ -6,6 +6,7 @@ import { buildSettings } from '../BuildSettings';
 import { buildAppConfig } from '../config/buildAppConfig';
 import { eventServerOrigin } from './eventServerOrigin';
 import { PingClient } from './PingClient';
+import { RemoteSettings } from './RemoteSettings';
 
 const bases: Array<[string, string]> = [
   ['https://events.example', 'https://events.example'],
@@ -27,7 +28,7 @@ async function pingUrl(baseUrl: string): Promise<string> {
   const platform = createFakePlatform();
   platform.http.answer('{}');
   const serverConfig = { ...buildAppConfig().serverConfig, baseUrl };
-  await new PingClient({ setInterstitialDelay: () => {} }, serverConfig, platform).ping();
+  await new PingClient(new RemoteSettings(30000), serverConfig, platform).ping();
   const [url] = platform.http.requests;
   if (!url) throw new Error('no ping was sent');
   return url;

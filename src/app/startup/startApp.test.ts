@@ -3,6 +3,7 @@ import { consentInfo } from '../../platform/ads/FakeAds';
 import { createFakePlatform } from '../../platform/fake/createFakePlatform';
 import { FakeFirebase, FakeUrlLauncher, RecordingFlurry } from '../../platform/fake/fakePorts';
 import type { CrashReports } from '../../platform/Platform';
+import { AnalyticsListener } from '../analytics/AnalyticsListener';
 import { crashReportingWaitLimitMs } from '../crash/startCrashReporting';
 import { launchExternalLink } from '../../screens/links/launchExternalLink';
 import { startApp } from './startApp';
@@ -126,6 +127,7 @@ describe('start-up', () => {
 
   it('without Firebase still shows the root and writes the two log entries', async () => {
     const { platform, runRoot, app } = start();
+    const addListener = vi.spyOn(app.tracker, 'addListener');
     await flush();
     expect(runRoot).toHaveBeenCalledOnce();
     expect(platform.console.devLog.filter((entry) => !entry.startsWith(':::Admob'))).toEqual([
@@ -133,7 +135,10 @@ describe('start-up', () => {
       'No Firebase options on this platform',
     ]);
     // The interstitial controller and the banner manager, and no analytics listener.
-    expect(app.tracker.listenerCount).toBe(2);
+    expect(addListener.mock.calls.map(([listener]) => listener)).toStrictEqual([
+      app.ads!.interstitials,
+      app.ads!.banners,
+    ]);
   });
 
   it('registers the analytics listener when Firebase starts', async () => {
@@ -141,8 +146,13 @@ describe('start-up', () => {
     platform.firebase = new FakeFirebase();
     platform.http.answer('{}');
     const app = startApp(platform, { runRoot: () => {}, zoneTarget: new EventTarget() });
+    const addListener = vi.spyOn(app.tracker, 'addListener');
     await flush();
-    expect(app.tracker.listenerCount).toBe(3);
+    expect(addListener.mock.calls.map(([listener]) => listener)).toStrictEqual([
+      app.ads!.interstitials,
+      app.ads!.banners,
+      expect.any(AnalyticsListener),
+    ]);
   });
 
   it.each([

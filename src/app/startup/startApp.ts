@@ -1,4 +1,4 @@
-import type { Platform } from '../../platform/Platform';
+import type { Platform, PreferenceStore } from '../../platform/Platform';
 import { NavigationTracker } from '../../shell/navigation/NavigationTracker';
 import { AnalyticsHub } from '../analytics/AnalyticsHub';
 import { setUpAnalytics } from '../analytics/analyticsSetUp';
@@ -11,17 +11,17 @@ import { startCrashReporting } from '../crash/startCrashReporting';
 import { followSystemTextSize } from '../textSize/followSystemTextSize';
 import { type StartedAds, startAds } from '../../ads/AdManager';
 import { EventReporter } from '../eventServer/EventReporter';
-import type { PingClient } from '../eventServer/PingClient';
-import { createStartupServices, type StartupServices } from './StartupServices';
+import { PingClient } from '../eventServer/PingClient';
+import { RemoteSettings } from '../eventServer/RemoteSettings';
+import { loadPreferences } from './loadPreferences';
 
 export interface RunningApp {
   config: AppConfig;
-  services: StartupServices;
+  preferences: Promise<PreferenceStore>;
   tracker: NavigationTracker;
   analytics: AnalyticsHub;
-  /** Exists once the ad start-up has begun, so before the root runs. */
-  pingClient: PingClient | null;
-  eventReporter: EventReporter | null;
+  pingClient: PingClient;
+  eventReporter: EventReporter;
   /** The ad registries, once the ad start-up has completed. */
   ads: StartedAds | null;
 }
@@ -40,8 +40,7 @@ export interface StartOptions {
  * once the first screen is up.
  */
 export function startApp(platform: Platform, options: StartOptions): RunningApp {
-  // A browser needs no toolkit bindings before platform calls.
-  const services = createStartupServices(platform);
+  const preferences = loadPreferences(platform);
   const config = buildAppConfig();
   platform.console.silenceDebug();
   followSystemTextSize(platform);
@@ -50,13 +49,16 @@ export function startApp(platform: Platform, options: StartOptions): RunningApp 
   });
 
   const analytics = new AnalyticsHub(platform.flurry);
+  // One set of remote settings: the pings write it, the interstitials read it.
+  const remoteSettings = new RemoteSettings(config.defaultInterstitialDelay);
+  const pingClient = new PingClient(remoteSettings, config.serverConfig, platform);
   const app: RunningApp = {
     config,
-    services,
+    preferences,
     tracker: new NavigationTracker(analytics),
     analytics,
-    pingClient: null,
-    eventReporter: null,
+    pingClient,
+    eventReporter: new EventReporter(pingClient, platform),
     ads: null,
   };
 
@@ -64,13 +66,14 @@ export function startApp(platform: Platform, options: StartOptions): RunningApp 
     app.ads = await startAds(config, platform, {
       tracker: app.tracker,
       analytics,
-      makeReporter: (pingClient) => (app.eventReporter = new EventReporter(pingClient, platform)),
-      onPingClient: (pingClient) => (app.pingClient = pingClient),
+      pingClient,
+      remoteSettings,
+      reporter: app.eventReporter,
     });
   };
 
   const continueAfterAds = () => {
-    void startFirebase(platform, app.tracker, services.preferences);
+    void startFirebase(platform, app.tracker, preferences);
     options.runRoot(app);
     setUpAnalytics(config, platform, analytics);
   };

@@ -35,10 +35,6 @@ export class NavigationTracker {
     this.listeners.push(listener);
   }
 
-  get listenerCount(): number {
-    return this.listeners.length;
-  }
-
   async navigate(activity: ActivityConfig, proceed: () => void): Promise<void> {
     const perform = () => {
       void this.analytics.logEvent('v3-navigation', new Map([['to', kindName(activity)]]));
