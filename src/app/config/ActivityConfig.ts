@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { AppTheme } from '../../shell/theme/AppTheme';
 import type { DashboardItem } from './DashboardItem';
+import { notAValue } from '../valueEquals';
 
 export type SearchType = 'none' | 'activityTags';
 
@@ -59,6 +60,7 @@ export interface DashboardChildRef {
 
 /** Filled the first time the dashboard resolves its items; the one thing that changes. */
 export class ItemCache {
+  readonly [notAValue] = true;
   items: readonly DashboardItem[] | null = null;
 }
 
