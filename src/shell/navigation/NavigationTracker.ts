@@ -1,4 +1,4 @@
-import type { ActivityConfig, ActivityKind } from '../../app/config/ActivityConfig';
+import type { ActivityConfig } from '../../app/config/ActivityConfig';
 import type { PageTarget } from './PageTarget';
 
 export interface NavigationListener {
@@ -13,16 +13,6 @@ export interface EventLogger {
 
 export interface NamedRoutePusher {
   pushNamed(route: string, target?: PageTarget): void;
-}
-
-const kindNames: Record<ActivityKind, string> = {
-  webPage: 'webPage',
-  dashboard: 'dashboard',
-  about: 'about',
-};
-
-export function kindName(activity: ActivityConfig): string {
-  return kindNames[activity.kind];
 }
 
 /** The single coordinator every change of activity passes through. */
@@ -41,7 +31,7 @@ export class NavigationTracker {
 
   async navigate(activity: ActivityConfig, proceed: () => void): Promise<void> {
     const perform = () => {
-      void this.analytics.logEvent('v3-navigation', new Map([['to', kindName(activity)]]));
+      void this.analytics.logEvent('v3-navigation', new Map([['to', activity.kind]]));
       for (const listener of [...this.listeners]) listener.afterNavigate(activity);
       proceed();
     };
