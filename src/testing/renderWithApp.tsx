@@ -9,14 +9,7 @@ import { createAppNavigation } from '../shell/appNavigation';
 import { AppProviders } from '../shell/AppProviders';
 import { RouteContext } from '../shell/contexts';
 import { NavigationTracker } from '../shell/navigation/NavigationTracker';
-
-export class RecordingAnalytics {
-  readonly events: [string, Record<string, string>][] = [];
-  logEvent = async (name: string, parameters: ReadonlyMap<string, string>) => {
-    this.events.push([name, Object.fromEntries(parameters)]);
-    return 'success';
-  };
-}
+import { RecordingLogger } from './RecordingLogger';
 
 export interface RenderOptions {
   config?: AppConfig;
@@ -34,7 +27,7 @@ export function renderWithApp(ui: ReactNode, options: RenderOptions = {}) {
   const platform =
     options.platform ??
     createFakePlatform({ launchableSchemes: ['http', 'https', 'mailto', 'tel', 'sms'] });
-  const analytics = new RecordingAnalytics();
+  const analytics = new RecordingLogger();
   const tracker = new NavigationTracker(analytics);
   const navigation = createAppNavigation(config, platform, tracker, null);
   // The test document has no moveBefore, so every web view makes its own frame, as in a browser

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/react';
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import type { ActivityConfig } from '../../app/config/ActivityConfig';
 import type { AdPlacement } from '../../app/config/AppConfig';
@@ -9,7 +9,9 @@ import { routes } from '../../app/generated/generatedTable';
 import type { BannerCallbacks } from '../../platform/ads/MobileAds';
 import type { FakeViewAd } from '../../platform/ads/FakeAds';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake/createFakePlatform';
-import { RecordingAnalytics, renderWithApp } from '../../testing/renderWithApp';
+import { Rebuildable } from '../../testing/Rebuildable';
+import { RecordingLogger } from '../../testing/RecordingLogger';
+import { renderWithApp } from '../../testing/renderWithApp';
 import { AnalyticsProvider, BannerManagerProvider } from '../adContexts';
 import { bannerSlotFor } from '../BannerSlot';
 import { BannerManager } from './BannerManager';
@@ -34,7 +36,7 @@ function managerWith(platform: FakePlatform, placements: readonly AdPlacement[])
 function renderSlots(ui: (platform: FakePlatform) => ReactNode, started = true) {
   const platform = createFakePlatform();
   const manager = started ? managerWith(platform, [placement('banner-unit')]) : null;
-  const analytics = new RecordingAnalytics();
+  const analytics = new RecordingLogger();
   const result = renderWithApp(
     <AnalyticsProvider value={analytics}>
       <BannerManagerProvider value={manager}>
@@ -44,17 +46,6 @@ function renderSlots(ui: (platform: FakePlatform) => ReactNode, started = true) 
     { platform },
   );
   return { ...result, ads: platform.ads, analytics };
-}
-
-/** Rebuilds its content each time its button is pressed. */
-function Rebuildable({ children }: { children: () => ReactNode }) {
-  const [builds, setBuilds] = useState(1);
-  return (
-    <>
-      <button onClick={() => setBuilds(builds + 1)}>rebuild</button>
-      <span data-builds={builds}>{children()}</span>
-    </>
-  );
 }
 
 const impress = (ad: FakeViewAd) => (ad.callbacks as BannerCallbacks).onImpression();

@@ -4,7 +4,8 @@ import { buildAppConfig } from '../../app/config/buildAppConfig';
 import { RemoteSettings } from '../../app/eventServer/RemoteSettings';
 import type { FakeInterstitialAd } from '../../platform/ads/FakeAds';
 import { createFakePlatform } from '../../platform/fake/createFakePlatform';
-import { type EventLogger, NavigationTracker } from '../../shell/navigation/NavigationTracker';
+import { NavigationTracker } from '../../shell/navigation/NavigationTracker';
+import { RecordingLogger } from '../../testing/RecordingLogger';
 import { type EventServerReports, InterstitialController } from './InterstitialController';
 
 const base = buildAppConfig().activities[0]!.activity;
@@ -15,16 +16,6 @@ const withAds = (overrides: Partial<ActivityConfig> = {}) =>
     interstitialNetworks: ['adMobInterstitial'],
     ...overrides,
   }) as ActivityConfig;
-
-class RecordingLogger implements EventLogger {
-  readonly events: [string, Record<string, string>][] = [];
-  constructor(private readonly sink?: string[]) {}
-  async logEvent(name: string, parameters: ReadonlyMap<string, string>) {
-    this.events.push([name, Object.fromEntries(parameters)]);
-    this.sink?.push(`event ${name}`);
-    return 'success';
-  }
-}
 
 class RecordingReporter implements EventServerReports {
   constructor(private readonly sink: string[]) {}

@@ -1,6 +1,5 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/react';
-import { type ReactNode, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import type { DashboardConfig } from '../../app/config/ActivityConfig';
 import { buildAppConfig } from '../../app/config/buildAppConfig';
@@ -8,7 +7,9 @@ import { routes } from '../../app/generated/generatedTable';
 import type { FakeViewAd } from '../../platform/ads/FakeAds';
 import { createFakePlatform } from '../../platform/fake/createFakePlatform';
 import type { ColorScheme } from '../../shell/theme/AppTheme';
-import { RecordingAnalytics, renderWithApp } from '../../testing/renderWithApp';
+import { Rebuildable } from '../../testing/Rebuildable';
+import { RecordingLogger } from '../../testing/RecordingLogger';
+import { renderWithApp } from '../../testing/renderWithApp';
 import { AnalyticsProvider } from '../adContexts';
 import { NativeAdManager } from './NativeAdManager';
 import { NativeAdSlot } from './NativeAdSlot';
@@ -71,7 +72,7 @@ describe('native style options', () => {
 describe('NativeAdSlot', () => {
   function renderSlot() {
     const platform = createFakePlatform();
-    const analytics = new RecordingAnalytics();
+    const analytics = new RecordingLogger();
     const onFailedBeforeLoad = vi.fn();
     const result = renderWithApp(
       <AnalyticsProvider value={analytics}>
@@ -146,14 +147,3 @@ describe('NativeAdSlot', () => {
     expect(ads.natives).toEqual([]);
   });
 });
-
-/** Rebuilds its content each time its button is pressed. */
-function Rebuildable({ children }: { children: () => ReactNode }) {
-  const [builds, setBuilds] = useState(1);
-  return (
-    <>
-      <button onClick={() => setBuilds(builds + 1)}>rebuild</button>
-      <span data-builds={builds}>{children()}</span>
-    </>
-  );
-}

@@ -1,6 +1,14 @@
 import type { ReactNode } from 'react';
+import type { Argb } from '../../shell/theme/color';
 import type { AppTheme } from '../../shell/theme/AppTheme';
-import type { DashboardItem } from './DashboardItem';
+import type {
+  CardIconStyle,
+  CardTextStyle,
+  EdgeInsets,
+  RoundedBorder,
+  TileSpan,
+} from './cardStyle';
+import { notAValue } from '../valueEquals';
 
 export type SearchType = 'none' | 'activityTags';
 
@@ -59,6 +67,7 @@ export interface DashboardChildRef {
 
 /** Filled the first time the dashboard resolves its items; the one thing that changes. */
 export class ItemCache {
+  readonly [notAValue] = true;
   items: readonly DashboardItem[] | null = null;
 }
 
@@ -85,3 +94,34 @@ export interface ActivityEntry {
   activity: ActivityConfig;
   items: ReadonlyMap<string, DashboardItem>;
 }
+
+/** An image card that opens its target activity. */
+export interface ActivityCard {
+  type: 'activityCard';
+  key: string;
+  tile: TileSpan;
+  margin: EdgeInsets;
+  shape: RoundedBorder;
+  /** A packaged image under "downloaded_assets/". */
+  image: string;
+  label: string;
+  labelStyle: CardTextStyle | null;
+  subtitleStyle: CardTextStyle;
+  iconStyle: CardIconStyle;
+  color: Argb;
+  labelBandColor: Argb;
+  targetActivity: ActivityConfig;
+}
+
+/** A grid tile that shows a native ad and opens nothing. */
+export interface NativeAdCard {
+  type: 'nativeAdCard';
+  key: string;
+  activity: DashboardConfig;
+  tile: TileSpan;
+  color: Argb;
+  shape: RoundedBorder;
+  margin: EdgeInsets;
+}
+
+export type DashboardItem = ActivityCard | NativeAdCard;

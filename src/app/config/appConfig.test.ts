@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { routes } from '../generated/generatedTable';
 import type { ActivityEntry, WebPageConfig } from './ActivityConfig';
-import { activityEquals } from './activityEquals';
 import type { AppConfig } from './AppConfig';
 import { buildAppConfig } from './buildAppConfig';
 import { configProblems } from './configInvariants';
@@ -101,23 +100,5 @@ describe('configProblems', () => {
     ],
   ])('reports %s', (_name, broken, message) => {
     expect(configProblems(broken).join('\n')).toMatch(message);
-  });
-});
-
-describe('activityEquals', () => {
-  const english = config.activities[0]!.activity as WebPageConfig;
-
-  it('compares by value, kind included', () => {
-    expect(activityEquals(english, { ...english })).toBe(true);
-    expect(activityEquals(english, { ...english, tags: ['metro'] })).toBe(false);
-    expect(activityEquals(english, { ...english, openWebLinksExternally: true })).toBe(false);
-    expect(activityEquals(english, config.activities[2]!.activity)).toBe(false);
-  });
-
-  it('ignores the dashboard’s item cache', () => {
-    const dashboard = config.activities[4]!.activity;
-    if (dashboard.kind !== 'dashboard') throw new Error('expected the dashboard');
-    const copy = { ...dashboard, itemCache: { items: [] } };
-    expect(activityEquals(dashboard, copy)).toBe(true);
   });
 });

@@ -126,7 +126,13 @@ describe('PageSearch', () => {
     expect(seen.at(-1)).toBe('loading(0)');
   });
 
-  it('emits nothing when a search ends in the results already shown', async () => {
+  it.each([
+    ['the same records', (hits: SearchHit[]) => hits],
+    [
+      'equal copies of them',
+      (hits: SearchHit[]) => hits.map((hit) => ({ activity: { ...hit.activity } })),
+    ],
+  ])('emits nothing when a search ends in the results already shown, as %s', async (_, answer) => {
     const searcher = new ControlledSearcher();
     const search = new PageSearch(searcher);
     const first = search.handleQuery('a', config);
@@ -135,7 +141,7 @@ describe('PageSearch', () => {
 
     searcher.pending[0]!.resolve(hitsFor(2));
     await first;
-    searcher.pending[1]!.resolve(hitsFor(2));
+    searcher.pending[1]!.resolve(answer(hitsFor(2)));
     await second;
 
     expect(seen).toEqual(['results(2)']);

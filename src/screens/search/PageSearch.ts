@@ -1,6 +1,6 @@
 import type { AppConfig } from '../../app/config/AppConfig';
 import { StateHolder } from '../../shell/state/StateHolder';
-import { sameHit, type Searcher, type SearchHit } from './SearchHit';
+import type { Searcher, SearchHit } from './SearchHit';
 
 export type SearchState =
   | { kind: 'idle' }
@@ -8,16 +8,6 @@ export type SearchState =
   | { kind: 'failed' };
 
 const idle: SearchState = { kind: 'idle' };
-
-function sameState(a: SearchState, b: SearchState): boolean {
-  if (a.kind !== b.kind) return false;
-  if (a.kind !== 'results' || b.kind !== 'results') return true;
-  return (
-    a.loading === b.loading &&
-    a.hits.length === b.hits.length &&
-    a.hits.every((hit, i) => sameHit(hit, b.hits[i]))
-  );
-}
 
 /**
  * A page's search: idle, results (possibly loading) or failed. While the bar is open, searches
@@ -28,7 +18,8 @@ export class PageSearch extends StateHolder<SearchState> {
   private closes = 0;
 
   constructor(private readonly searcher: Searcher) {
-    super(idle, sameState);
+    // States are values: an answer equal to the one shown, even in distinct records, emits nothing.
+    super(idle);
   }
 
   async handleQuery(query: string, config: AppConfig): Promise<void> {

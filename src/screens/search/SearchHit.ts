@@ -23,16 +23,6 @@ export interface Searcher {
   search(query: string, config: AppConfig): Promise<SearchHit[]>;
 }
 
-/** Hits that stand for the same row: the same activity, and the same place on the same page. */
-export function sameHit(a: SearchHit, b: SearchHit | undefined): boolean {
-  return (
-    b !== undefined &&
-    a.activity === b.activity &&
-    a.page?.path === b.page?.path &&
-    a.page?.anchor === b.page?.anchor
-  );
-}
-
 /** A row's key that stays the same across keystrokes. */
 export function hitKey(hit: SearchHit): string {
   return hit.page

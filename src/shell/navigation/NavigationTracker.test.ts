@@ -3,21 +3,14 @@ import { buildAppConfig } from '../../app/config/buildAppConfig';
 import { routes } from '../../app/generated/generatedTable';
 import type { ActivityConfig } from '../../app/config/ActivityConfig';
 import { Navigator, type NavigatorObserver } from './Navigator';
-import { type EventLogger, type NavigationListener, NavigationTracker } from './NavigationTracker';
+import { type NavigationListener, NavigationTracker } from './NavigationTracker';
 import { RouteActivityObserver } from './RouteActivityObserver';
+import { RecordingLogger } from '../../testing/RecordingLogger';
 
 const config = buildAppConfig();
 const activity = (route: string) =>
   config.activities.find((e) => e.activity.route === route)!.activity;
 const japanese = activity(routes.japanese);
-
-class RecordingLogger implements EventLogger {
-  readonly events: [string, Record<string, string>][] = [];
-  async logEvent(name: string, parameters: ReadonlyMap<string, string>) {
-    this.events.push([name, Object.fromEntries(parameters)]);
-    return 'success';
-  }
-}
 
 /** A listener that takes navigations over when asked to, keeping the proceed it was given. */
 class HoldingListener implements NavigationListener {

@@ -1,4 +1,4 @@
-import type { ActivityConfig, ActivityKind } from '../../app/config/ActivityConfig';
+import type { ActivityConfig } from '../../app/config/ActivityConfig';
 import type { PageTarget } from './PageTarget';
 
 export interface NavigationListener {
@@ -15,16 +15,6 @@ export interface NamedRoutePusher {
   pushNamed(route: string, target?: PageTarget): void;
 }
 
-const kindNames: Record<ActivityKind, string> = {
-  webPage: 'webPage',
-  dashboard: 'dashboard',
-  about: 'about',
-};
-
-export function kindName(activity: ActivityConfig): string {
-  return kindNames[activity.kind];
-}
-
 /** The single coordinator every change of activity passes through. */
 export class NavigationTracker {
   private readonly listeners: NavigationListener[] = [];
@@ -37,7 +27,7 @@ export class NavigationTracker {
 
   async navigate(activity: ActivityConfig, proceed: () => void): Promise<void> {
     const perform = () => {
-      void this.analytics.logEvent('v3-navigation', new Map([['to', kindName(activity)]]));
+      void this.analytics.logEvent('v3-navigation', new Map([['to', activity.kind]]));
       for (const listener of [...this.listeners]) listener.afterNavigate(activity);
       proceed();
     };

@@ -3,7 +3,7 @@ import { IconButton, Menu, MenuItem, useTheme } from '@mui/material';
 import { useState } from 'react';
 import type { ActionContext, AppBarAction } from '../../app/config/ActivityConfig';
 import { cssColor } from '../theme/color';
-import { actionButtonSx } from './appBarActions';
+import { actionButtonSx } from './actionButtonSx';
 
 /** The actions from the third on, behind a "More" button; the menu opens 50 below its button. */
 export function OverflowMenu({

@@ -3,10 +3,8 @@ import { StateHolder } from '../state/StateHolder';
 /** The search field's focus; the field attaches its input element. */
 export class FocusHandle {
   element: HTMLInputElement | null = null;
-  requests = 0;
 
   request(): void {
-    this.requests += 1;
     this.element?.focus();
   }
 

@@ -3,6 +3,7 @@ import Search from '@mui/icons-material/Search';
 import { IconButton } from '@mui/material';
 import { lazy, Suspense } from 'react';
 import type { ActionContext, ActivityConfig, AppBarAction } from '../../app/config/ActivityConfig';
+import { actionButtonSx } from './actionButtonSx';
 import type { SearchBarToggle } from './SearchBarToggle';
 
 export function searchAction(toggle: SearchBarToggle): AppBarAction {
@@ -45,8 +46,6 @@ export function layoutActions(actions: readonly AppBarAction[]): {
   if (actions.length <= 3) return { icons: [...actions], overflow: [] };
   return { icons: actions.slice(0, 2), overflow: actions.slice(2) };
 }
-
-export const actionButtonSx = { p: 1, width: 48, height: 48 } as const;
 
 // Few pages have four actions or more; the menu's code loads only for those.
 const OverflowMenu = lazy(() =>

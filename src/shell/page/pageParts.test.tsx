@@ -8,16 +8,21 @@ import { SearchBarToggle } from './SearchBarToggle';
 describe('SearchBarToggle', () => {
   it('changes state once for two opens, and asks for focus both times', () => {
     const toggle = new SearchBarToggle();
+    const input = document.body.appendChild(document.createElement('input'));
+    toggle.focus.element = input;
+    const focus = vi.spyOn(input, 'focus');
     const changes = vi.fn();
     toggle.subscribe(changes);
     toggle.open();
     toggle.open();
     expect(changes).toHaveBeenCalledOnce();
-    expect(toggle.focus.requests).toBe(2);
+    expect(focus).toHaveBeenCalledTimes(2);
+    expect(document.activeElement).toBe(input);
     toggle.close();
     toggle.close();
     expect(changes).toHaveBeenCalledTimes(2);
     expect(toggle.state.focus).toBe(toggle.focus);
+    input.remove();
   });
 });
 

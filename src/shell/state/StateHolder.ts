@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { valueEquals } from '../../app/valueEquals';
 
 /**
  * Holds one immutable state; entering a state equal to the current one emits nothing, so views
@@ -10,7 +11,7 @@ export class StateHolder<S> {
 
   constructor(
     initial: S,
-    private readonly equals: (a: S, b: S) => boolean = structurallyEqual,
+    private readonly equals: (a: S, b: S) => boolean = valueEquals,
   ) {
     this.current = initial;
   }
@@ -37,30 +38,4 @@ export class StateHolder<S> {
 
 export function useHolderState<S>(holder: StateHolder<S>): S {
   return useSyncExternalStore(holder.subscribe, holder.getSnapshot);
-}
-
-/** Equality of plain values: primitives, arrays and plain objects; anything else by identity. */
-export function structurallyEqual(a: unknown, b: unknown): boolean {
-  if (Object.is(a, b)) return true;
-  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
-  if (Array.isArray(a)) {
-    return (
-      Array.isArray(b) &&
-      a.length === b.length &&
-      a.every((item, i) => structurallyEqual(item, b[i]))
-    );
-  }
-  if (
-    Object.getPrototypeOf(a) !== Object.prototype ||
-    Object.getPrototypeOf(b) !== Object.prototype
-  )
-    return false;
-  const keys = Object.keys(a);
-  const other = b as Record<string, unknown>;
-  return (
-    keys.length === Object.keys(b).length &&
-    keys.every(
-      (key) => key in other && structurallyEqual((a as Record<string, unknown>)[key], other[key]),
-    )
-  );
 }
