@@ -6,7 +6,7 @@ import {
 } from '../../src/app/config/ActivityConfig';
 import { type AppConfig, findEntry } from '../../src/app/config/AppConfig';
 import { buildAppConfig } from '../../src/app/config/buildAppConfig';
-import type { ActivityCard } from '../../src/app/config/DashboardItem';
+import type { ActivityCard } from '../../src/app/config/ActivityConfig';
 import { routes } from '../../src/app/generated/generatedTable';
 import { uniqueKey } from '../../src/app/generated/lazy';
 import { seededRandom } from './seededRandom.mjs';

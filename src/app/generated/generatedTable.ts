@@ -1,9 +1,12 @@
 import { buildSettings } from '../BuildSettings';
 import {
   type AboutConfig,
+  type ActivityCard,
   type ActivityEntry,
   type DashboardConfig,
+  type DashboardItem,
   ItemCache,
+  type NativeAdCard,
   type WebPageConfig,
 } from '../config/ActivityConfig';
 import type {
@@ -14,7 +17,6 @@ import type {
   SplashConfig,
   CrashReportConfig,
 } from '../config/AppConfig';
-import type { ActivityCard, DashboardItem, NativeAdCard } from '../config/DashboardItem';
 import { buildAppTheme, deriveActivityTheme } from '../../shell/theme/AppTheme';
 import { splashRecord } from './generatedSplash';
 import { colorScheme, themeInputs } from './generatedTheme';

@@ -1,6 +1,6 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import type { ActivityCard } from '../../app/config/DashboardItem';
+import type { ActivityCard } from '../../app/config/ActivityConfig';
 import { useActivityOpener } from '../../shell/navigation/useActivityOpener';
 import { cssColor } from '../../shell/theme/color';
 import { cssTextStyle } from '../../shell/theme/muiTheme';

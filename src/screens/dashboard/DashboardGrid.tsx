@@ -7,7 +7,8 @@ import {
   useEffect,
   useState,
 } from 'react';
-import type { DashboardItem, TileSpan } from '../../app/config/DashboardItem';
+import type { DashboardItem } from '../../app/config/ActivityConfig';
+import type { TileSpan } from '../../app/config/cardStyle';
 import { useRestoredScroll } from '../../shell/navigation/useRestoredScroll';
 import { useScroller } from '../../shell/page/ScrollerContext';
 import { LazyTile, TileWatchContext, useTileWatcher } from './LazyTile';

@@ -1,5 +1,5 @@
 import type { DashboardConfig } from '../../app/config/ActivityConfig';
-import type { DashboardItem } from '../../app/config/DashboardItem';
+import type { DashboardItem } from '../../app/config/ActivityConfig';
 import { DashboardShell } from '../../shell/page/DashboardShell';
 import { useAppConfig } from '../../shell/contexts';
 import { DashboardCard } from './DashboardCard';

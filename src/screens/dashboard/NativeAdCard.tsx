@@ -2,7 +2,7 @@ import { Box } from '@mui/material';
 import { useState } from 'react';
 import { useNativeAdManager } from '../../ads/adContexts';
 import { NativeAdSlot } from '../../ads/native/NativeAdSlot';
-import type { NativeAdCard as NativeAdCardRecord } from '../../app/config/DashboardItem';
+import type { NativeAdCard as NativeAdCardRecord } from '../../app/config/ActivityConfig';
 import { cardFrameSx } from './cardFrame';
 import { useRemoveTile } from './DashboardGrid';
 

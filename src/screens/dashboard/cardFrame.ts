@@ -1,4 +1,4 @@
-import type { EdgeInsets, RoundedBorder } from '../../app/config/DashboardItem';
+import type { EdgeInsets, RoundedBorder } from '../../app/config/cardStyle';
 import { type Argb, cssColor } from '../../shell/theme/color';
 
 /** A card inside its tile's margin, clipped to its rounded shape, the border drawn over the content. */

@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { type DashboardConfig, ItemCache } from '../../app/config/ActivityConfig';
 import type { AppConfig } from '../../app/config/AppConfig';
 import { buildAppConfig } from '../../app/config/buildAppConfig';
-import type { DashboardItem } from '../../app/config/DashboardItem';
+import type { DashboardItem } from '../../app/config/ActivityConfig';
 import { nativeAdCardKey, routes } from '../../app/generated/generatedTable';
 import { NativeAdManagerProvider } from '../../ads/adContexts';
 import { NativeAdManager } from '../../ads/native/NativeAdManager';
