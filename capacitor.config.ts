@@ -1,5 +1,5 @@
 import type { CapacitorConfig } from '@capacitor/cli';
-import { appIdentity } from './src/app/generated/appIdentity';
+import { appIdentity } from './src/model/generated/appIdentity';
 
 const config: CapacitorConfig = {
   appId: appIdentity.packageName,

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { splashRecord } from '../src/app/generated/generatedSplash';
+import { splashRecord } from '../src/model/generated/generatedSplash';
 import { launchScreenHtml } from '../src/shell/splash/launchScreenHtml';
 import {
   alignedOffset,

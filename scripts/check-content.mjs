@@ -7,7 +7,7 @@ import { checkContent } from './checkContent.mjs';
 
 const project = join(dirname(fileURLToPath(import.meta.url)), '..');
 /** @type {Record<string, string>} */
-const routes = JSON.parse(readFileSync(join(project, 'src/app/generated/routes.json'), 'utf8'));
+const routes = JSON.parse(readFileSync(join(project, 'src/model/generated/routes.json'), 'utf8'));
 const broken = checkContent(join(project, 'public'), Object.values(routes));
 for (const { file, link, problem } of broken) console.log(`${file}: ${link} -> ${problem}`);
 console.log(

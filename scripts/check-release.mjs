@@ -13,7 +13,7 @@ const { module } = await runnerImport(join(root, 'settings/buildSettings.ts'), {
   configFile: false,
   logLevel: 'silent',
 });
-const settings = /** @type {import('../src/app/BuildSettings').BuildSettings} */ (
+const settings = /** @type {import('../src/model/BuildSettings').BuildSettings} */ (
   /** @type {{ buildSettings: () => unknown }} */ (module).buildSettings()
 );
 const adIds = {

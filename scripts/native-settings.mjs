@@ -116,7 +116,7 @@ async function main() {
   const load = (/** @type {string} */ path) =>
     runnerImport(join(root, path), { configFile: false, logLevel: 'silent' });
   const [{ module: identityModule }, { module: settingsModule }] = await Promise.all([
-    load('src/app/generated/appIdentity.ts'),
+    load('src/model/generated/appIdentity.ts'),
     load('settings/buildSettings.ts'),
   ]);
   const identity = /** @type {{ appIdentity: AppIdentity }} */ (identityModule).appIdentity;

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { BuildSettings } from '../src/app/BuildSettings';
+import type { BuildSettings } from '../src/model/BuildSettings';
 
 const here = dirname(fileURLToPath(import.meta.url));
 

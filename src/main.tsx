@@ -1,10 +1,10 @@
 import '@fontsource/roboto/300.css';
 import '@fontsource/lato/700.css';
 import { createRoot } from 'react-dom/client';
-import { stackOf } from './app/crash/guardedZone';
-import { startApp } from './app/startup/startApp';
-import { selectPlatform } from './platform/selectPlatform';
-import { FramePool } from './screens/webArchive/webView/FramePool';
+import { stackOf } from './services/crash/guardedZone';
+import { startApp } from './startup/startApp';
+import { selectPlatform } from './startup/selectPlatform';
+import { FramePool } from './webView/FramePool';
 import { AppRoot } from './shell/AppRoot';
 import { SplashScreen } from './shell/splash/SplashScreen';
 

@@ -1,16 +1,16 @@
 import '@fontsource/roboto/300.css';
 import '@fontsource/lato/700.css';
 import { createRoot } from 'react-dom/client';
-import { AnalyticsHub } from '../../src/app/analytics/AnalyticsHub';
+import { AnalyticsHub } from '../../src/services/analytics/AnalyticsHub';
 import { createWebPlatform } from '../../src/platform/web/createWebPlatform';
-import { ActivitySearcher } from '../../src/screens/search/ActivitySearcher';
-import { setAppSearcher } from '../../src/screens/search/appSearcher';
-import { createSearcher } from '../../src/screens/search/createSearcher';
-import { PageSearch } from '../../src/screens/search/PageSearch';
-import { PageIndexSource } from '../../src/screens/search/pageText/PageIndexSource';
-import { TagsThenPagesSearcher } from '../../src/screens/search/PageTextSearcher';
+import { ActivitySearcher } from '../../src/shell/search/ActivitySearcher';
+import { setAppSearcher } from '../../src/shell/search/appSearcher';
+import { createSearcher } from '../../src/shell/search/createSearcher';
+import { PageSearch } from '../../src/shell/search/PageSearch';
+import { PageIndexSource } from '../../src/shell/search/pageText/PageIndexSource';
+import { TagsThenPagesSearcher } from '../../src/shell/search/PageTextSearcher';
 import { preloadScreens } from '../../src/screens/screenBuilders';
-import { FramePool } from '../../src/screens/webArchive/webView/FramePool';
+import { FramePool } from '../../src/webView/FramePool';
 import { AppRoot } from '../../src/shell/AppRoot';
 import { NavigationTracker } from '../../src/shell/navigation/NavigationTracker';
 import type {

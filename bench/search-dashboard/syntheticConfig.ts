@@ -3,12 +3,12 @@ import {
   type DashboardConfig,
   ItemCache,
   type WebPageConfig,
-} from '../../src/app/config/ActivityConfig';
-import { type AppConfig, findEntry } from '../../src/app/config/AppConfig';
-import { buildAppConfig } from '../../src/app/config/buildAppConfig';
-import type { ActivityCard } from '../../src/app/config/ActivityConfig';
-import { routes } from '../../src/app/generated/generatedTable';
-import { uniqueKey } from '../../src/app/generated/lazy';
+} from '../../src/model/config/ActivityConfig';
+import { type AppConfig, findEntry } from '../../src/model/config/AppConfig';
+import { buildAppConfig } from '../../src/model/config/buildAppConfig';
+import type { ActivityCard } from '../../src/model/config/ActivityConfig';
+import { routes } from '../../src/model/generated/generatedTable';
+import { uniqueKey } from '../../src/model/config/uniqueKey';
 import { seededRandom } from './seededRandom.mjs';
 
 export const places = [

@@ -1,6 +1,6 @@
-import type { AboutConfig, DashboardConfig, WebPageConfig } from '../app/config/ActivityConfig';
-import type { PageTarget } from '../shell/navigation/PageTarget';
-import { preloadable } from './preloadable';
+import type { AboutConfig, DashboardConfig, WebPageConfig } from '../model/config/ActivityConfig';
+import type { PageTarget } from '../model/navigation/PageTarget';
+import { preloadable } from '../shell/preloadable';
 
 // The first screen is the splash; every page has its own chunk, fetched while the splash shows.
 const dashboard = preloadable(() =>

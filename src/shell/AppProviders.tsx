@@ -1,8 +1,8 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import type { ReactNode } from 'react';
-import type { AppConfig } from '../app/config/AppConfig';
+import type { AppConfig } from '../model/config/AppConfig';
 import type { Platform } from '../platform/Platform';
-import type { FramePool } from '../screens/webArchive/webView/FramePool';
+import type { FramePool } from '../webView/FramePool';
 import {
   AppConfigContext,
   BackDispatcherContext,

@@ -2,12 +2,12 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { AnalyticsHub } from '../app/analytics/AnalyticsHub';
-import { buildAppConfig } from '../app/config/buildAppConfig';
+import { AnalyticsHub } from '../services/analytics/AnalyticsHub';
+import { buildAppConfig } from '../model/config/buildAppConfig';
 import { createFakePlatform } from '../platform/fake/createFakePlatform';
 import { RecordingFlurry } from '../platform/fake/fakePorts';
 import { preloadScreens } from '../screens/screenBuilders';
-import { FramePool } from '../screens/webArchive/webView/FramePool';
+import { FramePool } from '../webView/FramePool';
 import { AppRoot } from './AppRoot';
 import { NavigationTracker } from './navigation/NavigationTracker';
 

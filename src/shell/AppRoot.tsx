@@ -1,22 +1,22 @@
 import { useCallback, useEffect, useState } from 'react';
-import type { AppConfig } from '../app/config/AppConfig';
-import type { SplashDelayStream } from '../app/eventServer/SplashDelayStream';
+import type { AppConfig } from '../model/config/AppConfig';
+import type { SplashDelayStream } from '../services/eventServer/SplashDelayStream';
 import type { Platform } from '../platform/Platform';
-import type { FramePool } from '../screens/webArchive/webView/FramePool';
+import type { FramePool } from '../webView/FramePool';
 import { createAppNavigation } from './appNavigation';
 import { AppProviders } from './AppProviders';
 import type { NavigationTracker } from './navigation/NavigationTracker';
 import { NavigatorView } from './navigation/NavigatorView';
 import type { SplashBuilder } from './routeTable';
-import type { StartedAds } from '../ads/AdManager';
+import type { StartedAds } from '../services/ads/startAds';
 import {
   AdsClientProvider,
   AnalyticsProvider,
   BannerManagerProvider,
   ConsentManagerProvider,
   NativeAdManagerProvider,
-} from '../ads/adContexts';
-import type { EventLogger } from './navigation/NavigationTracker';
+} from './ads/adContexts';
+import type { EventLogger } from '../model/navigation/NavigationListener';
 import { preloadScreens } from '../screens/screenBuilders';
 import { preloadDrawer } from './drawer/lazyAppDrawer';
 

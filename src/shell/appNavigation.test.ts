@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { buildAppConfig } from '../app/config/buildAppConfig';
-import { routes } from '../app/generated/generatedTable';
+import { buildAppConfig } from '../model/config/buildAppConfig';
+import { routes } from '../model/generated/generatedTable';
 import { createFakePlatform } from '../platform/fake/createFakePlatform';
 import { createAppNavigation } from './appNavigation';
 import { NavigationTracker } from './navigation/NavigationTracker';

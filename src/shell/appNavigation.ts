@@ -1,11 +1,11 @@
-import type { AppConfig } from '../app/config/AppConfig';
-import { CrashReportObserver } from '../app/crash/CrashReportObserver';
+import type { AppConfig } from '../model/config/AppConfig';
+import { CrashReportObserver } from './navigation/observers/CrashReportObserver';
 import type { Platform } from '../platform/Platform';
-import { OrientationObserver } from '../screens/links/OrientationObserver';
+import { OrientationObserver } from './navigation/observers/OrientationObserver';
 import { BackDispatcher } from './navigation/BackDispatcher';
 import { Navigator } from './navigation/Navigator';
 import type { NavigationTracker } from './navigation/NavigationTracker';
-import { RouteActivityObserver } from './navigation/RouteActivityObserver';
+import { RouteActivityObserver } from './navigation/observers/RouteActivityObserver';
 import { buildRouteTable, type SplashBuilder } from './routeTable';
 
 export interface AppNavigation {

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useSyncExternalStore } from 'react';
-import type { AppConfig } from '../app/config/AppConfig';
+import type { AppConfig } from '../model/config/AppConfig';
 import type { Platform } from '../platform/Platform';
-import type { FramePool } from '../screens/webArchive/webView/FramePool';
+import type { FramePool } from '../webView/FramePool';
 import { type BackDispatcher, type BackHandler } from './navigation/BackDispatcher';
 import type { Navigator, Route } from './navigation/Navigator';
 import type { NavigationTracker } from './navigation/NavigationTracker';

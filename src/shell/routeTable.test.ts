@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { isValidElement, type ReactElement } from 'react';
-import type { ActivityEntry } from '../app/config/ActivityConfig';
-import type { AppConfig } from '../app/config/AppConfig';
-import { buildAppConfig } from '../app/config/buildAppConfig';
-import { routes } from '../app/generated/generatedTable';
+import type { ActivityEntry } from '../model/config/ActivityConfig';
+import type { AppConfig } from '../model/config/AppConfig';
+import { buildAppConfig } from '../model/config/buildAppConfig';
+import { routes } from '../model/generated/generatedTable';
 import { screenBuilders } from '../screens/screenBuilders';
 import { buildRouteTable, splashRoute } from './routeTable';
 

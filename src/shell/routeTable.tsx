@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import type { ActivityConfig, ActivityEntry, ActivityKind } from '../app/config/ActivityConfig';
-import { type AppConfig, findEntry, type SplashConfig } from '../app/config/AppConfig';
+import type { ActivityConfig, ActivityEntry, ActivityKind } from '../model/config/ActivityConfig';
+import { type AppConfig, findEntry, type SplashConfig } from '../model/config/AppConfig';
 import { screenBuilders } from '../screens/screenBuilders';
 import type { PageBuilder } from './navigation/Navigator';
-import type { PageTarget } from './navigation/PageTarget';
+import type { PageTarget } from '../model/navigation/PageTarget';
 
 export const splashRoute = '/splash';
 

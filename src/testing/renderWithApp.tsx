@@ -1,10 +1,10 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { AdsClientProvider } from '../ads/adContexts';
-import type { AppConfig } from '../app/config/AppConfig';
-import { buildAppConfig } from '../app/config/buildAppConfig';
+import { AdsClientProvider } from '../shell/ads/adContexts';
+import type { AppConfig } from '../model/config/AppConfig';
+import { buildAppConfig } from '../model/config/buildAppConfig';
 import { createFakePlatform, type FakePlatform } from '../platform/fake/createFakePlatform';
-import { FramePool } from '../screens/webArchive/webView/FramePool';
+import { FramePool } from '../webView/FramePool';
 import { createAppNavigation } from '../shell/appNavigation';
 import { AppProviders } from '../shell/AppProviders';
 import { RouteContext } from '../shell/contexts';

@@ -9,7 +9,7 @@ import {
   webConnectivity,
   webRandom,
   webTimers,
-} from '../web/webBasics';
+} from '../web/browserPorts';
 import { createWebHttp } from '../web/webHttp';
 import { createWebSystemBack } from '../web/webSystemBack';
 import { createAdMobAds } from './admobAds';
@@ -31,7 +31,7 @@ import { createNativeUrlLauncher } from './nativeUrlLauncher';
 // Every factory keeps its real behaviour; the spies only tell which one built a port.
 vi.mock('../ads/SimulatedAdNetwork', { spy: true });
 vi.mock('../web/webAssets', { spy: true });
-vi.mock('../web/webBasics', { spy: true });
+vi.mock('../web/browserPorts', { spy: true });
 vi.mock('../web/webHttp', { spy: true });
 vi.mock('../web/webSystemBack', { spy: true });
 vi.mock('./admobAds', { spy: true });

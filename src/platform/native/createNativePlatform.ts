@@ -7,7 +7,7 @@ import {
   webConnectivity,
   webRandom,
   webTimers,
-} from '../web/webBasics';
+} from '../web/browserPorts';
 import { createWebHttp } from '../web/webHttp';
 import { createWebLaunchScreen } from '../web/webLaunchScreen';
 import { createAdMobAds } from './admobAds';

@@ -3,10 +3,10 @@ import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import config from '../../../capacitor.config';
 import { background, launchImages, splashImage } from '../../../scripts/launchScreens.mjs';
-import { splashRecord } from '../../app/generated/generatedSplash';
-import { themeInputs } from '../../app/generated/generatedTheme';
-import { buildAppTheme } from '../../shell/theme/AppTheme';
-import { cssColor } from '../../shell/theme/color';
+import { splashRecord } from '../../model/generated/generatedSplash';
+import { themeInputs } from '../../model/generated/generatedTheme';
+import { buildAppTheme } from '../../model/theme/AppTheme';
+import { cssColor } from '../../model/theme/color';
 
 const projectPath = (path: string) => resolve(import.meta.dirname, '../../..', path);
 const themeBackground = cssColor(buildAppTheme(themeInputs).scaffoldBackgroundColor);

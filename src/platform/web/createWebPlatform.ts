@@ -5,11 +5,13 @@ import { simulatedAdSettings } from '../ads/simulatedAdSettings';
 import { createWebHttp } from './webHttp';
 import { createWebLaunchScreen } from './webLaunchScreen';
 import { webOfflineCache } from './webOfflineCache';
-import { createWebConsole, webClock, webConnectivity, webRandom, webTimers } from './webBasics';
+import { createWebConsole, webClock, webConnectivity, webRandom, webTimers } from './browserPorts';
 import { createWebCrashReports } from './webCrashReports';
 import { webFirebase } from './webFirebase';
 import { createWebOrientation } from './webOrientation';
-import { createWebLifecycle, createWebPreferences, webDevice } from './webServices';
+import { webDevice } from './webDevice';
+import { createWebLifecycle } from './webLifecycle';
+import { createWebPreferences } from './webPreferences';
 import { createWebSystemBack } from './webSystemBack';
 import { createWebUrlLauncher } from './webUrlLauncher';
 

@@ -1,8 +1,8 @@
 import { Box, Button, Typography, useTheme } from '@mui/material';
-import { usePrivacyChoices } from '../../ads/adContexts';
-import type { AboutConfig } from '../../app/config/ActivityConfig';
+import { usePrivacyChoices } from '../../shell/ads/adContexts';
+import type { AboutConfig } from '../../model/config/ActivityConfig';
 import { useAppConfig } from '../../shell/contexts';
-import { cssColor, withOpacity } from '../../shell/theme/color';
+import { cssColor, withOpacity } from '../../model/theme/color';
 import { useExternalLink } from '../links/useExternalLink';
 import { alwaysShownScrollbar } from '../../shell/theme/scrollbar';
 

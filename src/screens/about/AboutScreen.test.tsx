@@ -3,13 +3,13 @@ import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { act } from 'react';
 import { describe, expect, it } from 'vitest';
-import { ConsentManagerProvider } from '../../ads/adContexts';
-import { ConsentManager } from '../../ads/consent/ConsentManager';
+import { ConsentManagerProvider } from '../../shell/ads/adContexts';
+import { ConsentManager } from '../../services/ads/consent/ConsentManager';
 import { consentInfo } from '../../platform/ads/FakeAds';
 import type { ConsentInfo } from '../../platform/ads/MobileAds';
 import { createFakePlatform } from '../../platform/fake/createFakePlatform';
-import type { AboutConfig } from '../../app/config/ActivityConfig';
-import { buildAppConfig } from '../../app/config/buildAppConfig';
+import type { AboutConfig } from '../../model/config/ActivityConfig';
+import { buildAppConfig } from '../../model/config/buildAppConfig';
 import { flushAsync, renderWithApp } from '../../testing/renderWithApp';
 import { AboutScreen } from './AboutScreen';
 

@@ -1,11 +1,11 @@
-import type { AboutConfig } from '../../app/config/ActivityConfig';
-import { PageShell } from '../../shell/page/PageShell';
+import type { AboutConfig } from '../../model/config/ActivityConfig';
+import { FixedBarPage } from '../../shell/page/FixedBarPage';
 import { AboutBody } from './AboutBody';
 
 export function AboutScreen({ activity }: { activity: AboutConfig }) {
   return (
-    <PageShell activity={activity}>
+    <FixedBarPage activity={activity}>
       <AboutBody activity={activity} />
-    </PageShell>
+    </FixedBarPage>
   );
 }

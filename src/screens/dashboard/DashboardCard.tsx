@@ -1,8 +1,8 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import type { ActivityCard } from '../../app/config/ActivityConfig';
+import type { ActivityCard } from '../../model/config/ActivityConfig';
 import { useActivityOpener } from '../../shell/navigation/useActivityOpener';
-import { cssColor } from '../../shell/theme/color';
+import { cssColor } from '../../model/theme/color';
 import { cssTextStyle } from '../../shell/theme/muiTheme';
 import { cardFrameSx } from './cardFrame';
 

@@ -7,8 +7,8 @@ import {
   useEffect,
   useState,
 } from 'react';
-import type { DashboardItem } from '../../app/config/ActivityConfig';
-import type { TileSpan } from '../../app/config/cardStyle';
+import type { DashboardItem } from '../../model/config/ActivityConfig';
+import type { TileSpan } from '../../model/config/cardStyle';
 import { useRestoredScroll } from '../../shell/navigation/useRestoredScroll';
 import { useScroller } from '../../shell/page/ScrollerContext';
 import { LazyTile, TileWatchContext, useTileWatcher } from './LazyTile';

@@ -1,6 +1,6 @@
-import type { DashboardConfig } from '../../app/config/ActivityConfig';
-import type { DashboardItem } from '../../app/config/ActivityConfig';
-import { DashboardShell } from '../../shell/page/DashboardShell';
+import type { DashboardConfig } from '../../model/config/ActivityConfig';
+import type { DashboardItem } from '../../model/config/ActivityConfig';
+import { ScrollingBarPage } from '../../shell/page/ScrollingBarPage';
 import { useAppConfig } from '../../shell/contexts';
 import { DashboardCard } from './DashboardCard';
 import { DashboardGrid } from './DashboardGrid';
@@ -13,7 +13,7 @@ const renderItem = (item: DashboardItem) =>
 export function DashboardPage({ activity }: { activity: DashboardConfig }) {
   const config = useAppConfig();
   return (
-    <DashboardShell
+    <ScrollingBarPage
       activity={activity}
       grid={
         <DashboardGrid

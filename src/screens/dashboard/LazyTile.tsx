@@ -7,7 +7,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import type { TileSpan } from '../../app/config/cardStyle';
+import type { TileSpan } from '../../model/config/cardStyle';
 
 // About a screenful: these tiles are built with the grid, the rest as they come near the view.
 const initiallyBuilt = 4;

@@ -1,8 +1,8 @@
 import { Box } from '@mui/material';
 import { useState } from 'react';
-import { useNativeAdManager } from '../../ads/adContexts';
-import { NativeAdSlot } from '../../ads/native/NativeAdSlot';
-import type { NativeAdCard as NativeAdCardRecord } from '../../app/config/ActivityConfig';
+import { useNativeAdManager } from '../../shell/ads/adContexts';
+import { NativeAdSlot } from '../../shell/ads/NativeAdSlot';
+import type { NativeAdCard as NativeAdCardRecord } from '../../model/config/ActivityConfig';
 import { cardFrameSx } from './cardFrame';
 import { useRemoveTile } from './DashboardGrid';
 

@@ -1,5 +1,5 @@
-import type { EdgeInsets, RoundedBorder } from '../../app/config/cardStyle';
-import { type Argb, cssColor } from '../../shell/theme/color';
+import type { EdgeInsets, RoundedBorder } from '../../model/config/cardStyle';
+import { type Argb, cssColor } from '../../model/theme/color';
 
 /** A card inside its tile's margin, clipped to its rounded shape, the border drawn over the content. */
 export function cardFrameSx(margin: EdgeInsets, shape: RoundedBorder, color: Argb) {

@@ -1,6 +1,6 @@
-import type { DashboardConfig } from '../../app/config/ActivityConfig';
-import { type AppConfig, findEntry } from '../../app/config/AppConfig';
-import type { DashboardItem } from '../../app/config/ActivityConfig';
+import type { DashboardConfig } from '../../model/config/ActivityConfig';
+import { type AppConfig, findEntry } from '../../model/config/AppConfig';
+import type { DashboardItem } from '../../model/config/ActivityConfig';
 
 /** The dashboard's items in child order, resolved once per process and kept on the activity. */
 export function resolveDashboardItems(

@@ -7,7 +7,7 @@ import {
   OrientationObserver,
   orientationsFor,
   uprightOrientations,
-} from './OrientationObserver';
+} from '../../shell/navigation/observers/OrientationObserver';
 
 describe('orientation rule', () => {
   it.each([

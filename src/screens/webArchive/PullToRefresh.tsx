@@ -1,7 +1,7 @@
 import { Box, CircularProgress } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useHolderState } from '../../shell/state/StateHolder';
-import type { WebPageController } from './WebPageController';
+import type { WebPageState } from './WebPageState';
 
 export const refreshDistance = 72;
 
@@ -10,7 +10,7 @@ export function PullToRefresh({
   controller,
   children,
 }: {
-  controller: WebPageController;
+  controller: WebPageState;
   children: ReactNode;
 }) {
   const { pull, refreshing } = useHolderState(controller);

@@ -1,25 +1,26 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import type { WebPageConfig } from '../../app/config/ActivityConfig';
+import type { WebPageConfig } from '../../model/config/ActivityConfig';
 import {
   useAppConfig,
   useBackHandler,
+  useFramePool,
   useNavigationTracker,
   useNavigator,
   usePlatform,
 } from '../../shell/contexts';
 import { BackPriority } from '../../shell/navigation/BackDispatcher';
-import type { PageTarget } from '../../shell/navigation/PageTarget';
-import { PageShell } from '../../shell/page/PageShell';
+import type { PageTarget } from '../../model/navigation/PageTarget';
+import { FixedBarPage } from '../../shell/page/FixedBarPage';
 import { useExternalLink } from '../links/useExternalLink';
 import { type LinkEffect, routeLink } from './linkRouting';
 import { PullBinding } from './pullGesture';
 import { PullToRefresh, refreshDistance } from './PullToRefresh';
 import { revealAnchor } from './revealAnchor';
-import { targetFile } from './targetFile';
-import { subPagePath } from './subPagePath';
-import { errorPagePath, errorPageStem, WebPageController } from './WebPageController';
-import { WebView } from './webView/WebView';
-import type { WebViewCallbacks } from './webView/WebViewController';
+import { targetFile } from '../../model/navigation/targetFile';
+import { subPagePath } from '../../model/navigation/subPagePath';
+import { errorPagePath, errorPageStem, WebPageState } from './WebPageState';
+import { WebView } from '../../webView/WebView';
+import type { WebViewCallbacks } from '../../webView/WebViewHandle';
 import type { Platform } from '../../platform/Platform';
 import type { Navigator } from '../../shell/navigation/Navigator';
 
@@ -31,12 +32,14 @@ export function WebArchiveScreen({
   activity: WebPageConfig;
   target?: PageTarget;
 }) {
-  const [page] = useState(() => new WebPageController());
+  const [page] = useState(() => new WebPageState());
   const [initialFile] = useState(() => targetFile(activity, target));
   // The hit is shown once, on the page it opened with.
   const anchorToShow = useRef(target?.anchor ?? null);
   const runEffect = useLinkEffects();
   const { activities } = useAppConfig();
+  const framePool = useFramePool();
+  const { connectivity } = usePlatform();
   useBackHandler(
     BackPriority.webView,
     useCallback(() => page.handleBack(), [page]),
@@ -79,12 +82,14 @@ export function WebArchiveScreen({
     [activity],
   );
   return (
-    <PageShell activity={shellActivity}>
+    <FixedBarPage activity={shellActivity}>
       <PullToRefresh controller={page}>
         <WebView
           initialFile={initialFile}
           title={activity.title}
           callbacks={callbacks}
+          framePool={framePool}
+          isOnline={() => connectivity.isOnline()}
           onDocument={(doc) => {
             pull.bind(doc);
             const anchor = anchorToShow.current;
@@ -92,7 +97,7 @@ export function WebArchiveScreen({
           }}
         />
       </PullToRefresh>
-    </PageShell>
+    </FixedBarPage>
   );
 }
 

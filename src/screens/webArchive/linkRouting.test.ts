@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { buildAppConfig } from '../../app/config/buildAppConfig';
-import { routes } from '../../app/generated/generatedTable';
+import { buildAppConfig } from '../../model/config/buildAppConfig';
+import { routes } from '../../model/generated/generatedTable';
 import { type LinkDecision, routeLink } from './linkRouting';
-import { subPagePath } from './subPagePath';
+import { subPagePath } from '../../model/navigation/subPagePath';
 
 const { activities } = buildAppConfig();
 const archive = routes.englishChinese.slice(1);

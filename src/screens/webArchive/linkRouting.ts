@@ -1,6 +1,10 @@
-import { errorText } from '../../app/errorText';
+import { errorText } from '../../model/errorText';
 import { appLinkTarget } from './appLinkTarget.mjs';
-import type { ActivityConfig, ActivityEntry, WebPageConfig } from '../../app/config/ActivityConfig';
+import type {
+  ActivityConfig,
+  ActivityEntry,
+  WebPageConfig,
+} from '../../model/config/ActivityConfig';
 
 export type LinkAnswer = 'allow' | 'cancel';
 

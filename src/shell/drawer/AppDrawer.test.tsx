@@ -2,8 +2,8 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { buildAppConfig } from '../../app/config/buildAppConfig';
-import type { DrawerConfig } from '../../app/config/AppConfig';
+import { buildAppConfig } from '../../model/config/buildAppConfig';
+import type { DrawerConfig } from '../../model/config/AppConfig';
 import { flushAsync, renderWithApp } from '../../testing/renderWithApp';
 import { AppDrawer } from './AppDrawer';
 

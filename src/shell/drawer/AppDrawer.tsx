@@ -15,11 +15,11 @@ import type {
   DrawerDividerRow,
   DrawerEntryRow,
   DrawerRow,
-} from '../../app/config/AppConfig';
+} from '../../model/config/AppConfig';
 import { useNavigator } from '../contexts';
 import { useActivityOpener } from '../navigation/useActivityOpener';
-import type { AppTheme } from '../theme/AppTheme';
-import { type Argb, cssColor, withOpacity } from '../theme/color';
+import type { AppTheme } from '../../model/theme/AppTheme';
+import { type Argb, cssColor, withOpacity } from '../../model/theme/color';
 import { cssTextStyle } from '../theme/muiTheme';
 import { alwaysShownScrollbar } from '../theme/scrollbar';
 import {

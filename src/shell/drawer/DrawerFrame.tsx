@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { keyframes, useTheme } from '@mui/material/styles';
-import { cssColor } from '../theme/color';
+import { cssColor } from '../../model/theme/color';
 import { drawerHeaderHeight, drawerLabel, drawerPaperWidth } from './drawerLayout';
 
 const slideIn = keyframes`from { transform: translateX(-100%); } to { transform: none; }`;

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { preloadable } from '../../screens/preloadable';
+import { preloadable } from '../preloadable';
 
 // The drawer's code has its own chunk, fetched while the splash shows.
 const drawerCode = preloadable(() => import('./AppDrawer').then((m) => m.AppDrawer));

@@ -1,10 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { buildAppConfig } from '../../app/config/buildAppConfig';
-import { routes } from '../../app/generated/generatedTable';
-import type { ActivityConfig } from '../../app/config/ActivityConfig';
+import { buildAppConfig } from '../../model/config/buildAppConfig';
+import { routes } from '../../model/generated/generatedTable';
+import type { ActivityConfig } from '../../model/config/ActivityConfig';
 import { Navigator, type NavigatorObserver } from './Navigator';
-import { type NavigationListener, NavigationTracker } from './NavigationTracker';
-import { RouteActivityObserver } from './RouteActivityObserver';
+import type { NavigationListener } from '../../model/navigation/NavigationListener';
+import { NavigationTracker } from './NavigationTracker';
+import { RouteActivityObserver } from './observers/RouteActivityObserver';
 import { RecordingLogger } from '../../testing/RecordingLogger';
 
 const config = buildAppConfig();

@@ -1,22 +1,14 @@
-import type { ActivityConfig } from '../../app/config/ActivityConfig';
-import type { PageTarget } from './PageTarget';
-
-export interface NavigationListener {
-  /** True when the listener takes the navigation over and will call `proceed` itself, once. */
-  beforeNavigate(activity: ActivityConfig, proceed: () => void): Promise<boolean>;
-  afterNavigate(activity: ActivityConfig): void;
-}
-
-export interface EventLogger {
-  logEvent(name: string, parameters: ReadonlyMap<string, string>): Promise<unknown>;
-}
-
-export interface NamedRoutePusher {
-  pushNamed(route: string, target?: PageTarget): void;
-}
+import type { ActivityConfig } from '../../model/config/ActivityConfig';
+import type {
+  EventLogger,
+  NamedRoutePusher,
+  NavigationListener,
+  NavigationListeners,
+} from '../../model/navigation/NavigationListener';
+import type { PageTarget } from '../../model/navigation/PageTarget';
 
 /** The single coordinator every change of activity passes through. */
-export class NavigationTracker {
+export class NavigationTracker implements NavigationListeners {
   private readonly listeners: NavigationListener[] = [];
 
   constructor(private readonly analytics: EventLogger) {}

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { PageTarget } from './PageTarget';
+import type { PageTarget } from '../../model/navigation/PageTarget';
 
 /** A full-screen page, or a popup (dialog, menu, sheet) that leaves the page below visible. */
 export type RouteKind = 'page' | 'popup';

@@ -1,8 +1,7 @@
-import type { ActivityConfig } from '../../app/config/ActivityConfig';
-import { targetFile } from '../../screens/webArchive/targetFile';
-import { appBase, fileUrl, frameHref } from '../../screens/webArchive/webView/webViewUrl';
+import type { ActivityConfig } from '../../model/config/ActivityConfig';
+import { targetFile } from '../../model/navigation/targetFile';
 import { useFramePool, useNavigationTracker, useNavigator } from '../contexts';
-import type { PageTarget } from './PageTarget';
+import type { PageTarget } from '../../model/navigation/PageTarget';
 
 export interface ActivityOpener {
   onClick: () => void;
@@ -23,8 +22,7 @@ export function useActivityOpener(activity: ActivityConfig, target?: PageTarget)
   if (activity.kind !== 'webPage') return { onClick };
   return {
     onClick,
-    onPointerDown: () =>
-      framePool.prepare(frameHref(fileUrl(targetFile(activity, target)), appBase())),
+    onPointerDown: () => framePool.prepare(targetFile(activity, target)),
     onPointerCancel: () => framePool.cancelPrepared(),
   };
 }

@@ -1,8 +1,8 @@
 import MoreVert from '@mui/icons-material/MoreVert';
 import { IconButton, Menu, MenuItem, useTheme } from '@mui/material';
 import { useState } from 'react';
-import type { ActionContext, AppBarAction } from '../../app/config/ActivityConfig';
-import { cssColor } from '../theme/color';
+import type { ActionContext, AppBarAction } from '../../model/config/ActivityConfig';
+import { cssColor } from '../../model/theme/color';
 import { actionButtonSx } from './actionButtonSx';
 
 /** The actions from the third on, behind a "More" button; the menu opens 50 below its button. */

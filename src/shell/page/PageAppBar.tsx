@@ -1,5 +1,5 @@
 import { AppBar } from '@mui/material';
-import type { ActivityConfig } from '../../app/config/ActivityConfig';
+import type { ActivityConfig } from '../../model/config/ActivityConfig';
 import { hasOpaquePrimary } from '../theme/muiTheme';
 import { useTheme } from '@mui/material/styles';
 import { AppBarContent } from './AppBarContent';

@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
-import { pageColumnWidth } from '../theme/pageColumnWidth';
+import { pageColumnWidth } from '../../model/theme/pageColumnWidth';
 
 /**
  * A page's column: the full width on a phone, centred at most `pageColumnWidth` wide on a wider

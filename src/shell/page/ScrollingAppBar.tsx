@@ -1,7 +1,7 @@
 import { AppBar, Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
-import type { DashboardConfig } from '../../app/config/ActivityConfig';
+import type { DashboardConfig } from '../../model/config/ActivityConfig';
 import { hasOpaquePrimary } from '../theme/muiTheme';
 import { AppBarContent, toolbarHeight } from './AppBarContent';
 import type { SearchBarToggle } from './SearchBarToggle';

@@ -2,12 +2,12 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import type { ActivityConfig, AppBarAction } from '../../app/config/ActivityConfig';
-import { buildAppConfig } from '../../app/config/buildAppConfig';
-import { routes } from '../../app/generated/generatedTable';
+import type { ActivityConfig, AppBarAction } from '../../model/config/ActivityConfig';
+import { buildAppConfig } from '../../model/config/buildAppConfig';
+import { routes } from '../../model/generated/generatedTable';
 import { renderWithApp } from '../../testing/renderWithApp';
 import { layoutActions } from './appBarActions';
-import { PageShell } from './PageShell';
+import { FixedBarPage } from './FixedBarPage';
 
 const config = buildAppConfig();
 const activity = (route: string) =>
@@ -40,7 +40,7 @@ describe('action layout', () => {
       ...english,
       actions: ['a', 'b', 'c', 'd'].map((id) => ownAction(id, run)),
     };
-    renderWithApp(<PageShell activity={page}>body</PageShell>);
+    renderWithApp(<FixedBarPage activity={page}>body</FixedBarPage>);
     const bar = screen.getByRole('banner');
     // Own actions a, b, c, d, then About: two icons and a menu of three.
     expect(within(bar).getByRole('button', { name: 'Action a' })).toBeInTheDocument();
@@ -64,7 +64,7 @@ describe('leading button and actions', () => {
     'navigation style %s, over another page %s: %j',
     (navigationStyle, overAnotherPage, expected) => {
       const page = { ...english, navigationStyle } as ActivityConfig;
-      renderWithApp(<PageShell activity={page}>body</PageShell>, { overAnotherPage });
+      renderWithApp(<FixedBarPage activity={page}>body</FixedBarPage>, { overAnotherPage });
       const bar = screen.getByRole('banner');
       const leading = ['Back', 'Open navigation menu'].filter((name) =>
         within(bar).queryByRole('button', { name }),
@@ -74,9 +74,12 @@ describe('leading button and actions', () => {
   );
 
   it('pops with the back arrow, and the system back still pops under "none"', async () => {
-    const { navigator, platform } = renderWithApp(<PageShell activity={english}>body</PageShell>, {
-      overAnotherPage: true,
-    });
+    const { navigator, platform } = renderWithApp(
+      <FixedBarPage activity={english}>body</FixedBarPage>,
+      {
+        overAnotherPage: true,
+      },
+    );
     act(() => navigator.pushNamed(routes.japanese));
     act(() => platform.systemBack.press());
     expect(navigator.stack).toHaveLength(2);
@@ -87,8 +90,8 @@ describe('leading button and actions', () => {
   it('gives about pages no About action and searching pages a Search action', () => {
     renderWithApp(
       <>
-        <PageShell activity={activity('/about')}>about body</PageShell>
-        <PageShell activity={activity(routes.customPage)}>custom body</PageShell>
+        <FixedBarPage activity={activity('/about')}>about body</FixedBarPage>
+        <FixedBarPage activity={activity(routes.customPage)}>custom body</FixedBarPage>
       </>,
     );
     const [aboutBar, customBar] = screen.getAllByRole('banner');
@@ -98,7 +101,9 @@ describe('leading button and actions', () => {
   });
 
   it('pushes the about screen directly from the About action', async () => {
-    const { navigator, analytics } = renderWithApp(<PageShell activity={english}>body</PageShell>);
+    const { navigator, analytics } = renderWithApp(
+      <FixedBarPage activity={english}>body</FixedBarPage>,
+    );
     await userEvent.click(screen.getByRole('button', { name: 'About' }));
     expect(navigator.top?.name).toBe('/about');
     expect(analytics.events).toEqual([]);
@@ -107,7 +112,7 @@ describe('leading button and actions', () => {
 
 describe('landmarks', () => {
   it('names the bar and the body after the page title, and sets the banner ad apart', () => {
-    renderWithApp(<PageShell activity={english}>body</PageShell>);
+    renderWithApp(<FixedBarPage activity={english}>body</FixedBarPage>);
     // The web page inside has a banner and a main of its own; the names tell them apart.
     expect(screen.getByRole('banner', { name: english.title })).toBeInTheDocument();
     expect(screen.getByRole('main', { name: english.title })).toHaveTextContent('body');

@@ -2,7 +2,11 @@ import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import Search from '@mui/icons-material/Search';
 import { IconButton } from '@mui/material';
 import { lazy, Suspense } from 'react';
-import type { ActionContext, ActivityConfig, AppBarAction } from '../../app/config/ActivityConfig';
+import type {
+  ActionContext,
+  ActivityConfig,
+  AppBarAction,
+} from '../../model/config/ActivityConfig';
 import { actionButtonSx } from './actionButtonSx';
 import type { SearchBarToggle } from './SearchBarToggle';
 

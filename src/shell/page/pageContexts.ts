@@ -1,4 +1,4 @@
-import type { PageSearch } from '../../screens/search/PageSearch';
+import type { PageSearch } from '../search/PageSearch';
 import { requiredContext } from '../requiredContext';
 import type { SearchBarToggle } from './SearchBarToggle';
 

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { bannerSlotFor } from '../../ads/BannerSlot';
-import { buildAppConfig } from '../../app/config/buildAppConfig';
+import { bannerSlotFor } from '../ads/BannerSlot';
+import { buildAppConfig } from '../../model/config/buildAppConfig';
 import { SearchBarToggle } from './SearchBarToggle';
 
 describe('SearchBarToggle', () => {

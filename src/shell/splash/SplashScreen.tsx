@@ -1,10 +1,10 @@
 import { Box, CircularProgress } from '@mui/material';
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import type { ActivityConfig } from '../../app/config/ActivityConfig';
-import type { SplashConfig } from '../../app/config/AppConfig';
-import type { SplashDelayStream } from '../../app/eventServer/SplashDelayStream';
+import type { ActivityConfig } from '../../model/config/ActivityConfig';
+import type { SplashConfig } from '../../model/config/AppConfig';
+import type { SplashDelayStream } from '../../services/eventServer/SplashDelayStream';
 import { useAppConfig, useNavigationTracker, useNavigator, usePlatform } from '../contexts';
-import { cssColor } from '../theme/color';
+import { cssColor } from '../../model/theme/color';
 import { SplashScheduler } from './SplashScheduler';
 import {
   alignedOffset,

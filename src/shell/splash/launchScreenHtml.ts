@@ -1,6 +1,6 @@
-import type { SplashConfig } from '../../app/config/AppConfig';
+import type { SplashConfig } from '../../model/config/AppConfig';
 import { launchScreenId } from '../../platform/web/webLaunchScreen';
-import { type Argb, cssColor } from '../theme/color';
+import { type Argb, cssColor } from '../../model/theme/color';
 import { spinnerStrokeWidth, uprightPhoneHeight } from './spinnerAlignment';
 
 /** MUI's spinner draws in a 44-unit view box; the launch screen draws the same one. */

@@ -1,4 +1,4 @@
-import type { SplashConfig } from '../../app/config/AppConfig';
+import type { SplashConfig } from '../../model/config/AppConfig';
 
 export interface DisplaySize {
   width: number;

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { act, configure, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { SplashConfig } from '../../app/config/AppConfig';
-import { findEntry } from '../../app/config/AppConfig';
-import { buildAppConfig } from '../../app/config/buildAppConfig';
-import { SplashDelayStream } from '../../app/eventServer/SplashDelayStream';
+import type { SplashConfig } from '../../model/config/AppConfig';
+import { findEntry } from '../../model/config/AppConfig';
+import { buildAppConfig } from '../../model/config/buildAppConfig';
+import { SplashDelayStream } from '../../services/eventServer/SplashDelayStream';
 import { createFakePlatform } from '../../platform/fake/createFakePlatform';
 import { FakeTime } from '../../platform/fake/FakeTime';
 import { ScriptedRandom } from '../../platform/fake/fakePorts';

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { valueEquals } from '../../app/valueEquals';
+import { valueEquals } from '../../model/valueEquals';
 
 /**
  * Holds one immutable state; entering a state equal to the current one emits nothing, so views

@@ -1,6 +1,6 @@
 import { createTheme, type Theme } from '@mui/material/styles';
-import type { AppTheme, TextRole, TextStyle } from './AppTheme';
-import { alphaOf, cssColor } from './color';
+import type { AppTheme, TextRole, TextStyle } from '../../model/theme/AppTheme';
+import { alphaOf, cssColor } from '../../model/theme/color';
 
 declare module '@mui/material/styles' {
   interface Theme {

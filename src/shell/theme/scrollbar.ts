@@ -1,4 +1,4 @@
-import { type Argb, cssColor } from './color';
+import { type Argb, cssColor } from '../../model/theme/color';
 
 // Mobile browsers overlay scroll bars and hide them while idle; a styled thumb stays drawn.
 export function alwaysShownScrollbar(thumb: Argb) {

@@ -1,8 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { appTheme } from '../../app/generated/generatedTable';
-import { colorScheme, themeInputs } from '../../app/generated/generatedTheme';
-import { buildAppTheme, deriveActivityTheme, textRoles, type TextTheme } from './AppTheme';
-import { cssColor, estimateBrightness, withOpacity } from './color';
+import { appTheme } from '../../model/generated/generatedTable';
+import { colorScheme, themeInputs } from '../../model/generated/generatedTheme';
+import {
+  buildAppTheme,
+  deriveActivityTheme,
+  textRoles,
+  type TextTheme,
+} from '../../model/theme/AppTheme';
+import { cssColor, estimateBrightness, withOpacity } from '../../model/theme/color';
 import { muiThemeFor } from './muiTheme';
 
 const theme = appTheme();

@@ -1,0 +1,105 @@
+import { errorText } from '../../../model/errorText';
+import type { ConsentInfo } from '../../../platform/ads/MobileAds';
+import type { Platform } from '../../../platform/Platform';
+import { type AdsPermission, type ConsentAnswer, decideConsent } from './consentDecision';
+
+export interface ConsentState {
+  ads: AdsPermission;
+  privacyOptions: boolean;
+}
+
+type ConsentPorts = Pick<Platform, 'ads' | 'console' | 'timers'>;
+
+const describe = (info: ConsentInfo) =>
+  `${info.status} canRequestAds=${info.canRequestAds} privacyOptions=${
+    info.privacyOptionsRequired ? 'required' : 'notRequired'
+  }`;
+
+/**
+ * The user's privacy choice for ads: asks the network's consent service at start, shows its form
+ * when one is required, and reopens the privacy choices on request. Views and the ad start-up
+ * read the state; every step writes a developer-log line.
+ */
+export class ConsentManager {
+  private current: ConsentState = { ads: 'pending', privacyOptions: false };
+  /** The latest information, which stands when a form fails. */
+  private info: ConsentInfo | null = null;
+  private formOpen = false;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private readonly ports: ConsentPorts) {}
+
+  readonly subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  };
+
+  readonly snapshot = () => this.current;
+
+  get state(): ConsentState {
+    return this.current;
+  }
+
+  /** Asks where the user stands, waiting at most `limitMs`; true when the form must be shown. */
+  async requestInfo(limitMs: number): Promise<boolean> {
+    const answer = await this.requestWithin(limitMs);
+    if ('failed' in answer) this.ports.console.log(`:::Admob consent failed::: ${answer.failed}`);
+    else {
+      this.info = answer;
+      this.ports.console.log(`:::Admob consent info::: ${describe(answer)}`);
+    }
+    const decision = decideConsent(answer, 'start');
+    this.enter(decision);
+    return decision.showForm;
+  }
+
+  /** Shows the consent form; settles once the user has chosen or the form failed. */
+  showForm(): Promise<void> {
+    return this.runForm('consent form', () => this.ports.ads.consent.showForm());
+  }
+
+  /** Shows the privacy choices again, where they are required. */
+  openPrivacyOptions(): Promise<void> {
+    if (!this.current.privacyOptions) return Promise.resolve();
+    return this.runForm('privacy options', () => this.ports.ads.consent.showPrivacyOptions());
+  }
+
+  private async runForm(name: string, show: () => Promise<ConsentInfo>): Promise<void> {
+    // A second press while the form is up opens nothing more.
+    if (this.formOpen) return;
+    this.formOpen = true;
+    try {
+      const info = await show();
+      this.info = info;
+      this.ports.console.log(`:::Admob ${name}::: ${describe(info)}`);
+      this.enter(decideConsent(info, 'formClosed'));
+    } catch (error) {
+      this.ports.console.log(`:::Admob consent failed::: ${errorText(error)}`);
+      this.enter(decideConsent(this.info ?? { failed: errorText(error) }, 'formClosed'));
+    } finally {
+      this.formOpen = false;
+    }
+  }
+
+  // An answer after the limit is ignored: the run has gone on without ads by then, and a form
+  // popping up over the app later would take the user by surprise.
+  private requestWithin(limitMs: number): Promise<ConsentAnswer> {
+    return new Promise((resolve) => {
+      const timer = this.ports.timers.after(limitMs, () => resolve({ failed: 'timeout' }));
+      const settle = (answer: ConsentAnswer) => {
+        timer.cancel();
+        resolve(answer);
+      };
+      Promise.resolve()
+        .then(() => this.ports.ads.consent.requestInfo())
+        .then(settle, (error: unknown) => settle({ failed: errorText(error) }));
+    });
+  }
+
+  private enter(decision: { ads: AdsPermission; privacyOptions: boolean }): void {
+    const { ads, privacyOptions } = decision;
+    if (ads === this.current.ads && privacyOptions === this.current.privacyOptions) return;
+    this.current = { ads, privacyOptions };
+    for (const listener of [...this.listeners]) listener();
+  }
+}

@@ -1,0 +1,32 @@
+import type { ConsentInfo } from '../../../platform/ads/MobileAds';
+
+/** Whether ads may be requested: not known until the user has chosen in an open form. */
+export type AdsPermission = 'pending' | 'allowed' | 'denied';
+
+/** What the consent service said, or why it said nothing (an error, or no answer in time). */
+export type ConsentAnswer = ConsentInfo | { failed: string };
+
+export interface ConsentDecision {
+  showForm: boolean;
+  ads: AdsPermission;
+  /** Whether the about screen offers the privacy choices. */
+  privacyOptions: boolean;
+}
+
+/**
+ * What an answer of the consent service means for the ads, at start (when a form may still be
+ * shown) or once a form has closed (when whatever is left stands).
+ */
+export function decideConsent(
+  answer: ConsentAnswer,
+  moment: 'start' | 'formClosed',
+): ConsentDecision {
+  // Without an answer nobody knows whether consent is needed: no ads rather than unlawful ones.
+  if ('failed' in answer) return { showForm: false, ads: 'denied', privacyOptions: false };
+  const showForm = moment === 'start' && answer.status === 'required';
+  return {
+    showForm,
+    ads: showForm ? 'pending' : answer.canRequestAds ? 'allowed' : 'denied',
+    privacyOptions: answer.privacyOptionsRequired,
+  };
+}

@@ -1,0 +1,13 @@
+import type { AnalyticsStatus, FlurryEvents } from '../../platform/Platform';
+import type { EventLogger } from '../../model/navigation/NavigationListener';
+
+/** Every app event goes out here; callers never wait for it. */
+export class AnalyticsHub implements EventLogger {
+  constructor(private readonly flurry: FlurryEvents | null) {}
+
+  async logEvent(name: string, parameters: ReadonlyMap<string, string>): Promise<AnalyticsStatus> {
+    // Without a Flurry agent (the web) an event counts as recorded.
+    if (!this.flurry) return 'success';
+    return this.flurry.logEvent(name, parameters);
+  }
+}

@@ -1,0 +1,167 @@
+// @vitest-environment jsdom
+import { act, fireEvent, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { describe, expect, it } from 'vitest';
+import type { ActivityConfig } from '../../model/config/ActivityConfig';
+import type { AdPlacement } from '../../model/config/AppConfig';
+import { buildAppConfig } from '../../model/config/buildAppConfig';
+import { routes } from '../../model/generated/generatedTable';
+import type { BannerCallbacks } from '../../platform/ads/MobileAds';
+import type { FakeViewAd } from '../../platform/ads/FakeAds';
+import { createFakePlatform, type FakePlatform } from '../../platform/fake/createFakePlatform';
+import { Rebuildable } from '../../testing/Rebuildable';
+import { RecordingLogger } from '../../testing/RecordingLogger';
+import { renderWithApp } from '../../testing/renderWithApp';
+import { AnalyticsProvider, BannerManagerProvider } from './adContexts';
+import { bannerSlotFor } from './BannerSlot';
+import { BannerManager } from '../../services/ads/banner/BannerManager';
+
+const config = buildAppConfig();
+const activity = (route: string) =>
+  config.activities.find((e) => e.activity.route === route)!.activity;
+const english = activity(routes.englishChinese);
+const about = activity(routes.about);
+const placement = (adUnitId: string, network: AdPlacement['network'] = 'adMobBanner') => ({
+  format: 'banner' as const,
+  network,
+  adUnitId,
+});
+
+function managerWith(platform: FakePlatform, placements: readonly AdPlacement[]) {
+  const manager = new BannerManager(platform);
+  for (const p of placements) manager.addPlacement(p);
+  return manager;
+}
+
+function renderSlots(ui: (platform: FakePlatform) => ReactNode, started = true) {
+  const platform = createFakePlatform();
+  const manager = started ? managerWith(platform, [placement('banner-unit')]) : null;
+  const analytics = new RecordingLogger();
+  const result = renderWithApp(
+    <AnalyticsProvider value={analytics}>
+      <BannerManagerProvider value={manager}>
+        <Rebuildable>{() => ui(platform)}</Rebuildable>
+      </BannerManagerProvider>
+    </AnalyticsProvider>,
+    { platform },
+  );
+  return { ...result, ads: platform.ads, analytics };
+}
+
+const impress = (ad: FakeViewAd) => (ad.callbacks as BannerCallbacks).onImpression();
+const bannerBox = () => screen.getByTestId('banner-view');
+
+describe('BannerManager', () => {
+  const three = ['a', 'b', 'c'].map((id) => placement(id));
+
+  it.each([
+    [[2, 1], 'a'],
+    [[2, 0], 'b'],
+    [[0, 1], 'c'],
+  ])('shuffles the candidates with the drawn values %j and takes the first: %s', (draws, unit) => {
+    const platform = createFakePlatform();
+    platform.random.push(...draws);
+    expect(managerWith(platform, three).viewFor(english)).toBe(unit);
+  });
+
+  it.each<[string, string | null, readonly AdPlacement[], ActivityConfig]>([
+    ['no placements', null, [], english],
+    ['the banner flag off', null, [placement('x')], about],
+    ['no placement of a listed network', null, [placement('x', 'adMobInterstitial')], english],
+    [
+      'one candidate among others',
+      'x',
+      [placement('i', 'adMobInterstitial'), placement('x')],
+      english,
+    ],
+  ])('with %s gives %s', (_case, unit, placements, page) => {
+    // The scripted random has no values: a single candidate draws none.
+    expect(managerWith(createFakePlatform(), placements).viewFor(page)).toBe(unit);
+  });
+
+  it('never takes a navigation over', async () => {
+    const manager = managerWith(createFakePlatform(), [placement('x')]);
+    await expect(manager.beforeNavigate()).resolves.toBe(false);
+  });
+});
+
+describe('banner slot', () => {
+  it.each<[string, string, ActivityConfig, boolean]>([
+    ['the banner flag off', 'banner-slot-none', about, true],
+    [
+      'no "adMobBanner" in the page list',
+      'banner-slot',
+      { ...english, bannerNetworks: ['x'] },
+      true,
+    ],
+    ['ads not started', 'banner-slot', english, false],
+  ])('with %s is an empty %s and requests nothing', (_case, testId, page, started) => {
+    const { ads } = renderSlots(() => bannerSlotFor(page), started);
+    expect(screen.getByTestId(testId).textContent).toBe('');
+    expect(screen.queryByTestId('banner-view')).toBeNull();
+    expect(ads.banners).toEqual([]);
+  });
+
+  it('holds a 320 × 50 box, with the ad mounted once it loaded', () => {
+    const { ads } = renderSlots(() => bannerSlotFor(english));
+    const [ad] = ads.banners;
+    expect(ad).toMatchObject({ adUnitId: 'banner-unit', loads: 1, mounted: 0 });
+    expect(bannerBox()).toHaveStyle({ width: '320px', height: '50px' });
+    act(() => ad!.callbacks.onLoaded());
+    expect(bannerBox()).toHaveStyle({ width: '320px', height: '50px' });
+    expect(bannerBox().querySelector('[data-fake-ad="banner"]')).not.toBeNull();
+    expect(ad!.mounted).toBe(1);
+  });
+
+  it('collapses and disposes the ad when it fails to load; later callbacks change nothing', () => {
+    const { ads, unmount } = renderSlots(() => bannerSlotFor(english));
+    const [ad] = ads.banners;
+    act(() => ad!.callbacks.onFailedToLoad({ code: 3, message: 'No fill' }));
+    expect(bannerBox()).toHaveStyle({ width: '0px', height: '0px' });
+    expect(ad!.disposed).toBe(1);
+    act(() => ad!.callbacks.onLoaded());
+    expect(ad!.mounted).toBe(0);
+    unmount();
+    expect(ad!.disposed).toBe(1);
+  });
+
+  it('counts each impression as an analytics event and a developer-log line', () => {
+    const { ads, analytics, platform } = renderSlots(() => bannerSlotFor(english));
+    const [ad] = ads.banners;
+    act(() => ad!.callbacks.onLoaded());
+    act(() => impress(ad!));
+    act(() => impress(ad!));
+    const event = ['v3-imp-banner-ad', { name: 'adMobBanner' }];
+    expect(analytics.events).toEqual([event, event]);
+    const line = 'Admob banner imp Fakebanner(banner-unit) loaded: null';
+    expect(platform.console.devLog).toEqual([line, line]);
+  });
+
+  it('tells its ad while another page lies over its own', () => {
+    const { ads, navigator } = renderSlots(() => bannerSlotFor(english));
+    const [ad] = ads.banners;
+    const seen = () => ad!.covered;
+    const states = [seen()];
+    act(() => navigator.pushNamed(routes.about));
+    states.push(seen());
+    act(() => void navigator.pop());
+    states.push(seen());
+    expect(states).toEqual([false, true, false]);
+    expect(ad!.loads).toBe(1);
+  });
+
+  it('loads one ad per view, keeps it through a rebuild, and disposes each on removal', () => {
+    const { ads, unmount } = renderSlots(() => (
+      <>
+        {bannerSlotFor(english)}
+        {bannerSlotFor(english)}
+      </>
+    ));
+    fireEvent.click(screen.getByRole('button', { name: 'rebuild' }));
+    expect(ads.banners.map((ad) => ad.loads)).toEqual([1, 1]);
+    unmount();
+    expect(ads.banners.map((ad) => ad.disposed)).toEqual([1, 1]);
+    act(() => ads.banners[0]!.callbacks.onLoaded());
+    expect(ads.banners[0]!.mounted).toBe(0);
+  });
+});

@@ -1,0 +1,86 @@
+import { Box, ThemeProvider } from '@mui/material';
+import { type ReactNode, Suspense, useCallback, useMemo, useState } from 'react';
+import type { ActivityConfig } from '../../model/config/ActivityConfig';
+import { bannerSlotFor } from '../ads/BannerSlot';
+import { appSearcher } from '../search/appSearcher';
+import { PageSearch } from '../search/PageSearch';
+import { useAppConfig, useBackHandler, usePlatform } from '../contexts';
+import { DrawerFrame } from '../drawer/DrawerFrame';
+import { EdgeSwipeZone } from '../drawer/EdgeSwipeZone';
+import { LazyAppDrawer, useDrawerCodeLoaded } from '../drawer/lazyAppDrawer';
+import { BackPriority } from '../navigation/BackDispatcher';
+import { muiThemeFor } from '../theme/muiTheme';
+import { PageColumn } from './PageColumn';
+import { PageSearchContext } from './pageContexts';
+import { PageDrawerContext } from './PageDrawerControl';
+
+/**
+ * What both page frames share: the page's theme and background, its search state, the drawer on
+ * "drawer" pages, and the bottom slot.
+ */
+export function PageScaffold({
+  activity,
+  children,
+}: {
+  activity: ActivityConfig;
+  children: ReactNode;
+}) {
+  const config = useAppConfig();
+  const { assets } = usePlatform();
+  const [search] = useState(() => new PageSearch(appSearcher(assets)));
+  const hasDrawer = activity.navigationStyle === 'drawer';
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  // The drawer is built when it is first wanted, not with the page.
+  const [drawerWanted, setDrawerWanted] = useState(false);
+  const drawerCodeLoaded = useDrawerCodeLoaded();
+  const drawerControl = useMemo(() => {
+    if (!hasDrawer) return null;
+    return {
+      open: () => {
+        setDrawerWanted(true);
+        setDrawerOpen(true);
+      },
+    };
+  }, [hasDrawer]);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  useBackHandler(
+    BackPriority.drawer,
+    useCallback(() => {
+      if (!drawerOpen) return false;
+      setDrawerOpen(false);
+      return true;
+    }, [drawerOpen]),
+  );
+
+  return (
+    <ThemeProvider theme={muiThemeFor(activity.theme ?? config.theme)}>
+      <PageSearchContext.Provider value={search}>
+        <PageDrawerContext.Provider value={drawerControl}>
+          <PageColumn>
+            <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+              {children}
+            </Box>
+            <Box sx={{ flex: 'none' }}>{bannerSlotFor(activity)}</Box>
+          </PageColumn>
+          {drawerControl && (
+            <EdgeSwipeZone
+              active={!(drawerWanted && drawerCodeLoaded)}
+              onTouch={() => setDrawerWanted(true)}
+              onSwipe={drawerControl.open}
+            />
+          )}
+          {drawerControl && drawerWanted && (
+            <Suspense fallback={drawerOpen ? <DrawerFrame onClose={closeDrawer} /> : null}>
+              <LazyAppDrawer
+                config={config.drawer}
+                open={drawerOpen}
+                onOpen={drawerControl.open}
+                onClose={closeDrawer}
+              />
+            </Suspense>
+          )}
+        </PageDrawerContext.Provider>
+      </PageSearchContext.Provider>
+    </ThemeProvider>
+  );
+}

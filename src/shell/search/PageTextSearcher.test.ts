@@ -1,0 +1,97 @@
+import { describe, expect, it } from 'vitest';
+import type { AppConfig } from '../../model/config/AppConfig';
+import { buildAppConfig } from '../../model/config/buildAppConfig';
+import { routes } from '../../model/generated/generatedTable';
+import { FakeAssets } from '../../platform/fake/fakePorts';
+import { ActivitySearcher } from './ActivitySearcher';
+import type { PageIndexFile } from './pageText/pageIndexFormat';
+import { PageIndexSource } from './pageText/PageIndexSource';
+import { PageTextSearcher, TagsThenPagesSearcher } from './PageTextSearcher';
+
+const indexPath = 'assets/page-index-test.json';
+const file: PageIndexFile = {
+  pages: [
+    {
+      activity: routes.englishChinese,
+      path: 'pages/line-1.html',
+      title: 'Line 1 · Harbour Line',
+      sections: [{ anchor: 'station-eastbank', names: ['Eastbank', '东岸'], text: 'H09' }],
+    },
+    {
+      // A folder no activity of this build shows.
+      activity: '/htmlarchive_1_0000000000',
+      path: 'index.html',
+      title: 'Elsewhere',
+      sections: [{ anchor: null, names: ['Eastbank elsewhere'], text: '' }],
+    },
+    {
+      activity: routes.dashboard,
+      path: 'index.html',
+      title: 'Not a web page',
+      sections: [{ anchor: null, names: ['Eastbank dashboard'], text: '' }],
+    },
+  ],
+};
+
+const withIndex = (text = JSON.stringify(file)) => new FakeAssets({ [indexPath]: text });
+
+function tagged(config: AppConfig, route: string, tags: string[]): AppConfig {
+  return {
+    ...config,
+    activities: config.activities.map((entry) =>
+      entry.activity.route === route ? { ...entry, activity: { ...entry.activity, tags } } : entry,
+    ),
+  };
+}
+
+describe('PageTextSearcher', () => {
+  it('gives each hit the web page activity whose folder holds it, and drops the others', async () => {
+    const config = buildAppConfig();
+    const searcher = new PageTextSearcher(new PageIndexSource(withIndex(), indexPath));
+    const hits = await searcher.search('eastbank', config);
+    expect(hits.map((hit) => [hit.activity.route, hit.page?.path, hit.page?.anchor])).toEqual([
+      [routes.englishChinese, 'pages/line-1.html', 'station-eastbank'],
+    ]);
+    expect(hits[0]?.page?.title).toBe('Line 1 · Harbour Line');
+  });
+
+  it('reads the index once for every search of the app', async () => {
+    const assets = withIndex();
+    const searcher = new PageTextSearcher(new PageIndexSource(assets, indexPath));
+    for (const query of ['e', 'ea', 'east']) await searcher.search(query, buildAppConfig());
+    expect(assets.reads).toEqual([indexPath]);
+  });
+
+  it('fails while the index cannot be read, and reads it again on the next search', async () => {
+    const files: Record<string, string> = {};
+    const assets = new FakeAssets(files);
+    const searcher = new PageTextSearcher(new PageIndexSource(assets, indexPath));
+    await expect(searcher.search('eastbank', buildAppConfig())).rejects.toThrow();
+    files[indexPath] = '{ not json';
+    await expect(searcher.search('eastbank', buildAppConfig())).rejects.toThrow();
+    files[indexPath] = JSON.stringify(file);
+    expect(await searcher.search('eastbank', buildAppConfig())).toHaveLength(1);
+    expect(assets.reads).toHaveLength(3);
+  });
+
+  it('reads nothing for an empty query', async () => {
+    const assets = withIndex();
+    await new PageTextSearcher(new PageIndexSource(assets, indexPath)).search('', buildAppConfig());
+    expect(assets.reads).toEqual([]);
+  });
+});
+
+describe('TagsThenPagesSearcher', () => {
+  it('lists the tag hits first, then the page hits', async () => {
+    const config = tagged(buildAppConfig(), routes.korean, ['eastbank']);
+    const searcher = new TagsThenPagesSearcher(
+      new ActivitySearcher(),
+      new PageTextSearcher(new PageIndexSource(withIndex(), indexPath)),
+    );
+    const hits = await searcher.search('eastbank', config);
+    expect(hits.map((hit) => [hit.activity.route, hit.page?.anchor])).toEqual([
+      [routes.korean, undefined],
+      [routes.englishChinese, 'station-eastbank'],
+    ]);
+  });
+});

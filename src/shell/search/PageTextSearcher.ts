@@ -1,0 +1,46 @@
+import { type AppConfig, findEntry } from '../../model/config/AppConfig';
+import type { PageIndexSource } from './pageText/PageIndexSource';
+import type { Searcher, SearchHit } from './SearchHit';
+
+/** Finds the query in the packaged pages' text; each hit belongs to the page's activity. */
+export class PageTextSearcher implements Searcher {
+  constructor(private readonly source: PageIndexSource) {}
+
+  async search(query: string, config: AppConfig): Promise<SearchHit[]> {
+    if (query === '') return [];
+    const index = await this.source.load();
+    const hits: SearchHit[] = [];
+    for (const match of index.find(query)) {
+      const activity = findEntry(config, match.page.activity)?.activity;
+      // A folder that no web page of this build shows has nothing to open.
+      if (activity?.kind !== 'webPage') continue;
+      hits.push({
+        activity,
+        page: {
+          path: match.page.path,
+          anchor: match.section.anchor,
+          name: match.name,
+          title: match.page.title,
+          snippet: match.snippet,
+        },
+      });
+    }
+    return hits;
+  }
+}
+
+/** The tag hits first, as they always came, then what the pages hold. */
+export class TagsThenPagesSearcher implements Searcher {
+  constructor(
+    private readonly tags: Searcher,
+    private readonly pages: Searcher,
+  ) {}
+
+  async search(query: string, config: AppConfig): Promise<SearchHit[]> {
+    const [tagHits, pageHits] = await Promise.all([
+      this.tags.search(query, config),
+      this.pages.search(query, config),
+    ]);
+    return [...tagHits, ...pageHits];
+  }
+}

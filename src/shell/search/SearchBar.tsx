@@ -1,0 +1,84 @@
+import { Box } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { useCallback } from 'react';
+import { useBackHandler } from '../contexts';
+import { BackPriority } from '../navigation/BackDispatcher';
+import { useSearchBarToggle } from '../page/pageContexts';
+import { useHolderState } from '../state/StateHolder';
+import { cssColor } from '../../model/theme/color';
+import { SearchField } from './SearchField';
+
+const duration = 400;
+const ease = 'cubic-bezier(0.25, 0.1, 0.25, 1.0)';
+
+/**
+ * The page's search bar: grows from its box's right edge to the full width while the toggle is
+ * open, and answers the system back by closing.
+ */
+export function SearchBar({
+  height,
+  onQuery,
+  onClose,
+}: {
+  height: number;
+  onQuery: (text: string) => void;
+  /** Runs whenever the bar closes, after the field is cleared. */
+  onClose: () => void;
+}) {
+  const toggle = useSearchBarToggle();
+  const { open } = useHolderState(toggle);
+  const theme = useTheme();
+
+  const closeOnBack = useCallback(() => {
+    if (!toggle.isOpen) return false;
+    toggle.close();
+    return true;
+  }, [toggle]);
+  useBackHandler(BackPriority.searchBar, closeOnBack);
+
+  return (
+    <Box
+      sx={{
+        width: '100%',
+        height,
+        display: 'flex',
+        justifyContent: 'flex-end',
+        alignItems: 'flex-start',
+        // The content keeps the full width while the clip around it grows or shrinks.
+        containerType: 'inline-size',
+        pointerEvents: 'none',
+      }}
+    >
+      <Box
+        inert={!open}
+        sx={{
+          width: open ? '100%' : 0,
+          height: '100%',
+          overflow: 'hidden',
+          pointerEvents: open ? 'auto' : 'none',
+          // Open means as visible as the page, which is hidden while covered.
+          visibility: open ? 'inherit' : 'hidden',
+          // Hidden only once the shrinking is over; shown at once when growing.
+          transition: open
+            ? `width ${duration}ms ${ease}, visibility 0s`
+            : `width ${duration}ms ${ease}, visibility 0s linear ${duration}ms`,
+        }}
+      >
+        <Box
+          sx={{
+            width: '100cqw',
+            height: '100%',
+            boxSizing: 'border-box',
+            display: 'flex',
+            alignItems: 'center',
+            px: '8px',
+            bgcolor: '#ffffff',
+            borderBottom: `0.3px solid ${cssColor(theme.app.colorScheme.onBackground)}`,
+          }}
+        >
+          <SearchField onQuery={onQuery} onClose={onClose} />
+        </Box>
+      </Box>
+    </Box>
+  );
+}

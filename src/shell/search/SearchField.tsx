@@ -1,0 +1,124 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import Search from '@mui/icons-material/Search';
+import { IconButton, InputBase } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import {
+  type KeyboardEvent,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+import { useSearchBarToggle } from '../page/pageContexts';
+import type { FocusHandle } from '../page/SearchBarToggle';
+import { useHolderState } from '../state/StateHolder';
+import { cssColor, withOpacity } from '../../model/theme/color';
+
+/** Points the handle at the input until the input goes. */
+function attachTo(handle: FocusHandle, input: HTMLInputElement | null) {
+  handle.element = input;
+  return () => {
+    if (handle.element === input) handle.element = null;
+  };
+}
+
+/** The search bar's text field: reports every change, and clears itself when the bar closes. */
+export function SearchField({
+  onQuery,
+  onClose,
+}: {
+  onQuery: (text: string) => void;
+  onClose: () => void;
+}) {
+  const toggle = useSearchBarToggle();
+  const theme = useTheme();
+  const { open } = useHolderState(toggle);
+  const [text, setText] = useState('');
+  const onCloseRef = useRef(onClose);
+  useLayoutEffect(() => {
+    onCloseRef.current = onClose;
+  });
+
+  useEffect(() => {
+    let wasOpen = toggle.state.open;
+    return toggle.subscribe(() => {
+      const { open } = toggle.state;
+      if (wasOpen && !open) {
+        setText('');
+        onCloseRef.current();
+      }
+      wasOpen = open;
+    });
+  }, [toggle]);
+
+  // The handle's own focus request lands while the bar is still hidden, so it can miss.
+  useLayoutEffect(() => {
+    if (open) toggle.focus.element?.focus();
+  }, [open, toggle]);
+
+  const attachInput = useCallback(
+    (input: HTMLInputElement | null) => attachTo(toggle.focus, input),
+    [toggle],
+  );
+
+  const change = (next: string) => {
+    setText(next);
+    onQuery(next);
+  };
+
+  const goBack = () => {
+    change('');
+    toggle.close();
+  };
+
+  const submit = () => {
+    onQuery(text);
+    toggle.close();
+  };
+
+  // Enter searches and Escape leaves, as the two buttons do; not while an IME is composing.
+  const onKey = (event: KeyboardEvent) => {
+    if (event.nativeEvent.isComposing) return;
+    if (event.key === 'Enter') submit();
+    else if (event.key === 'Escape') goBack();
+    else return;
+    event.preventDefault();
+  };
+
+  const primary = cssColor(theme.app.primaryColor);
+  const iconSx = { p: '8px', color: primary };
+  return (
+    <InputBase
+      fullWidth
+      value={text}
+      placeholder="Search"
+      onChange={(event) => change(event.target.value)}
+      onKeyDown={onKey}
+      inputRef={attachInput}
+      inputProps={{ enterKeyHint: 'search', autoComplete: 'off', spellCheck: false }}
+      startAdornment={
+        <IconButton aria-label="Back" onClick={goBack} sx={iconSx}>
+          <ArrowBack sx={{ transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined }} />
+        </IconButton>
+      }
+      endAdornment={
+        <IconButton aria-label="Search" onClick={submit} sx={iconSx}>
+          <Search />
+        </IconButton>
+      }
+      sx={{
+        bgcolor: cssColor(theme.app.colorScheme.background),
+        borderRadius: '4px',
+        border: 'none',
+        outline: 'none',
+        px: '4px',
+        '& input': { px: '4px', textOverflow: 'ellipsis' },
+        '& input::placeholder': {
+          color: cssColor(withOpacity(theme.app.colorScheme.onBackground, 0.7)),
+          opacity: 1,
+        },
+      }}
+    />
+  );
+}

@@ -1,0 +1,90 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { extractPageIndex } from '../../../../scripts/pageIndex/extractPageIndex.mjs';
+import { routes } from '../../../model/generated/generatedTable';
+import { type PageMatch, PageTextIndex } from './PageTextIndex';
+
+// The packaged pages as this build ships them.
+let index: PageTextIndex;
+beforeAll(async () => {
+  index = await PageTextIndex.build(await extractPageIndex('public/downloaded_assets'));
+});
+
+const where = (match: PageMatch | undefined) =>
+  match && `${match.page.activity}/${match.page.path}#${match.section.anchor}`;
+const shownName = (match: PageMatch | undefined) => match?.name.text;
+const marked = ({ text, marks }: PageMatch['name']) =>
+  marks.map(([start, end]) => text.slice(start, end));
+
+const line1 = (route: string, station: string) => `${route}/pages/line-1.html#station-${station}`;
+
+describe('PageTextIndex', () => {
+  it.each([
+    ['its English name', 'Eastbank', line1(routes.englishChinese, 'eastbank'), 'Eastbank'],
+    ['any case and accents', 'ÉASTBANK', line1(routes.englishChinese, 'eastbank'), 'Eastbank'],
+    ['a typo', 'Eastbamk', line1(routes.englishChinese, 'eastbank'), 'Eastbank'],
+    ['the start of its name', 'Ashf', line1(routes.englishChinese, 'ashford-road'), 'Ashford Road'],
+    ['its Chinese name', '东岸', line1(routes.englishChinese, 'eastbank'), '东岸'],
+    ['its Japanese name', 'イーストバンク', line1(routes.japanese, 'eastbank'), 'イーストバンク'],
+    [
+      'its name in hiragana',
+      'いーすとばんく',
+      line1(routes.japanese, 'eastbank'),
+      'イーストバンク',
+    ],
+    ['its Korean name', '이스트뱅크', line1(routes.korean, 'eastbank'), '이스트뱅크'],
+    ['the start of its Korean name', '이스트뱅', line1(routes.korean, 'eastbank'), '이스트뱅크'],
+    [
+      'its Japanese name without the middle dot',
+      'アシュフォードロード',
+      line1(routes.japanese, 'ashford-road'),
+      'アシュフォード・ロード',
+    ],
+    [
+      'a place',
+      'fish market',
+      `${routes.customPage}/index.html#place-harbour-fish-market`,
+      'Harbour Fish Market',
+    ],
+  ])('finds a station by %s first', (_case, query, first, name) => {
+    const [best] = index.find(query);
+    expect(where(best)).toBe(first);
+    expect(shownName(best)).toBe(name);
+  });
+
+  it.each(['zqxv', 'towm', 'Eastbnka x', 'w'])('finds nothing for "%s"', (query) => {
+    expect(index.find(query)).toEqual([]);
+  });
+
+  it("brings the same station on the other languages' pages, under their own names", () => {
+    const found = index.find('西门').map((match) => [where(match), shownName(match)]);
+    expect(found).toEqual([
+      [line1(routes.englishChinese, 'westgate'), '西门'],
+      [line1(routes.korean, 'westgate'), '웨스트게이트'],
+      [line1(routes.japanese, 'westgate'), 'ウェストゲート'],
+    ]);
+  });
+
+  it('lists a station once per page that has it', () => {
+    const rows = index
+      .find('Velmora Central')
+      .filter((match) => match.section.anchor === 'station-central')
+      .map(where);
+    // On lines 1, 2 and 3 of each of the three archives.
+    expect(rows).toHaveLength(9);
+    expect(new Set(rows).size).toBe(9);
+  });
+
+  it('marks what matched in the name and the snippet', () => {
+    const [ashford] = index.find('ashf');
+    expect(marked(ashford!.name)).toEqual(['Ashford']);
+    const [westgate] = index.find('Westgate 西门');
+    expect(marked(westgate!.name)).toEqual(['Westgate']);
+    expect(marked(westgate!.snippet)).toEqual(['西门']);
+  });
+
+  it('finds words of the rest of a page, and never the error page', () => {
+    const [best] = index.find('Ring Line');
+    expect(where(best)).toBe(`${routes.englishChinese}/pages/line-5.html#null`);
+    expect(index.find('could not be loaded')).toEqual([]);
+  });
+});

@@ -1,0 +1,95 @@
+import type { Platform, PreferenceStore } from '../platform/Platform';
+import { NavigationTracker } from '../shell/navigation/NavigationTracker';
+import { AnalyticsHub } from '../services/analytics/AnalyticsHub';
+import { setUpAnalytics } from '../services/analytics/analyticsSetUp';
+import { startFirebase } from '../services/analytics/startFirebase';
+import type { AppConfig } from '../model/config/AppConfig';
+import { buildAppConfig } from '../model/config/buildAppConfig';
+import { configureCrashScope, crashReportOptions } from '../services/crash/crashReportOptions';
+import { installGuardedZone, stackOf } from '../services/crash/guardedZone';
+import { startCrashReporting } from '../services/crash/startCrashReporting';
+import { followSystemTextSize } from '../services/textSize/followSystemTextSize';
+import { type StartedAds, startAds } from '../services/ads/startAds';
+import { EventReporter } from '../services/eventServer/EventReporter';
+import { PingClient } from '../services/eventServer/PingClient';
+import { RemoteSettings } from '../services/eventServer/RemoteSettings';
+import { loadPreferences } from './loadPreferences';
+
+export interface RunningApp {
+  config: AppConfig;
+  preferences: Promise<PreferenceStore>;
+  tracker: NavigationTracker;
+  analytics: AnalyticsHub;
+  pingClient: PingClient;
+  eventReporter: EventReporter;
+  /** The ad registries, once the ad start-up has completed. */
+  ads: StartedAds | null;
+}
+
+export interface StartOptions {
+  /** Attaches the application root to the display. */
+  runRoot(app: RunningApp): void;
+  /** Where uncaught errors surface (the window in a browser). */
+  zoneTarget?: Pick<Window, 'addEventListener'>;
+  quietZone?: boolean;
+}
+
+/**
+ * The fixed start-up order. Returns once the synchronous steps are done; the rest continues on
+ * the event loop, and the first screen waits for the ad start-up alone. Crash reporting starts
+ * once the first screen is up.
+ */
+export function startApp(platform: Platform, options: StartOptions): RunningApp {
+  const preferences = loadPreferences(platform);
+  const config = buildAppConfig();
+  platform.console.silenceDebug();
+  followSystemTextSize(platform);
+  installGuardedZone(platform.crashReports, options.zoneTarget, {
+    quiet: options.quietZone ?? true,
+  });
+
+  const analytics = new AnalyticsHub(platform.flurry);
+  // One set of remote settings: the pings write it, the interstitials read it.
+  const remoteSettings = new RemoteSettings(config.defaultInterstitialDelay);
+  const pingClient = new PingClient(remoteSettings, config.serverConfig, platform);
+  const app: RunningApp = {
+    config,
+    preferences,
+    tracker: new NavigationTracker(analytics),
+    analytics,
+    pingClient,
+    eventReporter: new EventReporter(pingClient, platform),
+    ads: null,
+  };
+
+  const runAdStartup = async () => {
+    app.ads = await startAds(config, platform, {
+      tracker: app.tracker,
+      analytics,
+      pingClient,
+      remoteSettings,
+      reporter: app.eventReporter,
+    });
+  };
+
+  const continueAfterAds = () => {
+    void startFirebase(platform, app.tracker, preferences);
+    options.runRoot(app);
+    setUpAnalytics(config, platform, analytics);
+  };
+
+  // The app runner starts at once: the first screen waits for no crash-report code, and the
+  // client starts after it, passing on what was captured meanwhile.
+  void runAdStartup().then(continueAfterAds, (error: unknown) => {
+    // A failed ad start-up costs the ads, not the app.
+    void platform.crashReports.captureException(error, stackOf(error));
+    continueAfterAds();
+  });
+
+  void startCrashReporting(platform.crashReports, crashReportOptions(config), platform);
+  // The client keeps the scope until it has started and applies it before the events it kept,
+  // so those carry the user too.
+  void configureCrashScope(config, platform.crashReports);
+
+  return app;
+}
