@@ -8,7 +8,7 @@ import { buildAppConfig } from '../../model/config/buildAppConfig';
 import type { DashboardItem } from '../../model/config/ActivityConfig';
 import { nativeAdCardKey, routes } from '../../model/generated/generatedTable';
 import { NativeAdManagerProvider } from '../../shell/ads/adContexts';
-import { NativeAdManager } from '../../services/ads/native/NativeAdManager';
+import { NativeAdManager } from '../../services/ads/NativeAdManager';
 import { createFakePlatform } from '../../platform/fake/createFakePlatform';
 import { flushAsync, renderWithApp } from '../../testing/renderWithApp';
 import { DashboardGrid, type RemoveTileNotice, useRemoveTile } from './DashboardGrid';

@@ -4,7 +4,7 @@ import type { RemoteSettings } from '../eventServer/RemoteSettings';
 import type { MobileAds } from '../../platform/ads/MobileAds';
 import type { Platform } from '../../platform/Platform';
 import type { EventLogger, NavigationListeners } from '../../model/navigation/NavigationListener';
-import { BannerManager } from './banner/BannerManager';
+import { BannerManager } from './BannerManager';
 import { ConsentGate } from './consent/ConsentGate';
 import { ConsentManager } from './consent/ConsentManager';
 import { adsInitializationLimitMs, initializeAdsClient } from './initializeAdsClient';
@@ -12,7 +12,7 @@ import {
   type EventServerReports,
   InterstitialController,
 } from './interstitial/InterstitialController';
-import { NativeAdManager } from './native/NativeAdManager';
+import { NativeAdManager } from './NativeAdManager';
 
 export const minimumAndroidSdkForAds = 20;
 

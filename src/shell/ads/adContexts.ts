@@ -1,9 +1,9 @@
 import { createContext, useContext, useSyncExternalStore } from 'react';
 import type { MobileAds } from '../../platform/ads/MobileAds';
 import type { EventLogger } from '../../model/navigation/NavigationListener';
-import type { BannerManager } from '../../services/ads/banner/BannerManager';
+import type { BannerManager } from '../../services/ads/BannerManager';
 import type { ConsentManager } from '../../services/ads/consent/ConsentManager';
-import type { NativeAdManager } from '../../services/ads/native/NativeAdManager';
+import type { NativeAdManager } from '../../services/ads/NativeAdManager';
 
 // Each is null until the ads are started: the views then show their empty slots.
 

@@ -14,7 +14,7 @@ import { RecordingLogger } from '../../testing/RecordingLogger';
 import { renderWithApp } from '../../testing/renderWithApp';
 import { AnalyticsProvider, BannerManagerProvider } from './adContexts';
 import { bannerSlotFor } from './BannerSlot';
-import { BannerManager } from '../../services/ads/banner/BannerManager';
+import { BannerManager } from '../../services/ads/BannerManager';
 
 const config = buildAppConfig();
 const activity = (route: string) =>

@@ -11,7 +11,7 @@ import { Rebuildable } from '../../testing/Rebuildable';
 import { RecordingLogger } from '../../testing/RecordingLogger';
 import { renderWithApp } from '../../testing/renderWithApp';
 import { AnalyticsProvider } from './adContexts';
-import { NativeAdManager } from '../../services/ads/native/NativeAdManager';
+import { NativeAdManager } from '../../services/ads/NativeAdManager';
 import { NativeAdSlot } from './NativeAdSlot';
 import { argbHex, nativeStyleOptions } from './nativeStyleOptions';
 

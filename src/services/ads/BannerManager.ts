@@ -1,6 +1,6 @@
-import type { ActivityConfig } from '../../../model/config/ActivityConfig';
-import type { NavigationListener } from '../../../model/navigation/NavigationListener';
-import { AdUnitRegistry } from '../AdUnitRegistry';
+import type { ActivityConfig } from '../../model/config/ActivityConfig';
+import type { NavigationListener } from '../../model/navigation/NavigationListener';
+import { AdUnitRegistry } from './AdUnitRegistry';
 
 /** The app's banner placements; each page's strip asks it which unit to show. */
 export class BannerManager extends AdUnitRegistry implements NavigationListener {

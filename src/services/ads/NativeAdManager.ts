@@ -1,5 +1,5 @@
-import type { ActivityConfig } from '../../../model/config/ActivityConfig';
-import { AdUnitRegistry } from '../AdUnitRegistry';
+import type { ActivityConfig } from '../../model/config/ActivityConfig';
+import { AdUnitRegistry } from './AdUnitRegistry';
 
 /** The app's native-ad placements; each native card asks it which unit to show. */
 export class NativeAdManager extends AdUnitRegistry {
