@@ -7,7 +7,7 @@ import { createAppNavigation } from './appNavigation';
 import { AppProviders } from './AppProviders';
 import type { NavigationTracker } from './navigation/NavigationTracker';
 import { NavigatorView } from './navigation/NavigatorView';
-import type { SplashBuilder } from './routeTable';
+import { preloadPages, type SplashBuilder } from './routeTable';
 import type { StartedAds } from '../services/ads/startAds';
 import {
   AdsClientProvider,
@@ -17,7 +17,6 @@ import {
   NativeAdManagerProvider,
 } from './ads/adContexts';
 import type { EventLogger } from '../model/navigation/NavigationListener';
-import { preloadScreens } from '../screens/screenBuilders';
 import { preloadDrawer } from './drawer/lazyAppDrawer';
 
 export interface AppRootProps {
@@ -55,7 +54,7 @@ export function AppRoot({
   // Right after the first frame: the splash gives the screens' and drawer's code time to arrive.
   useEffect(() => {
     framePool.scheduleWarm();
-    void preloadScreens();
+    void preloadPages();
     void preloadDrawer();
   }, [framePool]);
   useEffect(() => () => splashDelays?.close(), [splashDelays]);
