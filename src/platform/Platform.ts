@@ -1,4 +1,4 @@
-import type { MobileAds, TrackingAuthorization } from './ads/MobileAds';
+import type { MobileAds, TrackingAuthorization } from './MobileAds';
 
 /**
  * Ports to everything outside the app's own logic. Start-up picks one set of adapters and hands

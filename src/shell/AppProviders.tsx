@@ -3,14 +3,12 @@ import type { ReactNode } from 'react';
 import type { AppConfig } from '../model/config/AppConfig';
 import type { Platform } from '../platform/Platform';
 import type { FramePool } from '../webView/FramePool';
+import { AppConfigContext, FramePoolContext, PlatformContext } from './contexts';
 import {
-  AppConfigContext,
   BackDispatcherContext,
-  FramePoolContext,
   NavigatorContext,
-  PlatformContext,
   TrackerContext,
-} from './contexts';
+} from './navigation/navigationContexts';
 import type { BackDispatcher } from './navigation/BackDispatcher';
 import type { Navigator } from './navigation/Navigator';
 import type { NavigationTracker } from './navigation/NavigationTracker';

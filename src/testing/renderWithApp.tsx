@@ -7,7 +7,7 @@ import { createFakePlatform, type FakePlatform } from '../platform/fake/createFa
 import { FramePool } from '../webView/FramePool';
 import { createAppNavigation } from '../shell/appNavigation';
 import { AppProviders } from '../shell/AppProviders';
-import { RouteContext } from '../shell/contexts';
+import { RouteContext } from '../shell/navigation/navigationContexts';
 import { NavigationTracker } from '../shell/navigation/NavigationTracker';
 import { RecordingLogger } from './RecordingLogger';
 

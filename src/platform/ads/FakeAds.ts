@@ -12,7 +12,7 @@ import type {
   NativeCallbacks,
   NativeStyleOptions,
   ViewAd,
-} from './MobileAds';
+} from '../MobileAds';
 
 export class FakeInterstitialAd implements InterstitialAd {
   readonly responseInfo = { mediationAdapterClassName: 'FakeAdapter' };

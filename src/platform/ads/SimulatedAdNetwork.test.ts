@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeSystemBack } from '../fake/fakePorts';
-import type { InterstitialAd } from './MobileAds';
+import type { InterstitialAd } from '../MobileAds';
 import { SimulatedAdNetwork } from './SimulatedAdNetwork';
 import { simulatedAdSettings } from './simulatedAdSettings';
 

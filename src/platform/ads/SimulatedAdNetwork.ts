@@ -10,7 +10,7 @@ import type {
   NativeCallbacks,
   NativeStyleOptions,
   ViewAd,
-} from './MobileAds';
+} from '../MobileAds';
 import type { SystemBack } from '../Platform';
 import type { AdFormatName, SimulatedAdSettings } from './simulatedAdSettings';
 import { drawBanner, drawInterstitial, drawNative } from './simulatedCreatives';

@@ -2,7 +2,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeSystemBack } from '../fake/fakePorts';
-import type { ConsentInfo } from './MobileAds';
+import type { ConsentInfo } from '../MobileAds';
 import { SimulatedAdNetwork } from './SimulatedAdNetwork';
 import { simulatedAdSettings } from './simulatedAdSettings';
 

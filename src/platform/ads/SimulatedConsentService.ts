@@ -1,4 +1,4 @@
-import type { AdConsent, ConsentInfo } from './MobileAds';
+import type { AdConsent, ConsentInfo } from '../MobileAds';
 import type { SimulatedConsentSettings } from './simulatedAdSettings';
 import { drawConsentForm } from './simulatedConsentForm';
 

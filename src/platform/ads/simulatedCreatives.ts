@@ -1,4 +1,4 @@
-import type { NativeStyleOptions } from './MobileAds';
+import type { NativeStyleOptions } from '../MobileAds';
 
 /** "#" + ARGB hex (without leading zeros) as a CSS colour. */
 export function argbHexToCss(value: string | number | undefined, fallback: string): string {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fake, listenerRegistry } from '../../testing/pluginFakes';
-import type { BannerAd } from '../ads/MobileAds';
+import type { BannerAd } from '../MobileAds';
 import { type AdMobApi, createAdMobAds } from './admobAds';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));

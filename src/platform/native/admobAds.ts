@@ -14,7 +14,7 @@ import type {
   MobileAds,
   NativeCallbacks,
   ViewAd,
-} from '../ads/MobileAds';
+} from '../MobileAds';
 
 /** The part of the AdMob plugin the app uses. */
 export type AdMobApi = Pick<

@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { ConsentManagerProvider } from '../../shell/ads/adContexts';
 import { ConsentManager } from '../../services/ads/consent/ConsentManager';
 import { consentInfo } from '../../platform/ads/FakeAds';
-import type { ConsentInfo } from '../../platform/ads/MobileAds';
+import type { ConsentInfo } from '../../platform/MobileAds';
 import { createFakePlatform } from '../../platform/fake/createFakePlatform';
 import type { AboutConfig } from '../../model/config/ActivityConfig';
 import { buildAppConfig } from '../../model/config/buildAppConfig';

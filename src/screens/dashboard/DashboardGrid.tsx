@@ -9,7 +9,7 @@ import {
 } from 'react';
 import type { DashboardItem } from '../../model/config/ActivityConfig';
 import type { TileSpan } from '../../model/config/cardStyle';
-import { useRestoredScroll } from '../../shell/navigation/useRestoredScroll';
+import { useRestoredScroll } from '../../shell/page/useRestoredScroll';
 import { useScroller } from '../../shell/page/ScrollerContext';
 import { LazyTile, TileWatchContext, useTileWatcher } from './LazyTile';
 

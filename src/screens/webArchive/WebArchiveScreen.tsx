@@ -1,13 +1,11 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import type { WebPageConfig } from '../../model/config/ActivityConfig';
+import { useAppConfig, useFramePool, usePlatform } from '../../shell/contexts';
 import {
-  useAppConfig,
   useBackHandler,
-  useFramePool,
   useNavigationTracker,
   useNavigator,
-  usePlatform,
-} from '../../shell/contexts';
+} from '../../shell/navigation/navigationContexts';
 import { BackPriority } from '../../shell/navigation/BackDispatcher';
 import type { PageTarget } from '../../model/navigation/PageTarget';
 import { FixedBarPage } from '../../shell/page/FixedBarPage';

@@ -6,7 +6,7 @@ import { PingClient } from '../eventServer/PingClient';
 import { RemoteSettings } from '../eventServer/RemoteSettings';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake/createFakePlatform';
 import { consentInfo } from '../../platform/ads/FakeAds';
-import type { ConsentInfo } from '../../platform/ads/MobileAds';
+import type { ConsentInfo } from '../../platform/MobileAds';
 import { NavigationTracker } from '../../shell/navigation/NavigationTracker';
 import { startAds } from './startAds';
 

@@ -1,7 +1,7 @@
 import type { AppConfig } from '../../model/config/AppConfig';
 import type { PingClient } from '../eventServer/PingClient';
 import type { RemoteSettings } from '../eventServer/RemoteSettings';
-import type { MobileAds } from '../../platform/ads/MobileAds';
+import type { MobileAds } from '../../platform/MobileAds';
 import type { Platform } from '../../platform/Platform';
 import type { EventLogger, NavigationListeners } from '../../model/navigation/NavigationListener';
 import { BannerManager } from './BannerManager';

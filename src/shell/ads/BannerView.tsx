@@ -1,8 +1,9 @@
 import { Box } from '@mui/material';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import type { BannerAd, ViewAd } from '../../platform/ads/MobileAds';
+import type { BannerAd, ViewAd } from '../../platform/MobileAds';
 import type { Platform } from '../../platform/Platform';
-import { usePageCovered, usePlatform } from '../contexts';
+import { usePlatform } from '../contexts';
+import { usePageCovered } from '../navigation/navigationContexts';
 import { useAdsClient } from './adContexts';
 
 export const bannerSize = { width: 320, height: 50 } as const;

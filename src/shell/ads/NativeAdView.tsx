@@ -1,6 +1,6 @@
 import { Box, useTheme } from '@mui/material';
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import type { MobileAds, ViewAd } from '../../platform/ads/MobileAds';
+import type { MobileAds, ViewAd } from '../../platform/MobileAds';
 import type { ColorScheme } from '../../model/theme/AppTheme';
 import { useAdsClient } from './adContexts';
 import { MountedAd } from './BannerView';

@@ -1,5 +1,5 @@
 import { createContext, useContext, useSyncExternalStore } from 'react';
-import type { MobileAds } from '../../platform/ads/MobileAds';
+import type { MobileAds } from '../../platform/MobileAds';
 import type { EventLogger } from '../../model/navigation/NavigationListener';
 import type { BannerManager } from '../../services/ads/BannerManager';
 import type { ConsentManager } from '../../services/ads/consent/ConsentManager';

@@ -6,7 +6,7 @@ import type { ActivityConfig } from '../../model/config/ActivityConfig';
 import type { AdPlacement } from '../../model/config/AppConfig';
 import { buildAppConfig } from '../../model/config/buildAppConfig';
 import { routes } from '../../model/generated/generatedTable';
-import type { BannerCallbacks } from '../../platform/ads/MobileAds';
+import type { BannerCallbacks } from '../../platform/MobileAds';
 import type { FakeViewAd } from '../../platform/ads/FakeAds';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake/createFakePlatform';
 import { Rebuildable } from '../../testing/Rebuildable';

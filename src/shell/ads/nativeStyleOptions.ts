@@ -1,4 +1,4 @@
-import type { NativeStyleOptions } from '../../platform/ads/MobileAds';
+import type { NativeStyleOptions } from '../../platform/MobileAds';
 import type { ColorScheme } from '../../model/theme/AppTheme';
 import type { Argb } from '../../model/theme/color';
 

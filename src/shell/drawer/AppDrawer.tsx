@@ -16,7 +16,7 @@ import type {
   DrawerEntryRow,
   DrawerRow,
 } from '../../model/config/AppConfig';
-import { useNavigator } from '../contexts';
+import { useNavigator } from '../navigation/navigationContexts';
 import { useActivityOpener } from '../navigation/useActivityOpener';
 import type { AppTheme } from '../../model/theme/AppTheme';
 import { type Argb, cssColor, withOpacity } from '../../model/theme/color';

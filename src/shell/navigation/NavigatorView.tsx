@@ -1,5 +1,5 @@
 import { Component, type ReactNode, Suspense, useEffect, useSyncExternalStore } from 'react';
-import { RouteContext } from '../contexts';
+import { RouteContext } from './navigationContexts';
 import type { Navigator, Route } from './Navigator';
 
 /**

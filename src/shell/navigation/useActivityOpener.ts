@@ -1,6 +1,7 @@
 import type { ActivityConfig } from '../../model/config/ActivityConfig';
 import { targetFile } from '../../model/navigation/targetFile';
-import { useFramePool, useNavigationTracker, useNavigator } from '../contexts';
+import { useFramePool } from '../contexts';
+import { useNavigationTracker, useNavigator } from './navigationContexts';
 import type { PageTarget } from '../../model/navigation/PageTarget';
 
 export interface ActivityOpener {

@@ -4,11 +4,12 @@ import { Box, IconButton, Typography } from '@mui/material';
 import { type ReactNode, useMemo } from 'react';
 import type { ActivityConfig } from '../../model/config/ActivityConfig';
 import { SearchBar } from '../search/SearchBar';
-import { useAppConfig, useNavigator } from '../contexts';
+import { useAppConfig } from '../contexts';
+import { useNavigator } from '../navigation/navigationContexts';
 import { AppBarActions, actionList } from './appBarActions';
-import { usePageSearch } from './pageContexts';
+import { usePageSearch } from '../search/searchContexts';
 import { usePageDrawer } from './PageDrawerControl';
-import type { SearchBarToggle } from './SearchBarToggle';
+import type { SearchBarToggle } from '../search/SearchBarToggle';
 import { useCanPop } from './useCanPop';
 import { useHolderState } from '../state/StateHolder';
 

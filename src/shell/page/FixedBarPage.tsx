@@ -4,9 +4,9 @@ import { SearchResultsView } from '../search/SearchResultsView';
 import { useHolderState } from '../state/StateHolder';
 import { ResultsCrossFade, showsResults } from './ResultsCrossFade';
 import { PageAppBar } from './PageAppBar';
-import { SearchBarToggleContext, usePageSearch } from './pageContexts';
+import { SearchBarToggleContext, usePageSearch } from '../search/searchContexts';
 import { PageScaffold } from './PageScaffold';
-import { SearchBarToggle } from './SearchBarToggle';
+import { SearchBarToggle } from '../search/SearchBarToggle';
 
 /** The frame of ordinary screens: the fixed app bar over the body or the search results. */
 export function FixedBarPage({

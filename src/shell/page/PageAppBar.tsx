@@ -3,7 +3,7 @@ import type { ActivityConfig } from '../../model/config/ActivityConfig';
 import { hasOpaquePrimary } from '../theme/muiTheme';
 import { useTheme } from '@mui/material/styles';
 import { AppBarContent } from './AppBarContent';
-import type { SearchBarToggle } from './SearchBarToggle';
+import type { SearchBarToggle } from '../search/SearchBarToggle';
 
 /** The fixed bar of ordinary pages: 56 high below the status bar, whose area it also covers. */
 export function PageAppBar({

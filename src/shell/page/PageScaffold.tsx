@@ -4,14 +4,15 @@ import type { ActivityConfig } from '../../model/config/ActivityConfig';
 import { bannerSlotFor } from '../ads/BannerSlot';
 import { appSearcher } from '../search/appSearcher';
 import { PageSearch } from '../search/PageSearch';
-import { useAppConfig, useBackHandler, usePlatform } from '../contexts';
+import { useAppConfig, usePlatform } from '../contexts';
+import { useBackHandler } from '../navigation/navigationContexts';
 import { DrawerFrame } from '../drawer/DrawerFrame';
 import { EdgeSwipeZone } from '../drawer/EdgeSwipeZone';
 import { LazyAppDrawer, useDrawerCodeLoaded } from '../drawer/lazyAppDrawer';
 import { BackPriority } from '../navigation/BackDispatcher';
 import { muiThemeFor } from '../theme/muiTheme';
 import { PageColumn } from './PageColumn';
-import { PageSearchContext } from './pageContexts';
+import { PageSearchContext } from '../search/searchContexts';
 import { PageDrawerContext } from './PageDrawerControl';
 
 /**

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import type { DashboardConfig } from '../../model/config/ActivityConfig';
 import { hasOpaquePrimary } from '../theme/muiTheme';
 import { AppBarContent, toolbarHeight } from './AppBarContent';
-import type { SearchBarToggle } from './SearchBarToggle';
+import type { SearchBarToggle } from '../search/SearchBarToggle';
 
 /**
  * The dashboard's bar: it scrolls away with the grid and comes back only at the top, flat until

@@ -4,11 +4,11 @@ import type { DashboardConfig } from '../../model/config/ActivityConfig';
 import { SearchResultsView } from '../search/SearchResultsView';
 import { useHolderState } from '../state/StateHolder';
 import { ResultsCrossFade, showsResults } from './ResultsCrossFade';
-import { SearchBarToggleContext, usePageSearch } from './pageContexts';
+import { SearchBarToggleContext, usePageSearch } from '../search/searchContexts';
 import { PageScaffold } from './PageScaffold';
 import { ScrollerContext } from './ScrollerContext';
 import { ScrollingAppBar } from './ScrollingAppBar';
-import { SearchBarToggle } from './SearchBarToggle';
+import { SearchBarToggle } from '../search/SearchBarToggle';
 
 /** The home frame: one scroll area holding the scrolling app bar and the grid or the results. */
 export function ScrollingBarPage({

@@ -8,7 +8,7 @@ import type {
   AppBarAction,
 } from '../../model/config/ActivityConfig';
 import { actionButtonSx } from './actionButtonSx';
-import type { SearchBarToggle } from './SearchBarToggle';
+import type { SearchBarToggle } from '../search/SearchBarToggle';
 
 export function searchAction(toggle: SearchBarToggle): AppBarAction {
   return {

@@ -3,7 +3,7 @@ import { render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { bannerSlotFor } from '../ads/BannerSlot';
 import { buildAppConfig } from '../../model/config/buildAppConfig';
-import { SearchBarToggle } from './SearchBarToggle';
+import { SearchBarToggle } from '../search/SearchBarToggle';
 
 describe('SearchBarToggle', () => {
   it('changes state once for two opens, and asks for focus both times', () => {

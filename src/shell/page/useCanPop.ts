@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { useNavigator, useRoute } from '../contexts';
+import { useNavigator, useRoute } from '../navigation/navigationContexts';
 
 /** Whether this view's page has a page below it. */
 export function useCanPop(): boolean {

@@ -1,9 +1,9 @@
 import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useCallback } from 'react';
-import { useBackHandler } from '../contexts';
+import { useBackHandler } from '../navigation/navigationContexts';
 import { BackPriority } from '../navigation/BackDispatcher';
-import { useSearchBarToggle } from '../page/pageContexts';
+import { useSearchBarToggle } from './searchContexts';
 import { useHolderState } from '../state/StateHolder';
 import { cssColor } from '../../model/theme/color';
 import { SearchField } from './SearchField';

@@ -10,8 +10,8 @@ import {
   useRef,
   useState,
 } from 'react';
-import { useSearchBarToggle } from '../page/pageContexts';
-import type { FocusHandle } from '../page/SearchBarToggle';
+import { useSearchBarToggle } from './searchContexts';
+import type { FocusHandle } from './SearchBarToggle';
 import { useHolderState } from '../state/StateHolder';
 import { cssColor, withOpacity } from '../../model/theme/color';
 

@@ -10,7 +10,7 @@ import {
 } from '@mui/material';
 import { type ReactNode, useEffect, useState } from 'react';
 import { useActivityOpener } from '../navigation/useActivityOpener';
-import { usePageSearch } from '../page/pageContexts';
+import { usePageSearch } from './searchContexts';
 import { useHolderState } from '../state/StateHolder';
 import { PageHitText } from './PageHitText';
 import { hitKey, type SearchHit } from './SearchHit';

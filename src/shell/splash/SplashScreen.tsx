@@ -3,7 +3,8 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { ActivityConfig } from '../../model/config/ActivityConfig';
 import type { SplashConfig } from '../../model/config/AppConfig';
 import type { SplashDelayStream } from '../../services/eventServer/SplashDelayStream';
-import { useAppConfig, useNavigationTracker, useNavigator, usePlatform } from '../contexts';
+import { useAppConfig, usePlatform } from '../contexts';
+import { useNavigationTracker, useNavigator } from '../navigation/navigationContexts';
 import { cssColor } from '../../model/theme/color';
 import { SplashScheduler } from './SplashScheduler';
 import {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeAds } from '../../../platform/ads/FakeAds';
-import type { InterstitialAd } from '../../../platform/ads/MobileAds';
+import type { InterstitialAd } from '../../../platform/MobileAds';
 import { ConsentGate, noConsentError } from './ConsentGate';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));

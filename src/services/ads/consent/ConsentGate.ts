@@ -9,7 +9,7 @@ import type {
   NativeCallbacks,
   NativeStyleOptions,
   ViewAd,
-} from '../../../platform/ads/MobileAds';
+} from '../../../platform/MobileAds';
 
 export const noConsentError: AdError = { code: -2, message: 'Ads may not be requested' };
 

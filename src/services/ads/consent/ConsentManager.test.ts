@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { consentInfo } from '../../../platform/ads/FakeAds';
-import type { ConsentInfo } from '../../../platform/ads/MobileAds';
+import type { ConsentInfo } from '../../../platform/MobileAds';
 import { createFakePlatform } from '../../../platform/fake/createFakePlatform';
 import { ConsentManager } from './ConsentManager';
 

@@ -1,5 +1,5 @@
 import { errorText } from '../../../model/errorText';
-import type { ConsentInfo } from '../../../platform/ads/MobileAds';
+import type { ConsentInfo } from '../../../platform/MobileAds';
 import type { Platform } from '../../../platform/Platform';
 import { type AdsPermission, type ConsentAnswer, decideConsent } from './consentDecision';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ConsentInfo } from '../../../platform/ads/MobileAds';
+import type { ConsentInfo } from '../../../platform/MobileAds';
 import { type ConsentAnswer, type ConsentDecision, decideConsent } from './consentDecision';
 
 const info = (

@@ -1,4 +1,4 @@
-import type { ConsentInfo } from '../../../platform/ads/MobileAds';
+import type { ConsentInfo } from '../../../platform/MobileAds';
 
 /** Whether ads may be requested: not known until the user has chosen in an open form. */
 export type AdsPermission = 'pending' | 'allowed' | 'denied';

@@ -1,5 +1,5 @@
 import type { AdPlacement } from '../../../model/config/AppConfig';
-import type { InterstitialAd } from '../../../platform/ads/MobileAds';
+import type { InterstitialAd } from '../../../platform/MobileAds';
 import type { Platform } from '../../../platform/Platform';
 import type { InterstitialPlacementState } from './decideInterstitial';
 

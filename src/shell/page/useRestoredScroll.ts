@@ -1,6 +1,6 @@
 import { useLayoutEffect } from 'react';
-import { useRoute } from '../contexts';
-import { useScroller } from '../page/ScrollerContext';
+import { useRoute } from '../navigation/navigationContexts';
+import { useScroller } from './ScrollerContext';
 import { pageStorage } from './pageStorage';
 
 /** Keeps the page's scroll offset under a key, so a rebuilt view opens where it was left. */

@@ -1,4 +1,4 @@
-import type { Route } from './Navigator';
+import type { Route } from '../navigation/Navigator';
 
 const storages = new WeakMap<Route, Map<string, unknown>>();
 

@@ -1,4 +1,4 @@
-import type { PageSearch } from '../search/PageSearch';
+import type { PageSearch } from './PageSearch';
 import { requiredContext } from '../requiredContext';
 import type { SearchBarToggle } from './SearchBarToggle';
 
