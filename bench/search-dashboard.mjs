@@ -47,7 +47,7 @@ const settings = JSON.parse(
 
 // The archive takes the English and Chinese page's folder, so its hits open an activity of the build.
 const routes = JSON.parse(
-  readFileSync(resolve(projectRoot, 'src', 'app', 'generated', 'routes.json'), 'utf8'),
+  readFileSync(resolve(projectRoot, 'src', 'model', 'generated', 'routes.json'), 'utf8'),
 );
 console.log(`writing an archive of ${ARCHIVE_PAGES} pages, ${ARCHIVE_PAGES * ROWS_PER_PAGE} rows…`);
 const archive = await makeArchive({

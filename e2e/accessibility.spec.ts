@@ -1,13 +1,16 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page, TestInfo } from '@playwright/test';
-import { expect, quietAds, test } from './fixtures';
+import {
+  dashboardTitle,
+  english,
+  expect,
+  openCard,
+  quietAds,
+  test,
+  topFrame,
+  topPage,
+} from './fixtures';
 import { packagedPages } from './packagedPages';
-
-const dashboardTitle = 'Velmora Metro & Light Rail Maps';
-const english = 'English and Chinese Version 中英文版';
-
-const topPage = (page: Page) => page.locator('[aria-hidden="false"]');
-const topFrame = (page: Page) => topPage(page).locator('iframe').last().contentFrame();
 
 async function openDashboard(page: Page) {
   await page.goto(quietAds);
@@ -16,11 +19,9 @@ async function openDashboard(page: Page) {
   await expect(page.getByTestId('simulated-native')).toBeVisible();
 }
 
-async function openCard(page: Page, label: string) {
+async function openPage(page: Page, label: string) {
   await openDashboard(page);
-  const card = page.getByRole('button', { name: label });
-  await card.scrollIntoViewIfNeeded();
-  await card.click();
+  await openCard(page, label);
   await expect(page.getByRole('heading', { name: label })).toBeVisible();
   await expect(topFrame(page).getByRole('heading', { level: 1 })).toBeVisible();
 }
@@ -82,11 +83,11 @@ const screens: { name: string; open(page: Page): Promise<void> }[] = [
       await expect(page.getByText('VERSION 2.44.10 / 15')).toBeVisible();
     },
   },
-  { name: 'the English and Chinese archive', open: (page) => openCard(page, english) },
+  { name: 'the English and Chinese archive', open: (page) => openPage(page, english) },
   {
     name: 'a line page',
     open: async (page) => {
-      await openCard(page, english);
+      await openPage(page, english);
       await topFrame(page)
         .getByRole('link', { name: /Line 2 · North–South Line/ })
         .click();

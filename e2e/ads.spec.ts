@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, interstitialAtStart, openCard, test } from './fixtures';
+import { dashboardTitle, english, expect, interstitialAtStart, openCard, test } from './fixtures';
 
-const dashboardTitle = 'Velmora Metro & Light Rail Maps';
 const dashboard = (page: Page) => page.getByRole('heading', { name: dashboardTitle });
 const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Advertisement' });
 
@@ -92,8 +91,6 @@ test.describe('back while an interstitial is up', () => {
       splashDelayMax: 2500,
     },
   });
-
-  const english = 'English and Chinese Version 中英文版';
 
   test('at the splash hand-over, back closes the ad and the dashboard shows', async ({ page }) => {
     await page.goto('/?adLatency=100');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, interstitialAtStart, openCard, test } from './fixtures';
+import { english, expect, interstitialAtStart, openCard, test } from './fixtures';
 
 const dashboard = (page: Page) =>
   page.getByRole('heading', { name: 'Velmora Metro & Light Rail Maps' });
@@ -8,7 +8,6 @@ const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Advertise
 const banner = (page: Page) =>
   page.locator('[aria-hidden="false"] [data-testid="simulated-banner"]');
 const nativeCard = (page: Page) => page.getByTestId('native-ad-card');
-const english = 'English and Chinese Version 中英文版';
 
 /** The developer-log lines of the consent steps. */
 function consentLog(page: Page) {

@@ -1,7 +1,5 @@
 import { servedBuild } from './buildApp';
-import { expect, quietAds, test } from './fixtures';
-
-const dashboardTitle = 'Velmora Metro & Light Rail Maps';
+import { dashboardTitle, expect, quietAds, test } from './fixtures';
 
 test('an error raised before the crash SDK has loaded reaches the ingest once it has', async ({
   page,

@@ -1,7 +1,5 @@
-import { expect, quietAds, test } from './fixtures';
+import { dashboardTitle, expect, quietAds, test } from './fixtures';
 import { swipeFromLeftEdge } from './gestures';
-
-const dashboardTitle = 'Velmora Metro & Light Rail Maps';
 
 test('the first swipe from the left edge opens the drawer, however late its code arrives', async ({
   page,

@@ -1,4 +1,4 @@
-import { test as base, type Page } from '@playwright/test';
+import { test as base, type FrameLocator, type Locator, type Page } from '@playwright/test';
 
 export { expect } from '@playwright/test';
 
@@ -56,3 +56,19 @@ export const interstitialAtStart = {
   splashDelayMin: 2500,
   splashDelayMax: 2500,
 };
+
+export const dashboardTitle = 'Velmora Metro & Light Rail Maps';
+export const english = 'English and Chinese Version 中英文版';
+
+/** The page on top (covered pages stay in the document, hidden). */
+export const topPage = (page: Page) => page.locator('[aria-hidden="false"]');
+
+/** The web view of the page on top (covered pages keep theirs, hidden). */
+export const topFrame = (page: Page): FrameLocator =>
+  topPage(page).locator('iframe').last().contentFrame();
+
+export async function box(locator: Locator) {
+  const found = await locator.boundingBox();
+  if (!found) throw new Error(`no box for ${locator}`);
+  return found;
+}

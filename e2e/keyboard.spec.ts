@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, interstitialAtStart, quietAds, test } from './fixtures';
+import { dashboardTitle, expect, interstitialAtStart, quietAds, test } from './fixtures';
 
-const dashboardTitle = 'Velmora Metro & Light Rail Maps';
 const dashboard = (page: Page) => page.getByRole('heading', { name: dashboardTitle });
 const drawer = (page: Page) => page.getByRole('dialog', { name: 'Navigation menu' });
 

@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { splashRecord } from '../src/model/generated/generatedSplash';
 import { launchScreenHtml } from '../src/shell/splash/launchScreenHtml';
 import {
@@ -7,15 +7,9 @@ import {
   spinnerBoxSize,
   splashImageRect,
 } from '../src/shell/splash/spinnerAlignment';
-import { expect, quietAds, test } from './fixtures';
+import { box, expect, quietAds, test } from './fixtures';
 
 const launchScreen = '#launch-screen';
-
-async function box(locator: Locator) {
-  const found = await locator.boundingBox();
-  if (!found) throw new Error(`no box for ${locator}`);
-  return found;
-}
 
 const launchImage = `${launchScreen} > div`;
 

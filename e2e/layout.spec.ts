@@ -1,18 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, quietAds, test } from './fixtures';
+import { box, dashboardTitle, english, expect, quietAds, test, topPage } from './fixtures';
 
-const dashboardTitle = 'Velmora Metro & Light Rail Maps';
-const english = 'English and Chinese Version 中英文版';
 const column = 600;
-
-async function box(locator: Locator) {
-  const found = await locator.boundingBox();
-  if (!found) throw new Error(`no box for ${locator}`);
-  return found;
-}
-
-/** The page on top (covered pages stay in the document, hidden). */
-const topPage = (page: Page) => page.locator('[aria-hidden="false"]');
 
 async function openDashboard(page: Page) {
   await page.goto(quietAds);

@@ -1,6 +1,4 @@
-import { expect, quietAds, test } from './fixtures';
-
-const dashboardTitle = 'Velmora Metro & Light Rail Maps';
+import { dashboardTitle, expect, quietAds, test } from './fixtures';
 
 test('opens on the home route and walks pages with the browser back', async ({ page }) => {
   const errors: string[] = [];

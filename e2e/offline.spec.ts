@@ -1,11 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { dashboardTitle, expect, test } from './fixtures';
 import { visitThenReloadOffline } from './offlineVisit';
 
 test.use({ serviceWorkers: 'allow', pingAnswer: null });
 test.setTimeout(60_000);
-
-const dashboardTitle = 'Velmora Metro & Light Rail Maps';
 
 for (const address of ['/?interstitial=nofill', '/?ads=nofill']) {
   test(`after one visit to ${address} the app, its pages and sub-pages work with no network`, async ({

@@ -1,7 +1,5 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import { expect } from './fixtures';
-
-const dashboardTitle = 'Velmora Metro & Light Rail Maps';
+import { dashboardTitle, expect } from './fixtures';
 
 /**
  * One visit with the network, until the service worker has precached everything and is ready;

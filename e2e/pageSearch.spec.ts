@@ -1,16 +1,9 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { FrameLocator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { servedBuild } from './buildApp';
-import { expect, quietAds, test } from './fixtures';
+import { dashboardTitle, english, expect, quietAds, test, topFrame } from './fixtures';
 import { visitThenReloadOffline } from './offlineVisit';
-
-const dashboardTitle = 'Velmora Metro & Light Rail Maps';
-const englishChinese = 'English and Chinese Version 中英文版';
-
-/** The web view of the page on top (covered pages keep theirs, hidden). */
-const topFrame = (page: Page): FrameLocator =>
-  page.locator('[aria-hidden="false"] iframe').last().contentFrame();
 
 async function search(page: Page, query: string, origin = '') {
   await page.goto(`${origin}${quietAds}`);
@@ -45,16 +38,16 @@ test.describe('page search', () => {
     {
       query: 'Eastbank',
       name: 'Eastbank',
-      activity: englishChinese,
+      activity: english,
       heading: 'Line 1 · Harbour Line',
     },
     {
       query: 'eastbamk',
       name: 'Eastbank',
-      activity: englishChinese,
+      activity: english,
       heading: 'Line 1 · Harbour Line',
     },
-    { query: '东岸', name: '东岸', activity: englishChinese, heading: 'Line 1 · Harbour Line' },
+    { query: '东岸', name: '东岸', activity: english, heading: 'Line 1 · Harbour Line' },
     {
       query: 'イーストバンク',
       name: 'イーストバンク',
@@ -83,13 +76,7 @@ test.describe('page search', () => {
 
   test('the start of a name finds it while typing', async ({ page }) => {
     await search(page, 'Ashf');
-    await openHit(
-      page,
-      'Ashford Road',
-      englishChinese,
-      'Line 1 · Harbour Line',
-      'station-ashford-road',
-    );
+    await openHit(page, 'Ashford Road', english, 'Line 1 · Harbour Line', 'station-ashford-road');
   });
 
   test('a place opens the custom page at its card', async ({ page }) => {
@@ -116,7 +103,7 @@ test.describe('page search', () => {
 
   test('back from the hit returns to the results', async ({ page }) => {
     await search(page, 'Eastbank');
-    await openHit(page, 'Eastbank', englishChinese, 'Line 1 · Harbour Line', eastbank);
+    await openHit(page, 'Eastbank', english, 'Line 1 · Harbour Line', eastbank);
     await page.goBack();
     await expect(resultRow(page, 'Eastbank')).toBeVisible();
   });

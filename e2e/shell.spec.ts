@@ -1,7 +1,6 @@
-import { expect, quietAds, test } from './fixtures';
+import { dashboardTitle, expect, quietAds, test } from './fixtures';
 import { swipeFromLeftEdge } from './gestures';
 
-const dashboardTitle = 'Velmora Metro & Light Rail Maps';
 const cardLabels = [
   'English and Chinese Version 中英文版',
   '10 Places to Visit in Velmora by Metro',

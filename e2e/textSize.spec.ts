@@ -1,12 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, quietAds, test } from './fixtures';
+import { dashboardTitle, english, expect, quietAds, test, topFrame, topPage } from './fixtures';
 import { pinchRefused } from './packagedPages';
-
-const dashboardTitle = 'Velmora Metro & Light Rail Maps';
-const english = 'English and Chinese Version 中英文版';
-
-const topPage = (page: Page) => page.locator('[aria-hidden="false"]');
-const topFrame = (page: Page) => topPage(page).locator('iframe').last().contentFrame();
 
 /**
  * The browser's default font size, as a reader sets it in the browser's settings; the web

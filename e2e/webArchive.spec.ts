@@ -1,22 +1,14 @@
-import type { FrameLocator, Page } from '@playwright/test';
-import { expect, quietAds, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import { dashboardTitle, english, expect, openCard, quietAds, test, topFrame } from './fixtures';
 
-const dashboardTitle = 'Velmora Metro & Light Rail Maps';
-const english = 'English and Chinese Version 中英文版';
 const customTitle = '10 Places to Visit in Velmora by Metro';
 const archive = 'htmlarchive_1627449958_0565a40e2b';
 
 // A remote page, answered by the test: web pages load inside archives over https.
 const remoteUrl = 'https://remote.velmora.example/remote.html';
 
-/** The web view of the page on top (covered pages keep theirs, hidden). */
-const topFrame = (page: Page): FrameLocator =>
-  page.locator('[aria-hidden="false"] iframe').last().contentFrame();
-
-async function openCard(page: Page, label: string) {
-  const card = page.getByRole('button', { name: label });
-  await card.scrollIntoViewIfNeeded();
-  await card.click();
+async function openPage(page: Page, label: string) {
+  await openCard(page, label);
   await expect(page.getByRole('heading', { name: label })).toBeVisible();
 }
 
@@ -83,7 +75,7 @@ test('each archive and the custom page opens from the dashboard', async ({ page 
     ['한국어로 된 역 이름', /역 이름 안내/],
   ];
   for (const [label, heading] of headings) {
-    await openCard(page, label);
+    await openPage(page, label);
     await expect(topFrame(page).getByRole('heading', { level: 1 })).toHaveText(heading);
     await page.getByRole('button', { name: 'Back' }).last().click();
     await expect(page.getByRole('heading', { name: dashboardTitle })).toBeVisible();
@@ -94,7 +86,7 @@ test('relative links load in place; the browser back walks the page, then the sc
   page,
 }) => {
   const historyLength = await page.evaluate(() => history.length);
-  await openCard(page, english);
+  await openPage(page, english);
   const frame = topFrame(page);
   await frame.getByRole('link', { name: /Line 2 · North–South Line/ }).click();
   await expect(frame.getByRole('heading', { level: 1 })).toHaveText(/Line 2/);
@@ -116,7 +108,7 @@ test('relative links load in place; the browser back walks the page, then the sc
 test('a custom-scheme sub-page opens a page of its own; an activity link opens that screen', async ({
   page,
 }) => {
-  await openCard(page, english);
+  await openPage(page, english);
   await topFrame(page)
     .getByRole('link', { name: /Harbour Line/ })
     .first()
@@ -140,7 +132,7 @@ test('web links open outside from the custom page and inside an archive', async 
   await context.route('https://museum.velmora.example/**', (route) =>
     route.fulfill({ body: 'museum' }),
   );
-  await openCard(page, customTitle);
+  await openPage(page, customTitle);
   const popup = context.waitForEvent('page');
   await topFrame(page)
     .getByRole('link', { name: /museum\.velmora\.example/ })
@@ -156,7 +148,7 @@ test('web links open outside from the custom page and inside an archive', async 
       body: '<!doctype html><title>Remote</title><h1>Remote test page</h1>',
     }),
   );
-  await openCard(page, english);
+  await openPage(page, english);
   await addLink(page, remoteUrl, 'Remote link');
   await topFrame(page).getByRole('link', { name: 'Remote link' }).click();
   await expect(topFrame(page).getByRole('heading', { name: 'Remote test page' })).toBeVisible();
@@ -167,7 +159,7 @@ test('web links open outside from the custom page and inside an archive', async 
 test('a missing page shows the error page, and back from it skips the failed page', async ({
   page,
 }) => {
-  await openCard(page, english);
+  await openPage(page, english);
   const frame = topFrame(page);
   await frame.getByRole('link', { name: /Line 2 · North–South Line/ }).click();
   await expect(frame.getByRole('heading', { level: 1 })).toHaveText(/Line 2/);
@@ -229,7 +221,7 @@ const pullCases: { name: string; arrive(page: Page): Promise<void> }[] = [
 
 for (const { name, arrive } of pullCases) {
   test(`pull-to-refresh loads the page again: ${name}`, async ({ page }) => {
-    await openCard(page, english);
+    await openPage(page, english);
     await arrive(page);
     const frame = topFrame(page);
     await frame.locator('body').evaluate(() => ((window as Marked).marker = 1));
@@ -250,7 +242,7 @@ test('a remote page loads inside an archive and can open no windows', async ({ p
         Open a window</button>`,
     }),
   );
-  await openCard(page, english);
+  await openPage(page, english);
   await addLink(page, remoteUrl, 'Remote link');
   const frame = topFrame(page);
   await frame.getByRole('link', { name: 'Remote link' }).click();
@@ -282,7 +274,7 @@ for (const { url, reported } of refusedFrames) {
       await context.route('http://plain.velmora.example/**', (route) =>
         route.fulfill({ contentType: 'text/html', body: '<h1>Plain page</h1>' }),
       );
-      await openCard(page, english);
+      await openPage(page, english);
       await addLink(page, url, 'Refused link');
       const frame = topFrame(page);
       await frame.getByRole('link', { name: 'Refused link' }).click();
@@ -325,7 +317,7 @@ for (const movable of [true, false]) {
     // The next open has a spare of its own again.
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.locator('[data-spare-frames] iframe')).toHaveCount(movable ? 1 : 0);
-    await openCard(page, english);
+    await openPage(page, english);
     await expect(topFrame(page).getByRole('heading', { level: 1 })).toHaveText(/Velmora Metro/);
   });
 }

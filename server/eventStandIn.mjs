@@ -2,7 +2,7 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import { relative } from 'node:path';
-import { clip, show } from './logText.mjs';
+import { clip, errorText, show } from './logText.mjs';
 import { send as sendBody } from './responses.mjs';
 
 /**
@@ -359,11 +359,6 @@ export function createEventStandIn({ appKey, signingKey, pingAnswerFile, log = c
   };
 
   return { handle, journal };
-}
-
-/** @param {unknown} error */
-function errorText(error) {
-  return error instanceof Error ? error.message : String(error);
 }
 
 function now() {

@@ -42,3 +42,8 @@ function escaped(char) {
   }
   return out;
 }
+
+/** What a caught error says, for a log line. @param {unknown} error */
+export function errorText(error) {
+  return error instanceof Error ? error.message : String(error);
+}

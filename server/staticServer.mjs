@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { preferredEncoding } from './contentEncoding.mjs';
 import { createEventStandIn } from './eventStandIn.mjs';
-import { show } from './logText.mjs';
+import { errorText, show } from './logText.mjs';
 import { requestUrl } from './requestUrl.mjs';
 import { sendText } from './responses.mjs';
 import { staticFiles } from './staticFiles.mjs';
@@ -144,7 +144,7 @@ function guarded(route, log = console.log) {
     try {
       await route(req, res, url);
     } catch (error) {
-      log(`request failed: ${show(error instanceof Error ? error.message : String(error))}`);
+      log(`request failed: ${show(errorText(error))}`);
       if (res.headersSent) res.destroy();
       else sendText(res, 500, 'Internal error');
     }

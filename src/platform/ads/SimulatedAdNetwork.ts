@@ -13,7 +13,7 @@ import type {
 } from '../MobileAds';
 import type { SystemBack } from '../Platform';
 import type { AdFormatName, SimulatedAdSettings } from './simulatedAdSettings';
-import { drawBanner, drawInterstitial, drawNative } from './simulatedCreatives';
+import { drawBanner, drawInterstitial, drawNative, holdFocus } from './simulatedCreatives';
 import { type ScreenTakeover, SimulatedConsentService } from './SimulatedConsentService';
 
 const noFill: AdError = { code: 3, message: 'No fill' };
@@ -165,21 +165,6 @@ class SimulatedInterstitial implements InterstitialAd {
     this.overlay = null;
     this.network.leaveScreen(this.close);
   }
-}
-
-/**
- * Tab and Shift+Tab stay on the overlay's controls, as they stay on a phone's full-screen ad:
- * the app behind it is out of reach until the ad is closed.
- */
-function holdFocus(overlay: HTMLElement): void {
-  overlay.addEventListener('keydown', (event) => {
-    if (event.key !== 'Tab') return;
-    const controls = [...overlay.querySelectorAll<HTMLElement>('button')];
-    const at = controls.indexOf(overlay.ownerDocument.activeElement as HTMLElement);
-    const step = event.shiftKey ? -1 : 1;
-    event.preventDefault();
-    controls[(at + step + controls.length) % controls.length]?.focus();
-  });
 }
 
 class SimulatedViewAd implements BannerAd {

@@ -1,11 +1,4 @@
-const font = 'font-family: system-ui, sans-serif;';
-
-function element(doc: Document, tag: string, css: string, text = ''): HTMLElement {
-  const node = doc.createElement(tag);
-  node.style.cssText = css;
-  node.textContent = text;
-  return node;
-}
+import { element, font, holdFocus } from './simulatedCreatives';
 
 function button(doc: Document, label: string, filled: boolean): HTMLButtonElement {
   const node = element(
@@ -123,19 +116,10 @@ export function drawConsentForm(doc: Document, onChoice: (consented: boolean) =>
   manage.addEventListener('click', manageOptions);
 
   // Keyboard focus goes round inside the dialog and never reaches the app beneath.
-  const controls = () => Array.from(dialog.querySelectorAll<HTMLElement>('button'));
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key !== 'Tab') return;
-    const all = controls();
-    const at = all.indexOf(doc.activeElement as HTMLElement);
-    const next = event.shiftKey ? (at <= 0 ? all.length - 1 : at - 1) : (at + 1) % all.length;
-    event.preventDefault();
-    all[next]?.focus();
-  };
+  holdFocus(overlay);
   const onFocusIn = (event: FocusEvent) => {
-    if (!overlay.contains(event.target as Node)) controls()[0]?.focus();
+    if (!overlay.contains(event.target as Node)) overlay.querySelector('button')?.focus();
   };
-  overlay.addEventListener('keydown', onKeyDown);
   doc.addEventListener('focusin', onFocusIn);
 
   doc.body.append(overlay);

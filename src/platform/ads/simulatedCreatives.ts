@@ -43,14 +43,33 @@ export function legibleLabel(
   return contrast(0xffffffff, background) >= contrast(0xff000000, background) ? '#fff' : '#000';
 }
 
-function element(doc: Document, tag: string, css: string, text = ''): HTMLElement {
+export function element(doc: Document, tag: string, css: string, text = ''): HTMLElement {
   const node = doc.createElement(tag);
   node.style.cssText = css;
   node.textContent = text;
   return node;
 }
 
-const font = 'font-family: system-ui, sans-serif;';
+export const font = 'font-family: system-ui, sans-serif;';
+
+/**
+ * Tab and Shift+Tab stay on the overlay's controls, as they stay on a phone's full-screen ad or
+ * consent form: the app behind it is out of reach until it is closed.
+ */
+export function holdFocus(overlay: HTMLElement): void {
+  overlay.addEventListener('keydown', (event) => {
+    if (event.key !== 'Tab') return;
+    const controls = [...overlay.querySelectorAll<HTMLElement>('button')];
+    const at = controls.indexOf(overlay.ownerDocument.activeElement as HTMLElement);
+    const next = event.shiftKey
+      ? at <= 0
+        ? controls.length - 1
+        : at - 1
+      : (at + 1) % controls.length;
+    event.preventDefault();
+    controls[next]?.focus();
+  });
+}
 
 export function drawBanner(container: HTMLElement): () => void {
   const doc = container.ownerDocument;

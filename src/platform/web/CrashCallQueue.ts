@@ -14,18 +14,13 @@ export class CrashCallQueue<Sdk> {
   private pending: { kind: Kind; call: (sdk: Sdk) => void }[] = [];
   private exceptions = 0;
   private breadcrumbs = 0;
-  /** Exceptions dropped because the queue was full. */
-  dropped = 0;
 
   /** Calls `call` with the SDK now, or keeps it for when the SDK is there. */
   run(kind: Kind, call: (sdk: Sdk) => void): void {
     if (this.sdk) return call(this.sdk);
     if (this.sdk === null) return;
     if (kind === 'exception') {
-      if (this.exceptions === queuedExceptionLimit) {
-        this.dropped += 1;
-        return;
-      }
+      if (this.exceptions === queuedExceptionLimit) return;
       this.exceptions += 1;
     } else if (kind === 'breadcrumb' && this.breadcrumbs === queuedBreadcrumbLimit) {
       this.pending.splice(
