@@ -1,7 +1,7 @@
 import '@fontsource/roboto/300.css';
 import '@fontsource/lato/700.css';
 import { createRoot } from 'react-dom/client';
-import { stackOf } from './services/crash/guardedZone';
+import { reporterOf } from './services/crash/guardedZone';
 import { startApp } from './startup/startApp';
 import { selectPlatform } from './startup/selectPlatform';
 import { FramePool } from './webView/FramePool';
@@ -9,8 +9,8 @@ import { AppRoot } from './shell/AppRoot';
 import { SplashScreen } from './shell/splash/SplashScreen';
 
 const platform = await selectPlatform();
-const report = (error: unknown) =>
-  void platform.crashReports.captureException(error, stackOf(error));
+const reportError = reporterOf(platform.crashReports);
+const report = (error: unknown) => void reportError(error);
 
 startApp(platform, {
   quietZone: !import.meta.env.DEV,

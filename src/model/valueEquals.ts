@@ -4,7 +4,7 @@
  */
 export const notAValue: unique symbol = Symbol('notAValue');
 
-function isNotAValue(value: unknown): boolean {
+export function isNotAValue(value: unknown): boolean {
   return typeof value === 'object' && value !== null && notAValue in value;
 }
 

@@ -1,4 +1,4 @@
-import type { Platform, PreferenceStore } from '../platform/Platform';
+import type { Platform } from '../platform/Platform';
 import { NavigationTracker } from '../shell/navigation/NavigationTracker';
 import { AnalyticsHub } from '../services/analytics/AnalyticsHub';
 import { setUpAnalytics } from '../services/analytics/analyticsSetUp';
@@ -6,7 +6,7 @@ import { startFirebase } from '../services/analytics/startFirebase';
 import type { AppConfig } from '../model/config/AppConfig';
 import { buildAppConfig } from '../model/config/buildAppConfig';
 import { configureCrashScope, crashReportOptions } from '../services/crash/crashReportOptions';
-import { installGuardedZone, stackOf } from '../services/crash/guardedZone';
+import { installGuardedZone, reporterOf } from '../services/crash/guardedZone';
 import { startCrashReporting } from '../services/crash/startCrashReporting';
 import { followSystemTextSize } from '../services/textSize/followSystemTextSize';
 import { type StartedAds, startAds } from '../services/ads/startAds';
@@ -17,11 +17,9 @@ import { loadPreferences } from './loadPreferences';
 
 export interface RunningApp {
   config: AppConfig;
-  preferences: Promise<PreferenceStore>;
   tracker: NavigationTracker;
   analytics: AnalyticsHub;
   pingClient: PingClient;
-  eventReporter: EventReporter;
   /** The ad registries, once the ad start-up has completed. */
   ads: StartedAds | null;
 }
@@ -52,13 +50,12 @@ export function startApp(platform: Platform, options: StartOptions): RunningApp 
   // One set of remote settings: the pings write it, the interstitials read it.
   const remoteSettings = new RemoteSettings(config.defaultInterstitialDelay);
   const pingClient = new PingClient(remoteSettings, config.serverConfig, platform);
+  const reporter = new EventReporter(pingClient, platform);
   const app: RunningApp = {
     config,
-    preferences,
     tracker: new NavigationTracker(analytics),
     analytics,
     pingClient,
-    eventReporter: new EventReporter(pingClient, platform),
     ads: null,
   };
 
@@ -68,7 +65,7 @@ export function startApp(platform: Platform, options: StartOptions): RunningApp 
       analytics,
       pingClient,
       remoteSettings,
-      reporter: app.eventReporter,
+      reporter,
     });
   };
 
@@ -78,11 +75,11 @@ export function startApp(platform: Platform, options: StartOptions): RunningApp 
     setUpAnalytics(config, platform, analytics);
   };
 
-  // The app runner starts at once: the first screen waits for no crash-report code, and the
-  // client starts after it, passing on what was captured meanwhile.
+  // The ad start-up begins at once; the first screen waits for it alone, never for the
+  // crash-report code, which starts on its own below and passes on what it kept meanwhile.
   void runAdStartup().then(continueAfterAds, (error: unknown) => {
     // A failed ad start-up costs the ads, not the app.
-    void platform.crashReports.captureException(error, stackOf(error));
+    void reporterOf(platform.crashReports)(error);
     continueAfterAds();
   });
 

@@ -44,5 +44,3 @@ export function renderWithApp(ui: ReactNode, options: RenderOptions = {}) {
   );
   return { ...result, config, platform, analytics, tracker, framePool, ...navigation };
 }
-
-export const flushAsync = () => new Promise((resolve) => setTimeout(resolve, 0));

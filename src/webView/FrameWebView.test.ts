@@ -3,13 +3,13 @@ import { errorPagePath, WebPageState } from '../screens/webArchive/WebPageState'
 import type { PreloadedPage } from './FramePool';
 import { FrameWebView } from './FrameWebView';
 import type { NavigationAnswer, WebViewCallbacks } from './WebViewHandle';
+import { flushAsync } from '../testing/flushAsync';
 
 const base = new URL('http://app.test/');
-const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 /** A file check, then the frame's load event. */
 const flush = async () => {
-  await tick();
-  await tick();
+  await flushAsync();
+  await flushAsync();
 };
 
 /**

@@ -1,4 +1,5 @@
 import { buildSettings } from '../BuildSettings';
+import { isNotAValue } from '../valueEquals';
 import { appIdentity } from '../generated/appIdentity';
 import {
   activityEntries,
@@ -47,8 +48,9 @@ export function buildAppConfig(): AppConfig {
   });
 }
 
-// Records are shared by reference and never changed; the item cache and the drawer's scroll
-// position are the only slots meant to change, so they stay writable.
+// Records are shared by reference and never changed. What is no part of a value (the item cache)
+// and the drawer's scroll position are meant to change, so they stay writable; the header row and
+// the actions hold React nodes, which are no records of ours.
 function deepFreeze<T>(value: T, seen = new WeakSet<object>()): T {
   if (typeof value !== 'object' || value === null || seen.has(value)) return value;
   seen.add(value);
@@ -57,7 +59,7 @@ function deepFreeze<T>(value: T, seen = new WeakSet<object>()): T {
     return value;
   }
   for (const [key, child] of Object.entries(value)) {
-    if (key === 'itemCache' || key === 'scrollPosition' || key === 'headerRow' || key === 'actions')
+    if (isNotAValue(child) || key === 'scrollPosition' || key === 'headerRow' || key === 'actions')
       continue;
     deepFreeze(child, seen);
   }

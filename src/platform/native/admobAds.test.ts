@@ -2,8 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { fake, listenerRegistry } from '../../testing/pluginFakes';
 import type { BannerAd } from '../MobileAds';
 import { type AdMobApi, createAdMobAds } from './admobAds';
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+import { flushAsync } from '../../testing/flushAsync';
 
 /**
  * The plugin's JavaScript face with only the given methods (anything else fails the test); the
@@ -41,11 +40,11 @@ describe('AdMob interstitials', () => {
       },
       onFailedToLoad: () => log.push('no fill'),
     });
-    await flush();
+    await flushAsync();
     fire('interstitialAdImpression');
     fire('interstitialAdDismissed');
     fire('interstitialAdDismissed');
-    await flush();
+    await flushAsync();
     expect(log).toEqual([
       'prepareInterstitial unit-i',
       'loaded',
@@ -64,7 +63,7 @@ describe('AdMob interstitials', () => {
       onLoaded: () => {},
       onFailedToLoad: (e) => errors.push(e),
     });
-    await flush();
+    await flushAsync();
     expect(errors).toEqual([{ code: 3, message: 'No fill' }]);
   });
 });
@@ -154,7 +153,7 @@ describe('AdMob banners: only the top page’s own banner is on screen', () => {
     };
     for (const step of steps) {
       for (const action of step.split(' + ')) run(action);
-      await flush();
+      await flushAsync();
     }
     expect(log).toEqual(expected);
   });
@@ -175,7 +174,7 @@ describe('AdMob banners: only the top page’s own banner is on screen', () => {
         },
       )
       .load();
-    await flush();
+    await flushAsync();
     expect(failures).toEqual(['not initialised']);
   });
 });
@@ -192,7 +191,7 @@ describe('AdMob native ads', () => {
         { onLoaded: () => {}, onFailedToLoad: (e) => failures.push(e.message) },
       )
       .load();
-    await flush();
+    await flushAsync();
     expect(failures).toEqual(['Native ads are not available']);
   });
 });

@@ -13,8 +13,7 @@ import { type BackApi, createNativeSystemBack } from './nativeSystemBack';
 import { createNativeTextZoom, type TextZoomApi } from './nativeTextZoom';
 import { createNativeTracking, type TrackingApi } from './nativeTracking';
 import { type AppLauncherApi, type BrowserApi, createNativeUrlLauncher } from './nativeUrlLauncher';
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+import { flushAsync } from '../../testing/flushAsync';
 
 const missing = () =>
   new CapacitorException('"App" plugin is not implemented on android', ExceptionCode.Unimplemented);
@@ -32,12 +31,12 @@ describe('native lifecycle', () => {
     const { plugin } = fake<AppStateApi>({ addListener: registry.addListener });
     const seen: string[] = [];
     const unsubscribe = createNativeLifecycle(plugin).subscribe((state) => seen.push(state));
-    await flush();
+    await flushAsync();
     registry.fire('appStateChange', { isActive: false });
     registry.fire('appStateChange', { isActive: true });
     unsubscribe();
     registry.fire('appStateChange', { isActive: false });
-    await flush();
+    await flushAsync();
     expect(seen).toEqual(['paused', 'resumed']);
     expect(registry.count('appStateChange')).toBe(0);
   });
@@ -54,14 +53,14 @@ describe('native system back', () => {
     const seen: string[] = [];
     const dropFirst = back.onBack(() => seen.push('first'));
     const dropSecond = back.onBack(() => seen.push('second'));
-    await flush();
+    await flushAsync();
     registry.fire('backButton', { canGoBack: false });
     dropFirst(); // no longer the handler: changes nothing
     registry.fire('backButton', { canGoBack: false });
     dropSecond();
-    await flush();
+    await flushAsync();
     back.exit();
-    await flush();
+    await flushAsync();
     expect(seen).toEqual(['second', 'second']);
     expect(registry.count('backButton')).toBe(0);
     expect(calls).toEqual(['addListener "backButton"', 'exitApp']);
@@ -300,9 +299,9 @@ describe('a shell without the plugin', () => {
     const back = createNativeSystemBack(absentPlugin());
     const drop = back.onBack(() => {});
     back.exit();
-    await flush();
+    await flushAsync();
     unsubscribe();
     drop();
-    await flush(); // an unhandled rejection here would fail the run
+    await flushAsync(); // an unhandled rejection here would fail the run
   });
 });

@@ -10,7 +10,8 @@ import type { ConsentInfo } from '../../platform/MobileAds';
 import { createFakePlatform } from '../../platform/fake/createFakePlatform';
 import type { AboutConfig } from '../../model/config/ActivityConfig';
 import { buildAppConfig } from '../../model/config/buildAppConfig';
-import { flushAsync, renderWithApp } from '../../testing/renderWithApp';
+import { flushAsync } from '../../testing/flushAsync';
+import { renderWithApp } from '../../testing/renderWithApp';
 import { AboutScreen } from './AboutScreen';
 
 const buttonLabel = "DEVELOPER'S PAGE (AD)";

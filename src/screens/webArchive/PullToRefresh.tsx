@@ -1,6 +1,6 @@
 import { Box, CircularProgress } from '@mui/material';
 import type { ReactNode } from 'react';
-import { useHolderState } from '../../shell/state/StateHolder';
+import { useHolderState } from '../../shell/state/useHolderState';
 import type { WebPageState } from './WebPageState';
 
 export const refreshDistance = 72;

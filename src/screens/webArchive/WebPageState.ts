@@ -1,4 +1,4 @@
-import { StateHolder } from '../../shell/state/StateHolder';
+import { StateHolder } from '../../model/StateHolder';
 import type { WebViewHandle } from '../../webView/WebViewHandle';
 
 export const errorPagePath = 'assets/shell_sys_corvane_error_page.html';

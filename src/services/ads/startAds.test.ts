@@ -9,9 +9,9 @@ import { consentInfo } from '../../platform/ads/FakeAds';
 import type { ConsentInfo } from '../../platform/MobileAds';
 import { NavigationTracker } from '../../shell/navigation/NavigationTracker';
 import { startAds } from './startAds';
+import { flushAsync } from '../../testing/flushAsync';
 
 const config = buildAppConfig();
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const { notRequired, required, mayRequestAds: mayRequest, noAds } = consentInfo;
 
@@ -134,9 +134,9 @@ describe('ad start-up', () => {
     platform.ads.initializeWith(new Promise(() => {})); // answers after 5 s, or never
     const { started, remoteSettings } = run(platform);
     releasePing('{"interstitialDelay": 60000}');
-    await flush();
+    await flushAsync();
     platform.time.advance(2999);
-    await flush();
+    await flushAsync();
     expect(platform.console.lines).not.toContain(':::Admob initialize timeout:::');
     platform.time.advance(1);
     await started;
@@ -197,11 +197,11 @@ describe('consent at start-up', () => {
     ];
     expect(platform.ads.consent.formOpen).toBe(choice !== null);
     if (choice) {
-      await flush();
+      await flushAsync();
       expect(requests()).toEqual([0, 0, 0]);
       platform.ads.consent.choose(choice);
     }
-    await flush();
+    await flushAsync();
     const n = adsRequested ? 1 : 0;
     expect(requests()).toEqual([n, n, n]);
     expect(ads.consent.state.privacyOptions).toBe(privacyEntry);
@@ -215,14 +215,14 @@ describe('consent at start-up', () => {
     platform.ads.initializeWith(ready());
     let done = false;
     const started = run(platform).started.then((ads) => ((done = true), ads));
-    await flush();
+    await flushAsync();
     platform.time.advance(2999);
-    await flush();
+    await flushAsync();
     expect(done).toBe(false);
     platform.time.advance(1);
     const ads = await started;
     answer(required);
-    await flush();
+    await flushAsync();
     expect(platform.console.devLog).toEqual([':::Admob consent failed::: timeout']);
     expect([
       platform.ads.consent.formOpen,
@@ -239,11 +239,11 @@ describe('consent at start-up', () => {
     );
     platform.ads.initializeWith(new Promise(() => {}));
     const started = run(platform).started;
-    await flush();
+    await flushAsync();
     platform.time.advance(2000);
-    await flush();
+    await flushAsync();
     platform.time.advance(999);
-    await flush();
+    await flushAsync();
     expect(platform.console.lines).not.toContain(':::Admob initialize timeout:::');
     platform.time.advance(1);
     await started;
@@ -278,7 +278,7 @@ describe('consent at start-up', () => {
     await run(platform).started;
     order.push('started');
     if (network.consent.formOpen) network.consent.choose(mayRequest);
-    await flush();
+    await flushAsync();
     expect(order).toEqual(expected);
   });
 
@@ -288,7 +288,7 @@ describe('consent at start-up', () => {
     platform.ads.initializeWith(ready());
     const ads = await run(platform).started;
     platform.ads.consent.choose(noAds);
-    await flush();
+    await flushAsync();
     const failures: string[] = [];
     const requestBanner = () =>
       ads.client
@@ -297,7 +297,7 @@ describe('consent at start-up', () => {
     const choose = async (info: ConsentInfo) => {
       void ads.consent.openPrivacyOptions();
       platform.ads.consent.choose(info);
-      await flush();
+      await flushAsync();
     };
 
     await choose(mayRequest);
@@ -305,7 +305,7 @@ describe('consent at start-up', () => {
     expect([platform.ads.banners.at(-1)!.loads, platform.ads.initializeCalls]).toEqual([1, 1]);
     await choose(noAds);
     requestBanner();
-    await flush();
+    await flushAsync();
     expect([platform.ads.banners.at(-1)!.loads, failures]).toEqual([
       0,
       ['Ads may not be requested'],

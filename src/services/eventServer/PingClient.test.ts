@@ -3,9 +3,9 @@ import { buildAppConfig } from '../../model/config/buildAppConfig';
 import { createFakePlatform } from '../../platform/fake/createFakePlatform';
 import { PingClient, pingInterval } from './PingClient';
 import { RemoteSettings } from './RemoteSettings';
+import { flushAsync } from '../../testing/flushAsync';
 
 const { serverConfig } = buildAppConfig();
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** Remote settings that record every pause written into them. */
 function recordingSettings() {
@@ -42,13 +42,13 @@ describe('ping requests', () => {
     const { platform, client } = setup();
     for (let i = 0; i < 4; i += 1) platform.http.answer('{}');
     client.start();
-    await flush();
+    await flushAsync();
     platform.lifecycle.emit('paused');
     expect(platform.time.pendingCount).toBe(0); // the pause cancelled the timer
     platform.lifecycle.emit('resumed');
-    await flush();
+    await flushAsync();
     platform.time.advance(pingInterval);
-    await flush();
+    await flushAsync();
     const [first, resumed, timer] = platform.http.requests;
     expect(first).toBe(
       `https://events.corvane-builder.example/v3/ping/?_v=3&a=${serverConfig.appKey}&l=1&f=0&_cb=${1_700_000_000_000}`,
@@ -96,14 +96,14 @@ describe('ping timers', () => {
     const releases = Array.from({ length: 8 }, () => platform.http.hold());
     let released = 0;
     client.start();
-    await flush();
+    await flushAsync();
     for (const step of steps) {
       if (step === 'answer') releases[released++]!('{}');
       else if (step === 'fail') releases[released++]!('<html>Bad gateway</html>');
       else if (step === 'pause') platform.lifecycle.emit('paused');
       else if (step === 'resume') platform.lifecycle.emit('resumed');
       else platform.time.advance(pingInterval);
-      await flush();
+      await flushAsync();
     }
     return { pings: platform.http.requests.length, timers: platform.time.pendingCount };
   }

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createFakePlatform } from '../../platform/fake/createFakePlatform';
 import { followSystemTextSize } from './followSystemTextSize';
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+import { flushAsync } from '../../testing/flushAsync';
 
 describe('following the system text size', () => {
   it('applies it at once and on each return to the foreground, until stopped', () => {
@@ -24,7 +23,7 @@ describe('following the system text size', () => {
     const platform = createFakePlatform({ os: 'ios' });
     platform.textZoom.followSystem = () => Promise.reject(new Error('no web view'));
     followSystemTextSize(platform);
-    await flush();
+    await flushAsync();
     expect(platform.console.devLog).toEqual(['Text zoom failed: no web view']);
   });
 });

@@ -4,7 +4,8 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { buildAppConfig } from '../../model/config/buildAppConfig';
 import type { DrawerConfig } from '../../model/config/AppConfig';
-import { flushAsync, renderWithApp } from '../../testing/renderWithApp';
+import { flushAsync } from '../../testing/flushAsync';
+import { renderWithApp } from '../../testing/renderWithApp';
 import { AppDrawer } from './AppDrawer';
 
 function renderDrawer(drawer?: DrawerConfig) {

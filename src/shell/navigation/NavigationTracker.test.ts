@@ -7,6 +7,7 @@ import type { NavigationListener } from '../../model/navigation/NavigationListen
 import { NavigationTracker } from './NavigationTracker';
 import { RouteActivityObserver } from './observers/RouteActivityObserver';
 import { RecordingLogger } from '../../testing/RecordingLogger';
+import { flushAsync } from '../../testing/flushAsync';
 
 const config = buildAppConfig();
 const activity = (route: string) =>
@@ -30,8 +31,6 @@ class HoldingListener implements NavigationListener {
     this.calls.push(`${this.name}.after ${target.route}`);
   }
 }
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('NavigationTracker', () => {
   it('with no listeners logs the kind name and performs at once', async () => {
@@ -103,7 +102,7 @@ describe('NavigationTracker', () => {
     const pushed: string[] = [];
     tracker.openActivity(japanese, { pushNamed: (route) => pushed.push(route) });
     expect(pushed).toEqual([]);
-    await flush();
+    await flushAsync();
     expect(pushed).toEqual([routes.japanese]);
   });
 });
@@ -121,10 +120,10 @@ describe('RouteActivityObserver', () => {
   it('logs nothing on the way into a page and the closed page’s kind on the way out', async () => {
     const { logger, navigator } = setup();
     navigator.pushNamed('/about');
-    await flush();
+    await flushAsync();
     expect(logger.events).toEqual([]);
     navigator.pop();
-    await flush();
+    await flushAsync();
     expect(logger.events).toEqual([['v3-navigation', { to: 'about' }]]);
   });
 
@@ -133,7 +132,7 @@ describe('RouteActivityObserver', () => {
     navigator.pushNamed(routes.japanese);
     navigator.push({ build: () => null });
     navigator.pop();
-    await flush();
+    await flushAsync();
     expect(logger.events).toEqual([['v3-navigation', { to: 'webPage' }]]);
   });
 
@@ -142,11 +141,11 @@ describe('RouteActivityObserver', () => {
     navigator.pushNamed(routes.japanese);
     navigator.push({ kind: 'popup', build: () => null });
     navigator.pop();
-    await flush();
+    await flushAsync();
     expect(logger.events).toEqual([]);
     // The last route has nothing below it: the observer's pass does nothing.
     observer.didPop(navigator.stack[0]!, null);
-    await flush();
+    await flushAsync();
     expect(logger.events).toEqual([]);
   });
 });

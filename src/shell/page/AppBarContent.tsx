@@ -11,7 +11,7 @@ import { usePageSearch } from '../search/searchContexts';
 import { usePageDrawer } from './PageDrawerControl';
 import type { SearchBarToggle } from '../search/SearchBarToggle';
 import { useCanPop } from './useCanPop';
-import { useHolderState } from '../state/StateHolder';
+import { useHolderState } from '../state/useHolderState';
 
 export const toolbarHeight = 56;
 

@@ -1,7 +1,7 @@
 import { type ReactNode, useId, useState } from 'react';
 import type { ActivityConfig } from '../../model/config/ActivityConfig';
 import { SearchResultsView } from '../search/SearchResultsView';
-import { useHolderState } from '../state/StateHolder';
+import { useHolderState } from '../state/useHolderState';
 import { ResultsCrossFade, showsResults } from './ResultsCrossFade';
 import { PageAppBar } from './PageAppBar';
 import { SearchBarToggleContext, usePageSearch } from '../search/searchContexts';

@@ -2,7 +2,7 @@ import { Box } from '@mui/material';
 import { type ReactNode, useId, useState } from 'react';
 import type { DashboardConfig } from '../../model/config/ActivityConfig';
 import { SearchResultsView } from '../search/SearchResultsView';
-import { useHolderState } from '../state/StateHolder';
+import { useHolderState } from '../state/useHolderState';
 import { ResultsCrossFade, showsResults } from './ResultsCrossFade';
 import { SearchBarToggleContext, usePageSearch } from '../search/searchContexts';
 import { PageScaffold } from './PageScaffold';

@@ -1,5 +1,5 @@
 import type { AppConfig } from '../../model/config/AppConfig';
-import { StateHolder } from '../state/StateHolder';
+import { StateHolder } from '../../model/StateHolder';
 import type { Searcher, SearchHit } from './SearchHit';
 
 export type SearchState =

@@ -4,7 +4,7 @@ import { useCallback } from 'react';
 import { useBackHandler } from '../navigation/navigationContexts';
 import { BackPriority } from '../navigation/BackDispatcher';
 import { useSearchBarToggle } from './searchContexts';
-import { useHolderState } from '../state/StateHolder';
+import { useHolderState } from '../state/useHolderState';
 import { cssColor } from '../../model/theme/color';
 import { SearchField } from './SearchField';
 

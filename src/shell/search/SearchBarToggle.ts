@@ -1,4 +1,4 @@
-import { StateHolder } from '../state/StateHolder';
+import { StateHolder } from '../../model/StateHolder';
 
 /** The search field's focus; the field attaches its input element. */
 export class FocusHandle {

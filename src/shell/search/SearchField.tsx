@@ -12,7 +12,7 @@ import {
 } from 'react';
 import { useSearchBarToggle } from './searchContexts';
 import type { FocusHandle } from './SearchBarToggle';
-import { useHolderState } from '../state/StateHolder';
+import { useHolderState } from '../state/useHolderState';
 import { cssColor, withOpacity } from '../../model/theme/color';
 
 /** Points the handle at the input until the input goes. */

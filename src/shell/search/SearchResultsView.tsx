@@ -11,7 +11,7 @@ import {
 import { type ReactNode, useEffect, useState } from 'react';
 import { useActivityOpener } from '../navigation/useActivityOpener';
 import { usePageSearch } from './searchContexts';
-import { useHolderState } from '../state/StateHolder';
+import { useHolderState } from '../state/useHolderState';
 import { PageHitText } from './PageHitText';
 import { hitKey, type SearchHit } from './SearchHit';
 import { truncateTitle } from './truncateTitle';

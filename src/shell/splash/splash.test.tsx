@@ -8,7 +8,8 @@ import { SplashDelayStream } from '../../services/eventServer/SplashDelayStream'
 import { createFakePlatform } from '../../platform/fake/createFakePlatform';
 import { FakeTime } from '../../platform/fake/FakeTime';
 import { ScriptedRandom } from '../../platform/fake/fakePorts';
-import { flushAsync, renderWithApp } from '../../testing/renderWithApp';
+import { flushAsync } from '../../testing/flushAsync';
+import { renderWithApp } from '../../testing/renderWithApp';
 import { SplashScheduler } from './SplashScheduler';
 import { SplashScreen } from './SplashScreen';
 import {

@@ -2,8 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { FakeAds } from '../../../platform/ads/FakeAds';
 import type { InterstitialAd } from '../../../platform/MobileAds';
 import { ConsentGate, noConsentError } from './ConsentGate';
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+import { flushAsync } from '../../../testing/flushAsync';
 
 /** A gate over a fake network, with one request of each kind made while the choice is open. */
 function requestEach(gate: ConsentGate, log: string[]) {
@@ -32,7 +31,7 @@ describe('the consent gate', () => {
     const gate = new ConsentGate(network);
     const log: string[] = [];
     requestEach(gate, log);
-    await flush();
+    await flushAsync();
     const requests = () => [
       network.interstitialLoads.length,
       network.banners[0]!.loads,
@@ -51,7 +50,7 @@ describe('the consent gate', () => {
     requestEach(gate, log);
     gate.deny();
     requestEach(gate, log);
-    await flush();
+    await flushAsync();
     expect(network.interstitialLoads).toEqual([]);
     expect(network.banners.map((ad) => ad.loads)).toEqual([0, 0]);
     const message = noConsentError.message;
@@ -70,7 +69,7 @@ describe('the consent gate', () => {
     banner.dispose();
     native.dispose();
     gate.deny();
-    await flush();
+    await flushAsync();
     expect(log).toEqual([`interstitial failed: ${noConsentError.message}`]);
     expect(network.banners[0]!.disposed).toBe(1);
   });
@@ -109,7 +108,7 @@ describe('the consent gate', () => {
     await ads[0]!.show();
     gate.deny();
     await ads[1]!.show();
-    await flush();
+    await flushAsync();
     expect([shown.shown, withdrawn.shown]).toEqual([1, 0]);
     expect(events).toEqual([`failed to show: ${noConsentError.message}`]);
   });

@@ -3,8 +3,8 @@ import { consentInfo } from '../../../platform/ads/FakeAds';
 import type { ConsentInfo } from '../../../platform/MobileAds';
 import { createFakePlatform } from '../../../platform/fake/createFakePlatform';
 import { ConsentManager } from './ConsentManager';
+import { flushAsync } from '../../../testing/flushAsync';
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const { required, mayRequestAds: given } = consentInfo;
 
 async function managerAfterInfo(info: ConsentInfo) {
@@ -32,7 +32,7 @@ describe('the consent manager', () => {
     void consent.openPrivacyOptions();
     void consent.openPrivacyOptions();
     platform.ads.consent.choose(given);
-    await flush();
+    await flushAsync();
     expect(platform.ads.consent.calls).toEqual(['info', 'privacy options']);
 
     const notRequired = await managerAfterInfo({ ...given, privacyOptionsRequired: false });
@@ -46,11 +46,11 @@ describe('the consent manager', () => {
     consent.subscribe(() => (changes += 1));
     void consent.openPrivacyOptions();
     platform.ads.consent.choose(given);
-    await flush();
+    await flushAsync();
     expect(changes).toBe(0);
     void consent.openPrivacyOptions();
     platform.ads.consent.choose({ ...given, canRequestAds: false });
-    await flush();
+    await flushAsync();
     expect([changes, consent.state.ads]).toEqual([1, 'denied']);
   });
 });

@@ -1,4 +1,5 @@
 import { errorText } from '../../../model/errorText';
+import { StateHolder } from '../../../model/StateHolder';
 import type { ConsentInfo } from '../../../platform/MobileAds';
 import type { Platform } from '../../../platform/Platform';
 import { type AdsPermission, type ConsentAnswer, decideConsent } from './consentDecision';
@@ -20,24 +21,13 @@ const describe = (info: ConsentInfo) =>
  * when one is required, and reopens the privacy choices on request. Views and the ad start-up
  * read the state; every step writes a developer-log line.
  */
-export class ConsentManager {
-  private current: ConsentState = { ads: 'pending', privacyOptions: false };
+export class ConsentManager extends StateHolder<ConsentState> {
   /** The latest information, which stands when a form fails. */
   private info: ConsentInfo | null = null;
   private formOpen = false;
-  private readonly listeners = new Set<() => void>();
 
-  constructor(private readonly ports: ConsentPorts) {}
-
-  readonly subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => void this.listeners.delete(listener);
-  };
-
-  readonly snapshot = () => this.current;
-
-  get state(): ConsentState {
-    return this.current;
+  constructor(private readonly ports: ConsentPorts) {
+    super({ ads: 'pending', privacyOptions: false });
   }
 
   /** Asks where the user stands, waiting at most `limitMs`; true when the form must be shown. */
@@ -60,7 +50,7 @@ export class ConsentManager {
 
   /** Shows the privacy choices again, where they are required. */
   openPrivacyOptions(): Promise<void> {
-    if (!this.current.privacyOptions) return Promise.resolve();
+    if (!this.state.privacyOptions) return Promise.resolve();
     return this.runForm('privacy options', () => this.ports.ads.consent.showPrivacyOptions());
   }
 
@@ -96,10 +86,7 @@ export class ConsentManager {
     });
   }
 
-  private enter(decision: { ads: AdsPermission; privacyOptions: boolean }): void {
-    const { ads, privacyOptions } = decision;
-    if (ads === this.current.ads && privacyOptions === this.current.privacyOptions) return;
-    this.current = { ads, privacyOptions };
-    for (const listener of [...this.listeners]) listener();
+  private enter({ ads, privacyOptions }: ConsentState): void {
+    this.emit({ ads, privacyOptions });
   }
 }

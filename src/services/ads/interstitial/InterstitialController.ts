@@ -20,8 +20,8 @@ export class InterstitialController implements NavigationListener {
   readonly placements: InterstitialPlacement[] = [];
   /** The navigation waiting for the ad on screen to go away. */
   private heldNavigation: (() => void) | null = null;
-  /** When the last show started; 0 = never. */
-  private lastShownAt = 0;
+  /** When the last show started; null before the first. */
+  private lastShownAt: number | null = null;
   lastShown: InterstitialPlacement | null = null;
 
   constructor(
@@ -50,7 +50,7 @@ export class InterstitialController implements NavigationListener {
       activity,
       placements: this.placements,
       lastShown: this.lastShown,
-      sinceLastShowMs: this.lastShownAt === 0 ? null : now - this.lastShownAt,
+      sinceLastShowMs: this.lastShownAt === null ? null : now - this.lastShownAt,
       remote: this.remoteSettings,
     });
     if (decision.action === 'ignore') return false;

@@ -1,5 +1,4 @@
-import { useSyncExternalStore } from 'react';
-import { valueEquals } from '../../model/valueEquals';
+import { valueEquals } from './valueEquals';
 
 /**
  * Holds one immutable state; entering a state equal to the current one emits nothing, so views
@@ -34,8 +33,4 @@ export class StateHolder<S> {
   };
 
   getSnapshot = (): S => this.current;
-}
-
-export function useHolderState<S>(holder: StateHolder<S>): S {
-  return useSyncExternalStore(holder.subscribe, holder.getSnapshot);
 }
