@@ -4,6 +4,8 @@ import { createRoot } from 'react-dom/client';
 import { reporterOf } from './services/crash/guardedZone';
 import { startApp } from './startup/startApp';
 import { selectPlatform } from './startup/selectPlatform';
+import { buildSettings } from './model/BuildSettings';
+import { createSearcher } from './shell/search/createSearcher';
 import { FramePool } from './webView/FramePool';
 import { AppRoot } from './shell/AppRoot';
 import { SplashScreen } from './shell/splash/SplashScreen';
@@ -20,12 +22,15 @@ startApp(platform, {
     const delays = pingClient.splashDelays;
     // Lives as long as the page, like the root it serves, so nothing disposes it.
     const framePool = new FramePool(document, platform.timers);
+    // One for the app: every page's search shares the page index, read once.
+    const searcher = createSearcher(platform.assets, buildSettings.searchPackagedPages);
     createRoot(container, { onUncaughtError: report, onCaughtError: report }).render(
       <AppRoot
         config={config}
         platform={platform}
         tracker={tracker}
         framePool={framePool}
+        searcher={searcher}
         splashDelays={delays}
         ads={ads}
         analytics={analytics}

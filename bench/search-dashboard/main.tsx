@@ -4,7 +4,6 @@ import { createRoot } from 'react-dom/client';
 import { AnalyticsHub } from '../../src/services/analytics/AnalyticsHub';
 import { createWebPlatform } from '../../src/platform/web/createWebPlatform';
 import { ActivitySearcher } from '../../src/shell/search/ActivitySearcher';
-import { setAppSearcher } from '../../src/shell/search/appSearcher';
 import { createSearcher } from '../../src/shell/search/createSearcher';
 import { PageSearch } from '../../src/shell/search/PageSearch';
 import { PageIndexSource } from '../../src/shell/search/pageText/PageIndexSource';
@@ -165,7 +164,7 @@ const report = (error: unknown) => void errors.push(String(error));
 const config = syntheticConfig(itemCount);
 const platform = createWebPlatform();
 const tracker = new NavigationTracker(new AnalyticsHub(null));
-setAppSearcher(platform.assets, createSearcher(platform.assets, searchPages));
+const searcher = createSearcher(platform.assets, searchPages);
 
 /** Resolves at the first frame after `selector` matches something in the DOM. */
 function frameAfter(selector: string): Promise<{ frame: number; painted: number }> {
@@ -214,6 +213,7 @@ createRoot(container, { onUncaughtError: report, onCaughtError: report }).render
     platform={platform}
     tracker={tracker}
     framePool={new FramePool(document, platform.timers)}
+    searcher={searcher}
     splashBuilder={null}
   />,
 );

@@ -12,6 +12,8 @@ import {
 import type { BackDispatcher } from './navigation/BackDispatcher';
 import type { Navigator } from './navigation/Navigator';
 import type { NavigationTracker } from './navigation/NavigationTracker';
+import { SearcherContext } from './search/searchContexts';
+import type { Searcher } from './search/SearchHit';
 import { muiThemeFor } from './theme/muiTheme';
 
 export interface AppServices {
@@ -21,6 +23,7 @@ export interface AppServices {
   navigator: Navigator;
   backDispatcher: BackDispatcher;
   framePool: FramePool;
+  searcher: Searcher;
 }
 
 /** Everything the view tree reads from above: one small context per concern, and the theme. */
@@ -31,7 +34,7 @@ export function AppProviders({
   services: AppServices;
   children: ReactNode;
 }) {
-  const { config, platform, tracker, navigator, backDispatcher, framePool } = services;
+  const { config, platform, tracker, navigator, backDispatcher, framePool, searcher } = services;
   return (
     <AppConfigContext.Provider value={config}>
       <PlatformContext.Provider value={platform}>
@@ -39,10 +42,12 @@ export function AppProviders({
           <NavigatorContext.Provider value={navigator}>
             <BackDispatcherContext.Provider value={backDispatcher}>
               <FramePoolContext.Provider value={framePool}>
-                <ThemeProvider theme={muiThemeFor(config.theme)}>
-                  <CssBaseline />
-                  {children}
-                </ThemeProvider>
+                <SearcherContext.Provider value={searcher}>
+                  <ThemeProvider theme={muiThemeFor(config.theme)}>
+                    <CssBaseline />
+                    {children}
+                  </ThemeProvider>
+                </SearcherContext.Provider>
               </FramePoolContext.Provider>
             </BackDispatcherContext.Provider>
           </NavigatorContext.Provider>

@@ -6,7 +6,8 @@ import { AnalyticsHub } from '../services/analytics/AnalyticsHub';
 import { buildAppConfig } from '../model/config/buildAppConfig';
 import { createFakePlatform } from '../platform/fake/createFakePlatform';
 import { RecordingFlurry } from '../platform/fake/fakePorts';
-import { preloadScreens } from '../screens/screenBuilders';
+import { preloadPages } from './routeTable';
+import { ActivitySearcher } from './search/ActivitySearcher';
 import { FramePool } from '../webView/FramePool';
 import { AppRoot } from './AppRoot';
 import { NavigationTracker } from './navigation/NavigationTracker';
@@ -23,6 +24,7 @@ function renderApp() {
       platform={platform}
       tracker={tracker}
       framePool={new FramePool(document, platform.timers)}
+      searcher={new ActivitySearcher()}
       splashBuilder={null}
     />,
   );
@@ -31,7 +33,7 @@ function renderApp() {
 
 // The app loads the screens' code during the splash; here it is loaded before the root renders,
 // so a cold module transform on a busy machine is not mistaken for a missing screen.
-beforeAll(preloadScreens, 30_000);
+beforeAll(preloadPages, 30_000);
 
 describe('AppRoot', () => {
   it('opens the home route, logs a tracked navigation, and pops it on the system back', async () => {

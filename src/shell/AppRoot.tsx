@@ -18,13 +18,16 @@ import {
 } from './ads/adContexts';
 import type { EventLogger } from '../model/navigation/NavigationListener';
 import { preloadDrawer } from './drawer/lazyAppDrawer';
+import type { Searcher } from './search/SearchHit';
 
 export interface AppRootProps {
   config: AppConfig;
   platform: Platform;
   tracker: NavigationTracker;
-  /** Made and disposed by whoever mounts the root; the root only warms it. */
+  /** Made by whoever mounts the root, and lives as long as the page; the root only warms it. */
   framePool: FramePool;
+  /** The one searcher every page's search asks. */
+  searcher: Searcher;
   splashBuilder: SplashBuilder | null;
   /** Closed with the root: no splash delay can arrive afterwards. */
   splashDelays?: SplashDelayStream | null;
@@ -38,6 +41,7 @@ export function AppRoot({
   platform,
   tracker,
   framePool,
+  searcher,
   splashBuilder,
   splashDelays,
   ads = null,
@@ -62,7 +66,7 @@ export function AppRoot({
   const hideLaunchScreen = useCallback(() => void platform.launchScreen.hide(), [platform]);
 
   return (
-    <AppProviders services={{ config, platform, tracker, framePool, ...navigation }}>
+    <AppProviders services={{ config, platform, tracker, framePool, searcher, ...navigation }}>
       <AnalyticsProvider value={analytics}>
         <AdsClientProvider value={ads?.client ?? null}>
           <ConsentManagerProvider value={ads?.consent ?? null}>

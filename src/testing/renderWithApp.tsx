@@ -3,7 +3,9 @@ import type { ReactNode } from 'react';
 import { AdsClientProvider } from '../shell/ads/adContexts';
 import type { AppConfig } from '../model/config/AppConfig';
 import { buildAppConfig } from '../model/config/buildAppConfig';
+import { buildSettings } from '../model/BuildSettings';
 import { createFakePlatform, type FakePlatform } from '../platform/fake/createFakePlatform';
+import { createSearcher } from '../shell/search/createSearcher';
 import { FramePool } from '../webView/FramePool';
 import { createAppNavigation } from '../shell/appNavigation';
 import { AppProviders } from '../shell/AppProviders';
@@ -33,10 +35,11 @@ export function renderWithApp(ui: ReactNode, options: RenderOptions = {}) {
   // The test document has no moveBefore, so every web view makes its own frame, as in a browser
   // without it.
   const framePool = new FramePool(document, platform.timers);
+  const searcher = createSearcher(platform.assets, buildSettings.searchPackagedPages);
   navigation.backDispatcher.start();
   if (options.overAnotherPage) navigation.navigator.pushNamed('/about');
   const result = render(
-    <AppProviders services={{ config, platform, tracker, framePool, ...navigation }}>
+    <AppProviders services={{ config, platform, tracker, framePool, searcher, ...navigation }}>
       <AdsClientProvider value={platform.ads}>
         <RouteContext.Provider value={navigation.navigator.top!}>{ui}</RouteContext.Provider>
       </AdsClientProvider>

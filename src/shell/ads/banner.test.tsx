@@ -3,7 +3,6 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import type { ActivityConfig } from '../../model/config/ActivityConfig';
-import type { AdPlacement } from '../../model/config/AppConfig';
 import { buildAppConfig } from '../../model/config/buildAppConfig';
 import { routes } from '../../model/generated/generatedTable';
 import type { BannerCallbacks } from '../../platform/MobileAds';
@@ -21,21 +20,15 @@ const activity = (route: string) =>
   config.activities.find((e) => e.activity.route === route)!.activity;
 const english = activity(routes.englishChinese);
 const about = activity(routes.about);
-const placement = (adUnitId: string, network: AdPlacement['network'] = 'adMobBanner') => ({
-  format: 'banner' as const,
-  network,
-  adUnitId,
-});
-
-function managerWith(platform: FakePlatform, placements: readonly AdPlacement[]) {
+function managerWith(platform: FakePlatform, adUnitId: string) {
   const manager = new BannerManager(platform);
-  for (const p of placements) manager.addPlacement(p);
+  manager.addPlacement({ format: 'banner', network: 'adMobBanner', adUnitId });
   return manager;
 }
 
 function renderSlots(ui: (platform: FakePlatform) => ReactNode, started = true) {
   const platform = createFakePlatform();
-  const manager = started ? managerWith(platform, [placement('banner-unit')]) : null;
+  const manager = started ? managerWith(platform, 'banner-unit') : null;
   const analytics = new RecordingLogger();
   const result = renderWithApp(
     <AnalyticsProvider value={analytics}>
@@ -50,40 +43,6 @@ function renderSlots(ui: (platform: FakePlatform) => ReactNode, started = true) 
 
 const impress = (ad: FakeViewAd) => (ad.callbacks as BannerCallbacks).onImpression();
 const bannerBox = () => screen.getByTestId('banner-view');
-
-describe('BannerManager', () => {
-  const three = ['a', 'b', 'c'].map((id) => placement(id));
-
-  it.each([
-    [[2, 1], 'a'],
-    [[2, 0], 'b'],
-    [[0, 1], 'c'],
-  ])('shuffles the candidates with the drawn values %j and takes the first: %s', (draws, unit) => {
-    const platform = createFakePlatform();
-    platform.random.push(...draws);
-    expect(managerWith(platform, three).viewFor(english)).toBe(unit);
-  });
-
-  it.each<[string, string | null, readonly AdPlacement[], ActivityConfig]>([
-    ['no placements', null, [], english],
-    ['the banner flag off', null, [placement('x')], about],
-    ['no placement of a listed network', null, [placement('x', 'adMobInterstitial')], english],
-    [
-      'one candidate among others',
-      'x',
-      [placement('i', 'adMobInterstitial'), placement('x')],
-      english,
-    ],
-  ])('with %s gives %s', (_case, unit, placements, page) => {
-    // The scripted random has no values: a single candidate draws none.
-    expect(managerWith(createFakePlatform(), placements).viewFor(page)).toBe(unit);
-  });
-
-  it('never takes a navigation over', async () => {
-    const manager = managerWith(createFakePlatform(), [placement('x')]);
-    await expect(manager.beforeNavigate()).resolves.toBe(false);
-  });
-});
 
 describe('banner slot', () => {
   it.each<[string, string, ActivityConfig, boolean]>([

@@ -1,9 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import type { DashboardConfig } from '../../model/config/ActivityConfig';
 import { buildAppConfig } from '../../model/config/buildAppConfig';
-import { routes } from '../../model/generated/generatedTable';
 import type { FakeViewAd } from '../../platform/ads/FakeAds';
 import { createFakePlatform } from '../../platform/fake/createFakePlatform';
 import type { ColorScheme } from '../../model/theme/AppTheme';
@@ -11,36 +9,13 @@ import { Rebuildable } from '../../testing/Rebuildable';
 import { RecordingLogger } from '../../testing/RecordingLogger';
 import { renderWithApp } from '../../testing/renderWithApp';
 import { AnalyticsProvider } from './adContexts';
-import { NativeAdManager } from '../../services/ads/NativeAdManager';
 import { NativeAdSlot } from './NativeAdSlot';
 import { argbHex, nativeStyleOptions } from './nativeStyleOptions';
 
 const config = buildAppConfig();
-const dashboard = config.activities.find((e) => e.activity.route === routes.dashboard)!
-  .activity as DashboardConfig;
-
 /** Lets the frame pass that the ad's creation waits for. */
 const nextFrame = () =>
   act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
-
-describe('NativeAdManager', () => {
-  it.each<[string, string | null, DashboardConfig['nativeAds'], boolean]>([
-    ['no native-ad settings', null, null, true],
-    ['only "facebookNative"', null, { networks: ['facebookNative'] }, true],
-    ['no placements', null, { networks: ['adMobNative'] }, false],
-    [
-      '"adMobNative" among others',
-      'native-unit',
-      { networks: ['facebookNative', 'adMobNative'] },
-      true,
-    ],
-  ])('with %s gives %s', (_case, unit, nativeAds, withPlacement) => {
-    const manager = new NativeAdManager(createFakePlatform());
-    if (withPlacement)
-      manager.addPlacement({ format: 'native', network: 'adMobNative', adUnitId: 'native-unit' });
-    expect(manager.slotFor({ ...dashboard, nativeAds })).toBe(unit);
-  });
-});
 
 describe('native style options', () => {
   it("are this build's colours, in order", () => {

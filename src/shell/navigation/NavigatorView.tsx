@@ -4,7 +4,8 @@ import type { Navigator, Route } from './Navigator';
 
 /**
  * Draws the whole stack: covered pages stay mounted but hidden, popups show the page below.
- * `onPagePainted` runs once a page's content (not its loading fallback) is on screen.
+ * `onPagePainted` runs once the bottom page's content (not its loading fallback) is on screen:
+ * the first screen, or the page that replaced it; pages pushed over it need no such call.
  */
 export function NavigatorView({
   navigator,
@@ -22,7 +23,7 @@ export function NavigatorView({
       route={route}
       visible={index >= firstVisible}
       onTop={index === routes.length - 1}
-      onPainted={onPagePainted}
+      onPainted={index === 0 ? onPagePainted : undefined}
     />
   ));
 }

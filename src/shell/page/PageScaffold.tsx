@@ -2,9 +2,8 @@ import { Box, ThemeProvider } from '@mui/material';
 import { type ReactNode, Suspense, useCallback, useMemo, useState } from 'react';
 import type { ActivityConfig } from '../../model/config/ActivityConfig';
 import { bannerSlotFor } from '../ads/BannerSlot';
-import { appSearcher } from '../search/appSearcher';
 import { PageSearch } from '../search/PageSearch';
-import { useAppConfig, usePlatform } from '../contexts';
+import { useAppConfig } from '../contexts';
 import { useBackHandler } from '../navigation/navigationContexts';
 import { DrawerFrame } from '../drawer/DrawerFrame';
 import { EdgeSwipeZone } from '../drawer/EdgeSwipeZone';
@@ -12,11 +11,12 @@ import { LazyAppDrawer, useDrawerCodeLoaded } from '../drawer/lazyAppDrawer';
 import { BackPriority } from '../navigation/BackDispatcher';
 import { muiThemeFor } from '../theme/muiTheme';
 import { PageColumn } from './PageColumn';
-import { PageSearchContext } from '../search/searchContexts';
+import { SearchBarToggle } from '../search/SearchBarToggle';
+import { PageSearchContext, SearchBarToggleContext, useSearcher } from '../search/searchContexts';
 import { PageDrawerContext } from './PageDrawerControl';
 
 /**
- * What both page frames share: the page's theme and background, its search state, the drawer on
+ * What both page frames share: the page's theme and background, its search and search bar, the drawer on
  * "drawer" pages, and the bottom slot.
  */
 export function PageScaffold({
@@ -27,8 +27,9 @@ export function PageScaffold({
   children: ReactNode;
 }) {
   const config = useAppConfig();
-  const { assets } = usePlatform();
-  const [search] = useState(() => new PageSearch(appSearcher(assets)));
+  const searcher = useSearcher();
+  const [search] = useState(() => new PageSearch(searcher));
+  const [toggle] = useState(() => new SearchBarToggle());
   const hasDrawer = activity.navigationStyle === 'drawer';
   const [drawerOpen, setDrawerOpen] = useState(false);
   // The drawer is built when it is first wanted, not with the page.
@@ -56,31 +57,33 @@ export function PageScaffold({
   return (
     <ThemeProvider theme={muiThemeFor(activity.theme ?? config.theme)}>
       <PageSearchContext.Provider value={search}>
-        <PageDrawerContext.Provider value={drawerControl}>
-          <PageColumn>
-            <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-              {children}
-            </Box>
-            <Box sx={{ flex: 'none' }}>{bannerSlotFor(activity)}</Box>
-          </PageColumn>
-          {drawerControl && (
-            <EdgeSwipeZone
-              active={!(drawerWanted && drawerCodeLoaded)}
-              onTouch={() => setDrawerWanted(true)}
-              onSwipe={drawerControl.open}
-            />
-          )}
-          {drawerControl && drawerWanted && (
-            <Suspense fallback={drawerOpen ? <DrawerFrame onClose={closeDrawer} /> : null}>
-              <LazyAppDrawer
-                config={config.drawer}
-                open={drawerOpen}
-                onOpen={drawerControl.open}
-                onClose={closeDrawer}
+        <SearchBarToggleContext.Provider value={toggle}>
+          <PageDrawerContext.Provider value={drawerControl}>
+            <PageColumn>
+              <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+                {children}
+              </Box>
+              <Box sx={{ flex: 'none' }}>{bannerSlotFor(activity)}</Box>
+            </PageColumn>
+            {drawerControl && (
+              <EdgeSwipeZone
+                active={!(drawerWanted && drawerCodeLoaded)}
+                onTouch={() => setDrawerWanted(true)}
+                onSwipe={drawerControl.open}
               />
-            </Suspense>
-          )}
-        </PageDrawerContext.Provider>
+            )}
+            {drawerControl && drawerWanted && (
+              <Suspense fallback={drawerOpen ? <DrawerFrame onClose={closeDrawer} /> : null}>
+                <LazyAppDrawer
+                  config={config.drawer}
+                  open={drawerOpen}
+                  onOpen={drawerControl.open}
+                  onClose={closeDrawer}
+                />
+              </Suspense>
+            )}
+          </PageDrawerContext.Provider>
+        </SearchBarToggleContext.Provider>
       </PageSearchContext.Provider>
     </ThemeProvider>
   );

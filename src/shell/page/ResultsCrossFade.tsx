@@ -1,27 +1,25 @@
 import { Box } from '@mui/material';
 import { keyframes } from '@mui/material/styles';
 import { type ReactNode, useState } from 'react';
-import type { SearchState } from '../search/PageSearch';
+import { usePageSearch } from '../search/searchContexts';
+import { useHolderState } from '../state/useHolderState';
 
 const fadeMs = 200;
-
-export const showsResults = (state: SearchState) => state.kind !== 'idle';
 
 const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
 
 /**
- * Cross-fades between the page body and the search results. Both stay mounted once shown, so the
+ * Cross-fades between the page body and the results of the page's search, shown while a search
+ * is under way. Both stay mounted once shown, so the
  * body keeps its scroll position and web view; the hidden one takes no focus or taps. The results
  * are built the first time they are shown, not with the page.
  */
 export function ResultsCrossFade({
-  showResults,
   body,
   results,
   flowBody = false,
   labelledBy,
 }: {
-  showResults: boolean;
   body: ReactNode;
   results: ReactNode;
   /** The body keeps its height in the flow (the dashboard's scroll); the results lie over it. */
@@ -29,6 +27,7 @@ export function ResultsCrossFade({
   /** The page title, naming the main landmark. */
   labelledBy: string;
 }) {
+  const showResults = useHolderState(usePageSearch()).kind !== 'idle';
   const [resultsBuilt, setResultsBuilt] = useState(showResults);
   if (showResults && !resultsBuilt) setResultsBuilt(true);
   // The page's main landmark, whichever of the two it shows.

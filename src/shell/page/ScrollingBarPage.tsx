@@ -2,13 +2,11 @@ import { Box } from '@mui/material';
 import { type ReactNode, useId, useState } from 'react';
 import type { DashboardConfig } from '../../model/config/ActivityConfig';
 import { SearchResultsView } from '../search/SearchResultsView';
-import { useHolderState } from '../state/useHolderState';
-import { ResultsCrossFade, showsResults } from './ResultsCrossFade';
-import { SearchBarToggleContext, usePageSearch } from '../search/searchContexts';
+import { ResultsCrossFade } from './ResultsCrossFade';
+import { useSearchBarToggle } from '../search/searchContexts';
 import { PageScaffold } from './PageScaffold';
 import { ScrollerContext } from './ScrollerContext';
 import { ScrollingAppBar } from './ScrollingAppBar';
-import { SearchBarToggle } from '../search/SearchBarToggle';
 
 /** The home frame: one scroll area holding the scrolling app bar and the grid or the results. */
 export function ScrollingBarPage({
@@ -26,40 +24,36 @@ export function ScrollingBarPage({
 }
 
 function DashboardContent({ activity, grid }: { activity: DashboardConfig; grid: ReactNode }) {
-  const [toggle] = useState(() => new SearchBarToggle());
+  const toggle = useSearchBarToggle();
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  const state = useHolderState(usePageSearch());
   const titleId = useId();
   return (
-    <SearchBarToggleContext.Provider value={toggle}>
-      <ScrollerContext.Provider value={scroller}>
-        <Box
-          ref={setScroller}
-          data-testid="dashboard-scroll"
-          sx={{
-            flex: 1,
-            minHeight: 0,
-            overflowY: 'auto',
-            overflowX: 'hidden',
-            display: 'flex',
-            flexDirection: 'column',
-          }}
-        >
-          <ScrollingAppBar
-            activity={activity}
-            toggle={toggle}
-            scroller={scroller}
-            titleId={titleId}
-          />
-          <ResultsCrossFade
-            labelledBy={titleId}
-            flowBody
-            showResults={showsResults(state)}
-            body={grid}
-            results={<SearchResultsView variant="dashboard" />}
-          />
-        </Box>
-      </ScrollerContext.Provider>
-    </SearchBarToggleContext.Provider>
+    <ScrollerContext.Provider value={scroller}>
+      <Box
+        ref={setScroller}
+        data-testid="dashboard-scroll"
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          overflowX: 'hidden',
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        <ScrollingAppBar
+          activity={activity}
+          toggle={toggle}
+          scroller={scroller}
+          titleId={titleId}
+        />
+        <ResultsCrossFade
+          labelledBy={titleId}
+          flowBody
+          body={grid}
+          results={<SearchResultsView variant="dashboard" />}
+        />
+      </Box>
+    </ScrollerContext.Provider>
   );
 }
