@@ -49,6 +49,8 @@ export default defineConfig({
         // out an older build's page offline. Packaged pages are precached and a missing one stays
         // missing.
         directoryIndex: null,
+        // The planner and the map keep their choice in the query; the file is the same.
+        ignoreURLParametersMatching: [/^utm_/, /^fbclid$/, /^(from|to|legs|station)$/],
         navigateFallback: null,
         runtimeCaching: [
           {

@@ -2,7 +2,7 @@
 // Generates the packaged metro pages and the network map under public/ from scripts/content/.
 // Usage: node scripts/make-content.mjs
 
-import { mkdir, rm, writeFile } from 'node:fs/promises';
+import { copyFile, mkdir, rm, writeFile } from 'node:fs/promises';
 import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import {
@@ -11,6 +11,7 @@ import {
   lines,
   linesAt,
   metro,
+  networkData,
   river,
   riverName,
   stationById,
@@ -18,6 +19,7 @@ import {
   stations,
 } from './content/network.mjs';
 import { places } from './content/places.mjs';
+import { guideTexts, staffAsk } from './content/guideTexts.mjs';
 
 /** @typedef {import('./content/network.mjs').Line} Line */
 /** @typedef {import('./content/network.mjs').Station} Station */
@@ -348,6 +350,91 @@ h2 .alt { white-space: nowrap; font-weight: 600; color: var(--muted); font-size:
   text-decoration: none;
 }
 .site-foot p { text-align: center; font-size: 0.875rem; color: var(--muted); }
+.alt { color: var(--muted); font-weight: 400; }
+.hero .alt, .line-head .alt, .home-link .alt, .go .alt, .plan-cta .alt, .warn .alt { color: inherit; }
+.times { margin: 6px 0 0; padding: 0; list-style: none; font-size: 0.9375rem; }
+.plan-links { display: flex; flex-wrap: wrap; gap: 6px; margin-top: 6px; }
+.plan-link {
+  display: inline-flex;
+  align-items: center;
+  min-height: 44px;
+  padding: 4px 12px;
+  border-radius: 999px;
+  background: #e2efeb;
+  color: var(--green-dark);
+  font-size: 0.875rem;
+  font-weight: 600;
+  text-decoration: none;
+}
+.plan-link .alt { margin-left: 4px; }
+.plan-cta { display: flex; align-items: center; gap: 12px; min-height: 64px; padding: 12px 16px; border-radius: 14px; background: var(--green); color: #fff; font-weight: 700; font-size: 1.0625rem; text-decoration: none; }
+.plan-cta .chev { color: inherit; margin-left: auto; }
+.planner { display: grid; gap: 12px; }
+.field { position: relative; display: grid; gap: 4px; }
+.field label { font-weight: 700; }
+.station-input {
+  width: 100%;
+  min-height: 48px;
+  padding: 10px 12px;
+  border: 2px solid #8aa59d;
+  border-radius: 10px;
+  font: inherit;
+  color: var(--text);
+  background: #fff;
+}
+.station-input:focus-visible { outline: 3px solid #f2a81d; outline-offset: 1px; border-color: var(--green); }
+.suggest {
+  position: absolute;
+  z-index: 2;
+  top: 100%;
+  left: 0;
+  right: 0;
+  margin: 4px 0 0;
+  padding: 4px 0;
+  list-style: none;
+  background: #fff;
+  border: 1px solid var(--rule);
+  border-radius: 10px;
+  box-shadow: 0 6px 20px rgba(16, 48, 40, 0.18);
+  max-height: 60vh;
+  overflow-y: auto;
+}
+.suggest li { display: flex; flex-wrap: wrap; align-items: baseline; gap: 4px 8px; min-height: 44px; padding: 10px 12px; cursor: pointer; }
+.suggest li[aria-selected="true"] { background: #e2efeb; }
+.opt-name { font-weight: 600; }
+.opt-codes { margin-left: auto; font-size: 0.8125rem; color: var(--muted); }
+.swap, .go {
+  min-height: 48px;
+  padding: 8px 16px;
+  border-radius: 12px;
+  font: inherit;
+  font-weight: 700;
+  cursor: pointer;
+}
+.swap { justify-self: start; border: 2px solid var(--rule); background: #fff; color: var(--green-dark); }
+.go { border: 0; background: var(--green); color: #fff; }
+.plan-note:empty { display: none; }
+.plan-note { margin: 0; color: #8a1c1c; font-weight: 600; }
+.result { display: grid; gap: 16px; margin-top: 16px; }
+.clock { margin: 0; font-size: 0.875rem; }
+.notice { margin: 0; font-weight: 600; }
+.route h2 { margin-bottom: 4px; }
+.route-sum { margin: 0 0 12px; font-weight: 600; }
+.legs { list-style: none; margin: 0; padding: 0; display: grid; gap: 12px; }
+.leg { border-left: 6px solid var(--line); padding: 2px 0 2px 12px; }
+.leg p { margin: 0 0 4px; }
+.leg-line { display: flex; gap: 10px; align-items: flex-start; }
+.leg-line .badge { width: 2rem; height: 2rem; font-size: 1rem; }
+.walk { font-size: 0.9375rem; color: var(--muted); font-style: italic; }
+.leg-ends { display: grid; grid-template-columns: auto 1fr; gap: 2px 10px; margin: 6px 0; }
+.leg-ends dt { color: var(--muted); font-size: 0.9375rem; }
+.leg-ends dd { margin: 0; font-weight: 600; }
+.leg-count { color: var(--muted); font-size: 0.9375rem; }
+.warn { padding: 6px 10px; border-radius: 8px; background: #fdecea; color: #8a1c1c; font-weight: 600; }
+.staff { text-align: center; }
+.staff-ask { font-size: 1.125rem; }
+.staff-name { margin: 4px 0; font-size: 2rem; font-weight: 700; line-height: 1.2; }
+.staff-code { margin-top: 8px; font-size: 1.5rem; font-weight: 700; letter-spacing: 0.04em; }
 `;
 }
 
@@ -491,19 +578,32 @@ text { font-family: ${FONT_LATIN}, ${FONT_CJK.zh}, ${FONT_TAIL}; fill: #1b2b27; 
 
 // ---------------------------------------------------------------- page parts
 
+// The archive's own files only, no inline script; line colours are set in style attributes.
+const PAGE_POLICY = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data:",
+  "connect-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+].join('; ');
+
 /**
- * @param {{ lang: string, title: string, css: string, body: string }} p
+ * @param {{ lang: string, title: string, css: string, body: string, scripts?: string[] }} p
  */
-function page({ lang, title, css: cssHref, body }) {
+function page({ lang, title, css: cssHref, body, scripts = [] }) {
   return `<!doctype html>
 <html lang="${lang}">
 <head>
 <meta charset="utf-8">
+<meta http-equiv="Content-Security-Policy" content="${PAGE_POLICY}">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <meta name="color-scheme" content="light">
 <title>${esc(title)}</title>
 <link rel="stylesheet" href="${cssHref}">
-</head>
+${scripts.map((src) => `<script type="module" src="${src}"></script>\n`).join('')}</head>
 <body>
 ${body.trim()}
 </body>
@@ -525,6 +625,51 @@ const badge = (line) => `<span class="badge" aria-hidden="true">${line.n}</span>
  */
 const tx = (lang, text, cls) =>
   `<span${cls ? ` class="${cls}"` : ''} lang="${LANG_TAG[lang]}">${esc(text)}</span>`;
+
+/** @typedef {keyof typeof guideTexts} GuideKey */
+
+/**
+ * A planner or map text in the page's language with the other beside it, as HTML.
+ * @param {GuideKey} key
+ * @param {string} name
+ * @param {Record<string, string | number | Station>} [vars]
+ */
+function gt(key, name, vars = {}) {
+  const { main, alt, t } = guideTexts[key];
+  const [m, a] = t[name] ?? [name, name];
+  /** @param {string} text @param {'en' | 'zh' | 'ja' | 'ko'} script */
+  const fill = (text, script) =>
+    text.replace(/\{(\w+)\}/g, (_, v) => {
+      const value = vars[v];
+      return typeof value === 'object' ? value[script] : String(value ?? '');
+    });
+  return `${esc(fill(m, main))} ${tx(alt, fill(a, alt), 'alt')}`;
+}
+
+/** @param {GuideKey} key @param {string} name */
+const gtMain = (key, name) => esc(guideTexts[key].t[name]?.[0] ?? name);
+
+/**
+ * First and last trains from each end, and the range of intervals, as HTML list items.
+ * @param {Line} line
+ * @param {GuideKey} key
+ */
+function timesItems(line, key) {
+  const { first, last } = ends(line);
+  const intervals = Object.values(line.every);
+  const range = `${Math.min(...intervals)}–${Math.max(...intervals)}`;
+  const from = line.loop
+    ? [gt(key, 'clockwise'), gt(key, 'anticlockwise')]
+    : [gt(key, 'fromStation', { station: first }), gt(key, 'fromStation', { station: last })];
+  const service = [line.forward, line.backward];
+  return [
+    ...service.map(
+      (sv, i) =>
+        `<li>${from[i]}: ${gtMain(key, 'first')} ${sv.first} · ${gtMain(key, 'last')} ${sv.last}</li>`,
+    ),
+    `<li>${gt(key, 'every', { range })}</li>`,
+  ].join('');
+}
 
 /**
  * @typedef {{
@@ -655,6 +800,91 @@ const homeFooter = (
 <p>${note}</p>
 </footer>`;
 
+// ---------------------------------------------------------------- journey planner
+
+/** @param {GuideKey} key */
+const planCta = (key) =>
+  `<p><a class="plan-cta" href="plan.html"><span aria-hidden="true">⇄</span><span>${gt(key, 'plan')}</span><span class="chev" aria-hidden="true">›</span></a></p>`;
+
+const EDITIONS = { enzh: () => EN_ZH, ja: () => JA, ko: () => KO };
+
+/**
+ * One station field of the planner: the text typed, the id chosen, the suggestions.
+ * @param {GuideKey} key
+ * @param {'from' | 'to'} end
+ */
+function stationField(key, end) {
+  return `<div class="field">
+<label for="${end}-text">${gt(key, end)}</label>
+<input id="${end}-text" class="station-input" type="text" role="combobox" aria-autocomplete="list" aria-expanded="false" aria-controls="${end}-list" autocomplete="off" autocapitalize="off" spellcheck="false" enterkeyhint="${end === 'from' ? 'next' : 'search'}">
+<input id="${end}-id" type="hidden" name="${end}">
+<ul id="${end}-list" class="suggest" role="listbox" aria-label="${gtMain(key, 'suggestions')}" hidden></ul>
+</div>`;
+}
+
+/** @param {GuideKey} key */
+function planPage(key) {
+  const ed = EDITIONS[key]();
+  const en = key === 'enzh';
+  const [mainTitle, altTitle] = guideTexts[key].t.plan ?? ['', ''];
+  const body = `
+<header class="hero">
+<div class="hero-inner">
+<p class="eyebrow">${en ? `${esc(metro.en)} · ${tx('zh', metro.zh)}` : `${esc(metro[ed.lang === 'ja' ? 'ja' : 'ko'])} · ${tx('en', metro.en)}`}</p>
+<h1>${esc(mainTitle)} ${tx(guideTexts[key].alt, altTitle, 'alt')}</h1>
+<p>${gt(key, 'lead')}</p>
+</div>
+</header>
+<main>
+<nav class="crumbs" aria-label="${en ? 'Navigation' : esc(ed.t.crumbs ?? '')}">
+<a class="pill" href="index.html"><span>← ${gt(key, 'all')}</span></a>
+</nav>
+<form id="planner" class="card planner" action="plan.html" method="get" autocomplete="off" novalidate>
+${stationField(key, 'from')}
+<button id="swap" class="swap" type="button"><span aria-hidden="true">⇅</span> ${gt(key, 'swap')}</button>
+${stationField(key, 'to')}
+<button id="find" class="go" type="submit">${gt(key, 'find')}</button>
+<p id="plan-note" class="plan-note" role="status"></p>
+</form>
+<div id="result" class="result"></div>
+</main>
+${homeFooter(gt(key, 'home'), en ? `${esc(metro.en)} · ${tx('zh', metro.zh)}` : esc(ed.t.foot ?? ''))}
+`;
+  return page({
+    lang: ed.lang,
+    title: `${mainTitle} · ${altTitle} — ${en ? metro.en : ed.title}`,
+    css: 'style.css',
+    body,
+    scripts: ['js/plan.js'],
+  });
+}
+
+/** The network with this archive's words, for its planner and map. @param {GuideKey} key */
+function guideJson(key) {
+  return JSON.stringify({ ...networkData(), ui: { ...guideTexts[key], ask: staffAsk } });
+}
+
+// The archive's scripts, copied as they are: plain modules, no build step.
+const GUIDE_SCRIPTS = [
+  'guidePage.js',
+  'journey.js',
+  'plan.js',
+  'planChoice.js',
+  'rowLinks.js',
+  'stationSearch.js',
+];
+
+/** @param {string} dir archive folder under public/ */
+async function copyGuideScripts(dir) {
+  const out = fileURLToPath(new URL(`${dir}/js/`, PUBLIC));
+  await rm(out, { recursive: true, force: true });
+  await mkdir(out, { recursive: true });
+  for (const name of GUIDE_SCRIPTS) {
+    await copyFile(fileURLToPath(new URL(`./guide/${name}`, import.meta.url)), `${out}${name}`);
+    console.log(`wrote public/${dir}/js/${name}`);
+  }
+}
+
 // ---------------------------------------------------------------- English / Chinese edition
 
 /** @param {number} mapW @param {number} mapH */
@@ -681,6 +911,7 @@ function enzhIndex(mapW, mapH) {
 </div>
 </header>
 <main>
+${planCta('enzh')}
 <section class="card" aria-labelledby="quick">
 <h2 id="quick">Quick links ${tx('zh', '快速链接', 'alt')}</h2>
 <ul class="pills">
@@ -759,7 +990,16 @@ function linePage(line, ed) {
             )
             .join(' ')}</span>`
         : '';
-      return `<li class="stop${others.length ? ' xfer' : ''}" id="station-${id}"><span class="dot" aria-hidden="true"></span><span class="stop-body"><span class="stop-name">${ed.stationMain(s)}<span class="code">${stationCode(line, id)}</span></span><span class="stop-alt">${ed.stationAlt(s)}</span>${change}</span></li>`;
+      const planLinks = `<span class="plan-links" data-no-search>${/** @type {const} */ ([
+        'from',
+        'to',
+      ])
+        .map(
+          (end) =>
+            `<a class="plan-link" href="../plan.html?${end}=${id}" data-plan="${end}:${id}">${gt(ed.key, end === 'from' ? 'fromHere' : 'toHere')}</a>`,
+        )
+        .join('')}</span>`;
+      return `<li class="stop${others.length ? ' xfer' : ''}" id="station-${id}"><span class="dot" aria-hidden="true"></span><span class="stop-body"><span class="stop-name">${ed.stationMain(s)}<span class="code">${stationCode(line, id)}</span></span><span class="stop-alt">${ed.stationAlt(s)}</span>${change}${planLinks}</span></li>`;
     })
     .join('\n');
   const loopNote = line.loop
@@ -788,6 +1028,7 @@ function linePage(line, ed) {
 <h1>${esc(ed.lineLabel(line))}</h1>
 <p>${headAlt}</p>
 <p>${where.ends}<br>${where.count}</p>
+<ul class="times">${timesItems(line, ed.key)}</ul>
 </div></div>
 </header>
 <main style="${lineVars(line)}">
@@ -814,7 +1055,7 @@ ${homeFooter(en ? `Back to home · ${tx('zh', '返回首页')}` : esc(ed.t.home 
   const title = en
     ? `${ed.lineLabel(line)} · ${ed.lineAlt(line)} — ${metro.en}`
     : `${ed.lineLabel(line)} — ${ed.title}`;
-  return page({ lang: ed.lang, title, css: '../style.css', body });
+  return page({ lang: ed.lang, title, css: '../style.css', body, scripts: ['../js/rowLinks.js'] });
 }
 
 // ---------------------------------------------------------------- Japanese / Korean editions
@@ -834,6 +1075,7 @@ function cjkIndex(ed) {
 </div>
 </header>
 <main>
+${planCta(ed.key)}
 <section class="card" aria-labelledby="quick">
 <h2 id="quick">${esc(t.quick ?? '')}</h2>
 <ul class="pills">
@@ -1032,6 +1274,15 @@ async function main() {
     await emit(`${enzh}/pages/line-${line.n}.html`, linePage(line, EN_ZH));
     await emit(`${ja}/pages/line-${line.n}.html`, linePage(line, JA));
     await emit(`${ko}/pages/line-${line.n}.html`, linePage(line, KO));
+  }
+  for (const [key, dir] of /** @type {const} */ ([
+    ['enzh', enzh],
+    ['ja', ja],
+    ['ko', ko],
+  ])) {
+    await emit(`${dir}/plan.html`, planPage(key));
+    await emit(`${dir}/network.json`, guideJson(key));
+    await copyGuideScripts(dir);
   }
   await emit(`${pl}/style.css`, css('zh'));
   await emit(`${pl}/index.html`, placesPage());
