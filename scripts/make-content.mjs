@@ -990,15 +990,14 @@ function linePage(line, ed) {
             )
             .join(' ')}</span>`
         : '';
-      const planLinks = `<span class="plan-links" data-no-search>${/** @type {const} */ ([
-        'from',
-        'to',
-      ])
-        .map(
-          (end) =>
-            `<a class="plan-link" href="../plan.html?${end}=${id}" data-plan="${end}:${id}">${gt(ed.key, end === 'from' ? 'fromHere' : 'toHere')}</a>`,
-        )
-        .join('')}</span>`;
+      const planLinks = `<span class="plan-links" data-no-search>${
+        /** @type {const} */ (['from', 'to'])
+          .map(
+            (end) =>
+              `<a class="plan-link" href="../plan.html?${end}=${id}" data-plan="${end}:${id}">${gt(ed.key, end === 'from' ? 'fromHere' : 'toHere')}</a>`,
+          )
+          .join('')
+      }</span>`;
       return `<li class="stop${others.length ? ' xfer' : ''}" id="station-${id}"><span class="dot" aria-hidden="true"></span><span class="stop-body"><span class="stop-name">${ed.stationMain(s)}<span class="code">${stationCode(line, id)}</span></span><span class="stop-alt">${ed.stationAlt(s)}</span>${change}${planLinks}</span></li>`;
     })
     .join('\n');
@@ -1028,7 +1027,7 @@ function linePage(line, ed) {
 <h1>${esc(ed.lineLabel(line))}</h1>
 <p>${headAlt}</p>
 <p>${where.ends}<br>${where.count}</p>
-<ul class="times">${timesItems(line, ed.key)}</ul>
+<ul class="times" data-no-search>${timesItems(line, ed.key)}</ul>
 </div></div>
 </header>
 <main style="${lineVars(line)}">

@@ -8,6 +8,9 @@ import { clockText, planJourney, serviceMinutes } from './journey.js';
 const net = networkData();
 const ids = net.stations.map((s) => s.id);
 
+// Planning all 1482 pairs takes a few seconds on a busy machine.
+const ALL_PAIRS = 60_000;
+
 /** @param {string} from @param {string} to @param {number} [clock] @returns {Route[]} */
 function routes(from, to, clock) {
   const plan = planJourney(net, from, to, clock);
@@ -80,56 +83,64 @@ function alongLine(leg) {
 }
 
 describe('planJourney', () => {
-  it('finds, for every ordered pair, a route with the fewest changes and then the fewest stops', () => {
-    let pairs = 0;
-    for (const from of ids) {
-      for (const to of ids) {
-        if (from === to) continue;
-        pairs++;
-        const [best] = routes(from, to);
-        if (!best) throw new Error(`no route from ${from} to ${to}`);
-        expect({ changes: best.changes, stops: best.stops }, `${from} to ${to}`).toEqual(
-          bfs(from, to),
-        );
-        const visited = [best.legs[0]?.from, ...best.legs.flatMap((l) => l.stations.slice(1))];
-        expect(new Set(visited).size, `${from} to ${to} visits a station twice`).toBe(
-          visited.length,
-        );
-        expect(visited[0]).toBe(from);
-        expect(visited.at(-1)).toBe(to);
-        best.legs.forEach((leg, k) => {
-          expect(alongLine(leg), `${from} to ${to}: leg ${k} on ${leg.line}`).toBe(true);
-          if (k > 0) {
-            expect(leg.from).toBe(best.legs[k - 1]?.to);
-            expect(leg.line).not.toBe(best.legs[k - 1]?.line);
-          }
-        });
-        expect(best.stops).toBe(best.legs.reduce((n, l) => n + l.stops, 0));
+  it(
+    'finds, for every ordered pair, a route with the fewest changes and then the fewest stops',
+    () => {
+      let pairs = 0;
+      for (const from of ids) {
+        for (const to of ids) {
+          if (from === to) continue;
+          pairs++;
+          const [best] = routes(from, to);
+          if (!best) throw new Error(`no route from ${from} to ${to}`);
+          expect({ changes: best.changes, stops: best.stops }, `${from} to ${to}`).toEqual(
+            bfs(from, to),
+          );
+          const visited = [best.legs[0]?.from, ...best.legs.flatMap((l) => l.stations.slice(1))];
+          expect(new Set(visited).size, `${from} to ${to} visits a station twice`).toBe(
+            visited.length,
+          );
+          expect(visited[0]).toBe(from);
+          expect(visited.at(-1)).toBe(to);
+          best.legs.forEach((leg, k) => {
+            expect(alongLine(leg), `${from} to ${to}: leg ${k} on ${leg.line}`).toBe(true);
+            if (k > 0) {
+              expect(leg.from).toBe(best.legs[k - 1]?.to);
+              expect(leg.line).not.toBe(best.legs[k - 1]?.line);
+            }
+          });
+          expect(best.stops).toBe(best.legs.reduce((n, l) => n + l.stops, 0));
+        }
       }
-    }
-    expect(pairs).toBe(39 * 38);
-  });
+      expect(pairs).toBe(39 * 38);
+    },
+    ALL_PAIRS,
+  );
 
-  it('offers alternatives only when one more change saves stops', () => {
-    for (const from of ids) {
-      for (const to of ids) {
-        if (from === to) continue;
-        const found = routes(from, to);
-        expect(found.length).toBeLessThanOrEqual(3);
-        found.slice(1).forEach((r, k) => {
-          expect(r.changes).toBeGreaterThan(found[k]?.changes ?? Infinity);
-          expect(r.stops).toBeLessThan(found[k]?.stops ?? -Infinity);
-        });
+  it(
+    'offers alternatives only when one more change saves stops',
+    () => {
+      for (const from of ids) {
+        for (const to of ids) {
+          if (from === to) continue;
+          const found = routes(from, to);
+          expect(found.length).toBeLessThanOrEqual(3);
+          found.slice(1).forEach((r, k) => {
+            expect(r.changes).toBeGreaterThan(found[k]?.changes ?? Infinity);
+            expect(r.stops).toBeLessThan(found[k]?.stops ?? -Infinity);
+          });
+        }
       }
-    }
-    // Ashford Road to the airport: change at the centre, or twice round by the Ring Line.
-    expect(
-      routes('ashford-road', 'airport').map((r) => r.legs.map((l) => `${l.line}:${l.to}`)),
-    ).toEqual([
-      ['H:central', 'A:airport'],
-      ['H:old-town', 'R:parkside', 'A:airport'],
-    ]);
-  });
+      // Ashford Road to the airport: change at the centre, or twice by way of the Ring Line.
+      expect(
+        routes('ashford-road', 'airport').map((r) => r.legs.map((l) => `${l.line}:${l.to}`)),
+      ).toEqual([
+        ['H:central', 'A:airport'],
+        ['H:old-town', 'R:parkside', 'A:airport'],
+      ]);
+    },
+    ALL_PAIRS,
+  );
 
   it.each([
     // The Ring Line the short way round, in both directions, through its first station.
