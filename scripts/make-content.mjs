@@ -435,6 +435,57 @@ h2 .alt { white-space: nowrap; font-weight: 600; color: var(--muted); font-size:
 .staff-ask { font-size: 1.125rem; }
 .staff-name { margin: 4px 0; font-size: 2rem; font-weight: 700; line-height: 1.2; }
 .staff-code { margin-top: 8px; font-size: 1.5rem; font-weight: 700; letter-spacing: 0.04em; }
+.show-map { display: inline-flex; align-items: center; min-height: 44px; margin-top: 12px; font-weight: 700; }
+.map-cta { background: var(--blue); }
+.netmap { margin: 0; }
+.map-tools { display: flex; flex-wrap: wrap; gap: 8px; margin: 0 0 8px; }
+.map-tool {
+  min-height: 44px;
+  padding: 6px 12px;
+  border: 2px solid var(--rule);
+  border-radius: 10px;
+  background: #fff;
+  color: var(--green-dark);
+  font: inherit;
+  font-weight: 700;
+  cursor: pointer;
+}
+.map-view {
+  position: relative;
+  overflow: hidden;
+  width: 100%;
+  aspect-ratio: ${MAP_ASPECT};
+  max-height: 80vh;
+  background: #fff;
+  border-radius: 14px;
+  box-shadow: 0 1px 2px rgba(16, 48, 40, 0.08);
+}
+.map-canvas { width: 100%; height: 100%; }
+.map-svg { display: block; width: 100%; height: 100%; }
+.map-svg text { font-size: 13px; fill: #1b2b27; paint-order: stroke; stroke: #fff; stroke-width: 4px; stroke-linejoin: round; pointer-events: none; }
+.map-svg .main { font-weight: 700; }
+.map-svg .sub { font-size: 12px; fill: #3f524c; }
+.map-svg .river { font-style: italic; fill: #3d6f96; }
+.seg { fill: none; stroke-width: 8; stroke-linecap: round; stroke-linejoin: round; }
+.st { cursor: pointer; outline: none; }
+.st .hit { fill: transparent; }
+.st .dot { fill: #fff; stroke-width: 3.5; }
+.st:focus-visible .hit, .st.picked .hit { fill: rgba(242, 168, 29, 0.35); }
+.st:focus-visible .dot { stroke: #1b2b27; stroke-width: 5; }
+.has-route .seg:not(.on), .has-route .st:not(.on), .has-route .labels text:not(.on) { opacity: 0.2; }
+.has-route .seg.on { stroke-width: 12; }
+.map-note:empty { display: none; }
+.map-note { margin: 8px 0 0; font-weight: 600; }
+.st-card { margin-top: 12px; }
+.st-card:focus-visible { outline: 3px solid #f2a81d; outline-offset: 2px; }
+.st-card-head { display: flex; align-items: flex-start; gap: 8px; }
+.st-card-head h2 { flex: 1; margin: 0; }
+.card-close { flex: none; min-width: 44px; min-height: 44px; border: 0; border-radius: 50%; background: #e2efeb; color: var(--green-dark); font: inherit; font-size: 1.5rem; line-height: 1; cursor: pointer; }
+.st-names { display: flex; flex-wrap: wrap; gap: 2px 12px; font-size: 1.0625rem; }
+.st-codes { font-weight: 700; }
+.st-rows-head { margin: 12px 0 6px; color: var(--muted); font-size: 0.9375rem; }
+.st-rows .chip { min-height: 44px; }
+.map-caption { margin-top: 20px; }
 `;
 }
 
@@ -476,6 +527,12 @@ function mapFrame() {
   const Y = (y) => MAP.padT + (y - minY) * MAP.unit;
   return { width, height, X, Y };
 }
+
+// The map page's view keeps the map's shape, so the fitted map fills it.
+const MAP_ASPECT = (() => {
+  const { width, height } = mapFrame();
+  return `${width} / ${height}`;
+})();
 
 /**
  * Label geometry: anchor and the baselines of the two text lines.
@@ -574,6 +631,81 @@ text { font-family: ${FONT_LATIN}, ${FONT_CJK.zh}, ${FONT_TAIL}; fill: #1b2b27; 
   });
   out.push('</g>', '</svg>');
   return { svg: out.join('\n'), width, height };
+}
+
+/**
+ * A line's drawn path cut at its stations: one piece per pair of neighbours, with the bends
+ * between them, so a route can light up exactly the pieces it rides.
+ * @param {Line} line
+ * @returns {{ a: string, b: string, points: [number, number][] }[]}
+ */
+function lineSegments(line) {
+  const path =
+    line.path ?? (line.loop ? [...line.stations, line.stations[0] ?? ''] : line.stations);
+  /** @type {{ a: string, b: string, points: [number, number][] }[]} */
+  const pieces = [];
+  /** @type {{ a: string, points: [number, number][] } | null} */
+  let open = null;
+  for (const p of path) {
+    if (typeof p === 'string') {
+      const s = stationById(p);
+      if (open) pieces.push({ a: open.a, b: p, points: [...open.points, [s.x, s.y]] });
+      open = { a: p, points: [[s.x, s.y]] };
+    } else if (open) open.points.push(p);
+  }
+  return pieces;
+}
+
+/**
+ * The network map drawn into the map page: line pieces, stations a reader can tap or focus, and
+ * labels in the page's language with the other beside it.
+ * @param {GuideKey} key
+ */
+function mapFigureSvg(key) {
+  const { main, alt } = guideTexts[key];
+  const { width, height, X, Y } = mapFrame();
+  /** @param {[number, number][]} pts */
+  const pts = (pts) => pts.map(([x, y]) => `${X(x)},${Y(y)}`).join(' ');
+  const out = [];
+  out.push(
+    `<svg id="map-svg" class="map-svg" viewBox="0 0 ${width} ${height}" preserveAspectRatio="xMidYMid meet" role="group" aria-label="${gtMain(key, 'mapName')}">`,
+    `<rect width="${width}" height="${height}" fill="#ffffff"/>`,
+  );
+  const rv = /** @type {[number, number][]} */ (river.map(([x, y]) => [X(x), Y(y)]));
+  out.push(
+    `<path d="${smoothPath(rv)}" fill="none" stroke="#d3e6f4" stroke-width="22" stroke-linecap="round"/>`,
+    `<text class="river" x="${X(3.2)}" y="${Y(14.35)}" text-anchor="middle" aria-hidden="true">${esc(riverName[main])} · <tspan lang="${LANG_TAG[alt]}">${esc(riverName[alt])}</tspan></text>`,
+  );
+  out.push('<g class="segs">');
+  for (const line of lines) {
+    for (const piece of lineSegments(line)) {
+      out.push(
+        `<polyline class="seg" data-line="${line.code}" data-a="${piece.a}" data-b="${piece.b}" points="${pts(piece.points)}" stroke="${line.color}"/>`,
+      );
+    }
+  }
+  out.push('</g>', '<g class="labels" aria-hidden="true">');
+  for (const s of stations) {
+    const r = linesAt(s.id).length > 1 ? 8.5 : 5.5;
+    const { tx: x, ty: y, anchor } = labelAt(s.label, X(s.x), Y(s.y), r);
+    out.push(
+      `<text x="${x}" y="${y}" text-anchor="${anchor}" data-for="${s.id}"><tspan class="main" lang="${LANG_TAG[main]}">${esc(s[main])}</tspan><tspan class="sub" lang="${LANG_TAG[alt]}" x="${x}" dy="14">${esc(s[alt])}</tspan></text>`,
+    );
+  }
+  out.push('</g>', '<g class="stations">');
+  // In reading order for the keyboard: line by line, each station once.
+  const order = [...new Set(lines.flatMap((l) => l.stations))];
+  for (const id of order) {
+    const s = stationById(id);
+    const at = linesAt(id);
+    const only = at.length === 1 ? at[0] : undefined;
+    const codes = at.map((l) => stationCode(l, id)).join(' ');
+    out.push(
+      `<g class="st" tabindex="0" role="button" data-id="${id}" data-x="${X(s.x)}" data-y="${Y(s.y)}" aria-label="${esc(`${s[main]} ${s[alt]} ${codes}`)}"><circle class="hit" cx="${X(s.x)}" cy="${Y(s.y)}" r="22"/><circle class="dot" cx="${X(s.x)}" cy="${Y(s.y)}" r="${only ? 5.5 : 8.5}" stroke="${only ? only.color : '#1b2b27'}"/></g>`,
+    );
+  }
+  out.push('</g>', '</svg>');
+  return out.join('\n');
 }
 
 // ---------------------------------------------------------------- page parts
@@ -806,6 +938,10 @@ const homeFooter = (
 const planCta = (key) =>
   `<p><a class="plan-cta" href="plan.html"><span aria-hidden="true">⇄</span><span>${gt(key, 'plan')}</span><span class="chev" aria-hidden="true">›</span></a></p>`;
 
+/** @param {GuideKey} key */
+const mapCta = (key) =>
+  `<p><a class="plan-cta map-cta" href="map.html"><span aria-hidden="true">◎</span><span>${gt(key, 'map')}</span><span class="chev" aria-hidden="true">›</span></a></p>`;
+
 const EDITIONS = { enzh: () => EN_ZH, ja: () => JA, ko: () => KO };
 
 /**
@@ -859,6 +995,72 @@ ${homeFooter(gt(key, 'home'), en ? `${esc(metro.en)} · ${tx('zh', metro.zh)}` :
   });
 }
 
+/** @param {GuideKey} key */
+function mapPage(key) {
+  const ed = EDITIONS[key]();
+  const en = key === 'enzh';
+  const texts = guideTexts[key];
+  const [mainTitle, altTitle] = texts.t.map ?? ['', ''];
+  /** @param {string} id @param {string} name @param {string} sign */
+  const tool = (id, name, sign) => {
+    const [m, a] = texts.t[name] ?? [name, name];
+    // Named in English first for every reader, the page's language beside it.
+    const [english, other, otherLang] =
+      texts.main === 'en' ? [m, a, texts.alt] : [a, m, texts.main];
+    return `<button id="${id}" class="map-tool" type="button"><span aria-hidden="true">${sign}</span> ${esc(english)} ${tx(otherLang, other, 'alt')}</button>`;
+  };
+  const lineList = lines
+    .map((l) => {
+      const { first, last } = ends(l);
+      const endsText = l.loop ? ed.loopDesc : `${ed.stationMain(first)} – ${ed.stationMain(last)}`;
+      return `<li><a class="line-link" href="pages/line-${l.n}.html" style="${lineVars(l)}">${badge(l)}<span class="line-text"><span class="line-name">${esc(ed.lineLabel(l))}</span><span class="line-ends">${endsText}</span></span><span class="chev" aria-hidden="true">›</span></a></li>`;
+    })
+    .join('\n');
+  const body = `
+<header class="hero">
+<div class="hero-inner">
+<p class="eyebrow">${en ? `${esc(metro.en)} · ${tx('zh', metro.zh)}` : `${esc(metro[ed.lang === 'ja' ? 'ja' : 'ko'])} · ${tx('en', metro.en)}`}</p>
+<h1>${esc(mainTitle)} ${tx(texts.alt, altTitle, 'alt')}</h1>
+<p>${gt(key, 'mapLead')}</p>
+</div>
+</header>
+<main>
+<nav class="crumbs" aria-label="${en ? 'Navigation' : esc(ed.t.crumbs ?? '')}">
+<a class="pill" href="index.html"><span>← ${gt(key, 'all')}</span></a>
+<a class="pill" href="plan.html"><span>⇄ ${gt(key, 'plan')}</span></a>
+</nav>
+<figure class="netmap" aria-labelledby="map-caption">
+<div class="map-tools" role="toolbar" aria-label="Map zoom">
+${tool('zoom-in', 'zoomIn', '＋')}
+${tool('zoom-out', 'zoomOut', '－')}
+${tool('zoom-fit', 'fit', '⤢')}
+</div>
+<div id="map-view" class="map-view">
+<div id="map-canvas" class="map-canvas">
+${mapFigureSvg(key)}
+</div>
+</div>
+<p id="map-note" class="map-note" role="status"></p>
+<section id="station-card" class="card st-card" tabindex="-1" aria-labelledby="card-name" hidden></section>
+<figcaption id="map-caption" class="map-caption">
+<p>${gt(key, 'mapLines')}</p>
+<ul class="lines">
+${lineList}
+</ul>
+</figcaption>
+</figure>
+</main>
+${homeFooter(gt(key, 'home'), en ? `${esc(metro.en)} · ${tx('zh', metro.zh)}` : esc(ed.t.foot ?? ''))}
+`;
+  return page({
+    lang: ed.lang,
+    title: `${mainTitle} · ${altTitle} — ${en ? metro.en : ed.title}`,
+    css: 'style.css',
+    body,
+    scripts: ['js/map.js'],
+  });
+}
+
 /** The network with this archive's words, for its planner and map. @param {GuideKey} key */
 function guideJson(key) {
   return JSON.stringify({ ...networkData(), ui: { ...guideTexts[key], ask: staffAsk } });
@@ -868,11 +1070,14 @@ function guideJson(key) {
 const GUIDE_SCRIPTS = [
   'guidePage.js',
   'journey.js',
+  'map.js',
   'plan.js',
   'planChoice.js',
   'rowLinks.js',
   'stationSearch.js',
 ];
+// The pan-and-zoom library's own ES module, in place of the stand-in the sources import.
+const PANZOOM = new URL('../node_modules/@panzoom/panzoom/dist/panzoom.es.js', import.meta.url);
 
 /** @param {string} dir archive folder under public/ */
 async function copyGuideScripts(dir) {
@@ -883,6 +1088,8 @@ async function copyGuideScripts(dir) {
     await copyFile(fileURLToPath(new URL(`./guide/${name}`, import.meta.url)), `${out}${name}`);
     console.log(`wrote public/${dir}/js/${name}`);
   }
+  await copyFile(fileURLToPath(PANZOOM), `${out}panzoom.js`);
+  console.log(`wrote public/${dir}/js/panzoom.js`);
 }
 
 // ---------------------------------------------------------------- English / Chinese edition
@@ -927,8 +1134,8 @@ ${quick
 <section aria-labelledby="map">
 <h2 id="map">Network map ${tx('zh', '线路图', 'alt')}</h2>
 <figure class="map">
-<div class="map-scroll" tabindex="0" role="region" aria-label="Network map, scrolls sideways"><img src="map.svg" loading="lazy" width="${mapW}" height="${mapH}" alt="Map of the ${esc(metro.en)}: ${lines.map((l) => `line ${l.n} ${esc(l.name.en)}`).join(', ')}."></div>
-<figcaption>Swipe sideways to see the whole map · ${tx('zh', '左右滑动查看完整线路图')}<br><a href="map.svg">Open the full-size map · ${tx('zh', '打开大图')}</a></figcaption>
+<div class="map-scroll" tabindex="0" role="region" aria-label="Network map, scrolls sideways"><a href="map.html"><img src="map.svg" loading="lazy" width="${mapW}" height="${mapH}" alt="Map of the ${esc(metro.en)}: ${lines.map((l) => `line ${l.n} ${esc(l.name.en)}`).join(', ')}. Opens the map you can zoom."></a></div>
+<figcaption>Swipe sideways to see the whole map · ${tx('zh', '左右滑动查看完整线路图')}<br><a href="map.html">Open the full-size map · ${tx('zh', '打开大图')}</a></figcaption>
 </figure>
 </section>
 <section aria-labelledby="lines">
@@ -1075,6 +1282,7 @@ function cjkIndex(ed) {
 </header>
 <main>
 ${planCta(ed.key)}
+${mapCta(ed.key)}
 <section class="card" aria-labelledby="quick">
 <h2 id="quick">${esc(t.quick ?? '')}</h2>
 <ul class="pills">
@@ -1280,6 +1488,7 @@ async function main() {
     ['ko', ko],
   ])) {
     await emit(`${dir}/plan.html`, planPage(key));
+    await emit(`${dir}/map.html`, mapPage(key));
     await emit(`${dir}/network.json`, guideJson(key));
     await copyGuideScripts(dir);
   }

@@ -56,6 +56,24 @@ const enzh = {
     anticlockwise: ['Anticlockwise', '逆时针'],
     all: ['All lines', '全部线路'],
     home: ['Back to home', '返回首页'],
+    map: ['Network map', '线路图'],
+    mapName: ['Network map', '线路图'],
+    mapLead: [
+      'Pinch or double-tap to zoom, drag to move, tap a station.',
+      '双指或双击缩放，拖动移动，点按车站。',
+    ],
+    zoomIn: ['Zoom in', '放大'],
+    zoomOut: ['Zoom out', '缩小'],
+    fit: ['Fit', '全图'],
+    mapLines: ['The map shows these lines:', '地图上的线路：'],
+    close: ['Close', '关闭'],
+    rows: ['On the line pages', '在线路页面上'],
+    routeShown: ['Your route is drawn, the rest is dimmed.', '已标出您的路线，其余部分变暗。'],
+    wholeMap: ['Show the whole network', '显示全部线路'],
+    badRoute: [
+      'This route cannot be drawn; the whole network is shown.',
+      '无法绘制此路线，已显示全部线路。',
+    ],
   },
 };
 
@@ -111,6 +129,27 @@ const ja = {
     anticlockwise: ['内回り', 'Anticlockwise'],
     all: ['路線一覧へ戻る', 'All lines'],
     home: ['ホームに戻る', 'Back to home'],
+    map: ['路線図', 'Network map'],
+    mapName: ['路線図', 'Network map'],
+    mapLead: [
+      'ピンチまたはダブルタップで拡大、ドラッグで移動、駅をタップ。',
+      'Pinch or double-tap to zoom, drag to move, tap a station.',
+    ],
+    zoomIn: ['拡大', 'Zoom in'],
+    zoomOut: ['縮小', 'Zoom out'],
+    fit: ['全体', 'Fit'],
+    mapLines: ['この路線図の路線：', 'The map shows these lines:'],
+    close: ['閉じる', 'Close'],
+    rows: ['路線のページで見る', 'On the line pages'],
+    routeShown: [
+      '経路を表示し、ほかは薄くしています。',
+      'Your route is drawn, the rest is dimmed.',
+    ],
+    wholeMap: ['路線図全体を表示', 'Show the whole network'],
+    badRoute: [
+      'この経路は表示できません。路線図全体を表示しています。',
+      'This route cannot be drawn; the whole network is shown.',
+    ],
   },
 };
 
@@ -166,6 +205,27 @@ const ko = {
     anticlockwise: ['시계 반대 방향', 'Anticlockwise'],
     all: ['노선 목록으로', 'All lines'],
     home: ['홈으로 돌아가기', 'Back to home'],
+    map: ['노선도', 'Network map'],
+    mapName: ['노선도', 'Network map'],
+    mapLead: [
+      '두 손가락이나 두 번 탭으로 확대, 끌어서 이동, 역을 탭하세요.',
+      'Pinch or double-tap to zoom, drag to move, tap a station.',
+    ],
+    zoomIn: ['확대', 'Zoom in'],
+    zoomOut: ['축소', 'Zoom out'],
+    fit: ['전체', 'Fit'],
+    mapLines: ['이 노선도의 노선:', 'The map shows these lines:'],
+    close: ['닫기', 'Close'],
+    rows: ['노선 페이지에서 보기', 'On the line pages'],
+    routeShown: [
+      '경로를 표시하고 나머지는 흐리게 했습니다.',
+      'Your route is drawn, the rest is dimmed.',
+    ],
+    wholeMap: ['노선도 전체 보기', 'Show the whole network'],
+    badRoute: [
+      '이 경로는 그릴 수 없어 노선도 전체를 보여 줍니다.',
+      'This route cannot be drawn; the whole network is shown.',
+    ],
   },
 };
 

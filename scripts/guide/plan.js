@@ -3,7 +3,7 @@
 // (plan.html?from=<id>&to=<id>), and the routes planJourney finds.
 
 import { el, LANG_TAG, loadGuide, queryValue, texts } from './guidePage.js';
-import { clockText, planJourney } from './journey.js';
+import { clockText, legsParam, planJourney } from './journey.js';
 import { findStations } from './stationSearch.js';
 import { rememberChoice } from './planChoice.js';
 
@@ -288,7 +288,20 @@ function start(guide) {
         ].join(' · '),
       ),
       el('ol', { class: 'legs' }, ...legs),
+      showMapLink(legs),
     );
+  }
+
+  /** The map reads the route from the legs as the page shows them. @param {HTMLElement[]} legs */
+  function showMapLink(legs) {
+    const param = legsParam(
+      legs.map((li) => ({
+        line: li.dataset.line ?? '',
+        from: li.dataset.from ?? '',
+        to: li.dataset.to ?? '',
+      })),
+    );
+    return el('a', { class: 'show-map', href: `map.html?legs=${param}` }, ...T.both('showMap'));
   }
 
   /** @param {NetStation} s */

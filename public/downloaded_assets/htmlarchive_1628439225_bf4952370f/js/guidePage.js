@@ -55,7 +55,7 @@ export function texts(guide) {
   /** @param {string} key @param {Vars} [vars] */
   const pair = (key, vars = {}) => {
     const [m = key, a = key] = t[key] ?? [];
-    return [fill(m, main, vars), fill(a, alt, vars)];
+    return /** @type {[string, string]} */ ([fill(m, main, vars), fill(a, alt, vars)]);
   };
   /**
    * The page's language, then the other beside it, as nodes.

@@ -293,3 +293,67 @@ function trainsAt(line, i, dir) {
     last: serviceMinutes(service.last) + offset,
   };
 }
+
+/**
+ * The stations a ride passes from one station to another on a line: on a loop the way with
+ * fewer stops, then fewer minutes, as the planner rides it. Null when either is not on the line.
+ * @param {NetLine} line
+ * @param {string} from
+ * @param {string} to
+ * @returns {string[] | null}
+ */
+export function legPath(line, from, to) {
+  const count = line.stations.length;
+  const i = line.stations.indexOf(from);
+  const j = line.stations.indexOf(to);
+  if (i < 0 || j < 0 || i === j) return null;
+  /** @param {1 | -1} dir */
+  const ride = (dir) => {
+    const ids = [from];
+    let minutes = 0;
+    for (let k = i; k !== j;) {
+      const next = line.loop ? (k + dir + count) % count : k + dir;
+      minutes += line.minutes[dir === 1 ? k : next] ?? 0;
+      ids.push(/** @type {string} */ (line.stations[next]));
+      k = next;
+    }
+    return { ids, minutes };
+  };
+  if (!line.loop) return ride(j > i ? 1 : -1).ids;
+  const a = ride(1);
+  const b = ride(-1);
+  return b.ids.length < a.ids.length || (b.ids.length === a.ids.length && b.minutes < a.minutes)
+    ? b.ids
+    : a.ids;
+}
+
+/**
+ * A route as the map's address carries it, "H.ashford-road.central~A.central.airport": each leg
+ * a line code and the stations it rides between. Null when any leg is not a ride on its line or
+ * the legs do not join.
+ * @param {Network} net
+ * @param {string} text
+ * @returns {{ line: NetLine, stations: string[] }[] | null}
+ */
+export function parseLegs(net, text) {
+  if (text === '') return null;
+  const legs = [];
+  let at = '';
+  for (const part of text.split('~')) {
+    const [code, from = '', to = '', extra] = part.split('.');
+    const line = net.lines.find((l) => l.code === code);
+    const path = line && extra === undefined ? legPath(line, from, to) : null;
+    if (!line || !path || (at !== '' && at !== from)) return null;
+    legs.push({ line, stations: path });
+    at = to;
+  }
+  return legs;
+}
+
+/**
+ * The address form of a route's legs, for the map.
+ * @param {{ line: string, from: string, to: string }[]} legs
+ */
+export function legsParam(legs) {
+  return legs.map((l) => `${l.line}.${l.from}.${l.to}`).join('~');
+}
