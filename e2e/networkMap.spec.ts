@@ -85,6 +85,25 @@ test.describe('the map page', () => {
     expect(await page.evaluate(() => visualViewport?.scale)).toBe(1);
   });
 
+  test('a double tap zooms in where it is made, and opens no card', async ({ page }) => {
+    await page.goto(mapOf('enzh'));
+    const before = await boxes(page);
+    const central = (await page.locator('.st[data-id="central"] .dot').boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    const at = [{ x: central.x + central.width / 2, y: central.y + central.height / 2 }];
+    for (let i = 0; i < 2; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await page.waitForTimeout(80);
+    }
+    await settle(page);
+    expect((await boxes(page)).network.width / before.network.width).toBeGreaterThan(2);
+    await expect(page.locator('#station-card')).toBeHidden();
+    // The point tapped stays under the finger.
+    const after = (await page.locator('.st[data-id="central"] .dot').boundingBox())!;
+    expect(Math.abs(after.x + after.width / 2 - at[0]!.x)).toBeLessThan(8);
+  });
+
   test('the mouse wheel zooms', async ({ page }) => {
     await page.goto(mapOf('enzh'));
     const before = await boxes(page);
@@ -163,8 +182,9 @@ test('"Show on map" draws exactly the route, and back and reload keep it', async
   await expect(page).toHaveURL(
     /map\.html\?legs=C\.westhill\.expo-centre~A\.expo-centre\.parkside~R\.parkside\.weavers-yard$/,
   );
-  const lit = () =>
-    page
+  const lit = async () => {
+    await page.locator('.seg.on').first().waitFor();
+    return page
       .locator('.seg.on')
       .evaluateAll((segs) =>
         segs.map(
@@ -172,6 +192,7 @@ test('"Show on map" draws exactly the route, and back and reload keep it', async
             `${s.getAttribute('data-line')}:${s.getAttribute('data-a')}-${s.getAttribute('data-b')}`,
         ),
       );
+  };
   const expected = [
     'C:westhill-brookside',
     'C:brookside-expo-centre',

@@ -197,6 +197,8 @@ function start(guide) {
     },
     true,
   );
+  /** @type {ReturnType<typeof setTimeout> | undefined} */
+  let pendingTap;
   view.addEventListener('click', (event) => {
     if (!down || Math.hypot(event.clientX - down.x, event.clientY - down.y) > TAP_SLOP_PX) return;
     const now = event.timeStamp;
@@ -204,12 +206,14 @@ function start(guide) {
       now - lastTap.time < DOUBLE_TAP_MS &&
       Math.hypot(event.clientX - lastTap.x, event.clientY - lastTap.y) < MIN_TARGET_PX;
     lastTap = { time: again ? 0 : now, x: event.clientX, y: event.clientY };
+    clearTimeout(pendingTap);
     if (again) {
       panzoom.zoomToPoint(panzoom.getScale() * Math.exp(BUTTON_STEP * 2), event, { animate: true });
       return;
     }
+    // A station's card waits out a second tap, which zooms instead.
     const st = stationAt(event.clientX, event.clientY);
-    if (st) openCard(st);
+    if (st) pendingTap = setTimeout(() => openCard(st), DOUBLE_TAP_MS);
   });
   view.addEventListener('wheel', (event) => panzoom.zoomWithWheel(event), { passive: false });
 
