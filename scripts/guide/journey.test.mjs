@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { networkData } from '../content/network.mjs';
-import { clockText, planJourney, serviceMinutes } from './journey.js';
+import {
+  clockText,
+  legPath,
+  legsParam,
+  parseLegs,
+  planJourney,
+  serviceMinutes,
+} from './journey.js';
 
 /** @typedef {import('./journey.js').Route} Route */
 /** @typedef {import('./journey.js').Leg} Leg */
@@ -110,6 +117,9 @@ describe('planJourney', () => {
             }
           });
           expect(best.stops).toBe(best.legs.reduce((n, l) => n + l.stops, 0));
+          // The map redraws each leg from its line and ends alone.
+          const drawn = parseLegs(net, legsParam(best.legs));
+          expect(drawn?.map((l) => l.stations)).toEqual(best.legs.map((l) => l.stations));
         }
       }
       expect(pairs).toBe(39 * 38);
@@ -222,5 +232,46 @@ describe('times', () => {
       23 * 60,
     ]);
     expect(clockText(24 * 60 + 15)).toBe('00:15');
+  });
+});
+
+describe("the route in the map's address", () => {
+  it.each([
+    ['', null],
+    ['H.westgate.airport', null], // the airport is not on the Harbour Line
+    ['X.westgate.central', null],
+    ['H.westgate.westgate', null],
+    ['H.westgate.central.extra', null],
+    ['H.westgate.central~A.parkside.airport', null], // the legs do not join
+    ['R.old-town.museum-quarter', [['old-town', 'parkside', 'museum-quarter']]],
+    [
+      'H.old-town.central~A.central.airport',
+      [
+        ['old-town', 'guildhall', 'central'],
+        [
+          'central',
+          'lantern-street',
+          'parkside',
+          'kingsmead',
+          'expo-centre',
+          'orchard-lane',
+          'airport',
+        ],
+      ],
+    ],
+  ])('%j draws %j', (text, stations) => {
+    expect(parseLegs(net, text)?.map((l) => l.stations) ?? null).toEqual(stations);
+  });
+
+  it('takes the Ring Line the shorter way, by minutes when the stops tie', () => {
+    const ring = /** @type {import('./journey.js').NetLine} */ (net.lines.find((l) => l.loop));
+    // Four stops either way; the way through Observatory runs 12 minutes, the other 13.
+    expect(legPath(ring, 'museum-quarter', 'southgate')).toEqual([
+      'museum-quarter',
+      'observatory',
+      'riverside-east',
+      'old-mill',
+      'southgate',
+    ]);
   });
 });
