@@ -160,6 +160,42 @@ test.describe('the map page', () => {
     await expect(page.locator('.st[data-id="ashford-road"]')).toBeFocused();
   });
 
+  test('at 200 % text the buttons and the card neither overlap nor are cut off', async ({
+    page,
+  }) => {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Page.enable');
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
+    await page.goto(mapOf('ja'));
+    await page.locator('.st[data-id="central"]').focus();
+    await page.keyboard.press('Enter');
+    await expect(page.locator('#station-card')).toBeVisible();
+    const problems = await page.evaluate(() => {
+      const found: string[] = [];
+      const parts = [
+        ...document.querySelectorAll('.map-tool'),
+        document.getElementById('map-view')!,
+        ...document.querySelectorAll('#station-card > *, #station-card a, .card-close'),
+      ];
+      for (const e of parts)
+        if (e.scrollWidth > e.clientWidth + 1) found.push(`cut: ${e.textContent}`);
+      const boxes = [
+        ...document.querySelectorAll('.map-tool'),
+        document.getElementById('map-view')!,
+        document.getElementById('station-card')!,
+      ].map((e) => [e.textContent?.slice(0, 20), e.getBoundingClientRect()] as const);
+      boxes.forEach(([na, a], i) =>
+        boxes.slice(i + 1).forEach(([nb, b]) => {
+          if (a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom)
+            found.push(`overlap: ${na} / ${nb}`);
+        }),
+      );
+      if (document.documentElement.scrollWidth > innerWidth) found.push('page scrolls sideways');
+      return found;
+    });
+    expect(problems).toEqual([]);
+  });
+
   for (const [archive, name, label] of [
     ['ja', 'ウェストゲート', '路線図'],
     ['ko', '웨스트게이트', '노선도'],
