@@ -1,10 +1,12 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { WebPageConfig } from '../../model/config/ActivityConfig';
 import { useAppConfig, useFramePool, usePlatform } from '../../shell/contexts';
 import {
+  useAddressKeeper,
   useBackHandler,
   useNavigationTracker,
   useNavigator,
+  useRoute,
 } from '../../shell/navigation/navigationContexts';
 import { BackPriority } from '../../shell/navigation/BackDispatcher';
 import type { PageTarget } from '../../model/navigation/PageTarget';
@@ -13,12 +15,14 @@ import { useExternalLink } from '../links/useExternalLink';
 import { type LinkEffect, routeLink } from './linkRouting';
 import { PullBinding } from './pullGesture';
 import { PullToRefresh, refreshDistance } from './PullToRefresh';
+import { followScroll, restoreScroll } from './readerScroll';
 import { revealAnchor } from './revealAnchor';
 import { targetFile } from '../../model/navigation/targetFile';
 import { subPagePath } from '../../model/navigation/subPagePath';
 import { errorPagePath, errorPageStem, WebPageState } from './WebPageState';
 import { WebView } from '../../webView/WebView';
 import type { WebViewCallbacks } from '../../webView/WebViewHandle';
+import { appBase, fileScheme, isFileUrl, textForm } from '../../webView/webViewUrl';
 import type { Platform } from '../../platform/Platform';
 import type { Navigator } from '../../shell/navigation/Navigator';
 
@@ -38,6 +42,13 @@ export function WebArchiveScreen({
   const { activities } = useAppConfig();
   const framePool = useFramePool();
   const { connectivity } = usePlatform();
+  const addresses = useAddressKeeper();
+  const route = useRoute();
+  // The address names the file the page opens on from the start, before it has loaded.
+  useEffect(
+    () => addresses.showsFile(route, activity.route, initialFile),
+    [addresses, route, activity.route, initialFile],
+  );
   useBackHandler(
     BackPriority.webView,
     useCallback(() => page.handleBack(), [page]),
@@ -57,14 +68,26 @@ export function WebArchiveScreen({
       onProgress: (_webView, percent) => {
         if (percent === 100) page.endRefreshing();
       },
-      onLoadFinished: () => page.endRefreshing(),
+      onLoadFinished: (_webView, url) => {
+        if (isFileUrl(url))
+          addresses.showsFile(route, activity.route, url.slice(fileScheme.length));
+        page.endRefreshing();
+      },
       onLoadFailed: (webView, url) => {
         // A missing error page must not fail over and over.
         if (!url.includes(errorPageStem)) webView.loadFile(errorPagePath);
         page.endRefreshing();
       },
     }),
-    [page, activities, activity.openWebLinksExternally, runEffect],
+    [
+      page,
+      activities,
+      activity.openWebLinksExternally,
+      activity.route,
+      runEffect,
+      addresses,
+      route,
+    ],
   );
 
   const [pull] = useState(
@@ -90,13 +113,32 @@ export function WebArchiveScreen({
           isOnline={() => connectivity.isOnline()}
           onDocument={(doc) => {
             pull.bind(doc);
+            if (!doc) return;
+            const file = fileOf(doc);
+            // After a reload the reader's own place wins over the anchor the page opened on.
+            const scrollY = file === null ? null : addresses.takeScroll(activity.route, file);
+            if (scrollY !== null) {
+              anchorToShow.current = null;
+              restoreScroll(doc, scrollY);
+            }
             const anchor = anchorToShow.current;
-            if (doc && anchor !== null && revealAnchor(doc, anchor)) anchorToShow.current = null;
+            if (anchor !== null && revealAnchor(doc, anchor)) anchorToShow.current = null;
+            followScroll(doc, (y) => {
+              // Read again: a jump to an anchor moves the page without a new document.
+              const at = fileOf(doc);
+              if (at !== null) addresses.keepScroll(activity.route, at, y);
+            });
           }}
         />
       </PullToRefresh>
     </FixedBarPage>
   );
+}
+
+/** The packaged file a page's document is, or null for a page of the web. */
+function fileOf(doc: Document): string | null {
+  const url = textForm(doc.location.href, appBase());
+  return isFileUrl(url) ? url.slice(fileScheme.length) : null;
 }
 
 /** What a routed link does besides its answer: sub-pages, other activities, other apps. */
