@@ -13,7 +13,8 @@ describe('the addresses the offline app page answers', () => {
     '/index.html',
     '/about',
     archive,
-    `${archive}/pages/line-2.html?consent=required`,
+    `${archive}/pages/line-2.html?consent=required#station-southgate`,
+    '/about#team',
     '/splash',
     '/htmlarchive_1111111111_0000000000/index.html',
   ])('takes %s', (path) => {
