@@ -127,10 +127,12 @@ test('a reload comes back to the same page, scrolled where the reader left it', 
   });
   expect(half).toBeGreaterThan(200);
   await expect.poll(() => frame.evaluate(() => scrollY)).toBe(half);
+  await expect(topPage(page).getByTestId('simulated-banner')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('line-page-opened.png') });
 
   await page.reload();
   await expectShown(page, { title: english, heading: /Line 2/ });
+  await expect(topPage(page).getByTestId('simulated-banner')).toBeVisible();
   expect(address(page)).toBe(line2);
   const reloaded = page
     .frames()
