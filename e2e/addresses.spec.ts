@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 import routes from '../src/model/generated/routes.json' with { type: 'json' };
-import { dashboardTitle, english, expect, test, topFrame, topPage } from './fixtures';
+import {
+  dashboardTitle,
+  english,
+  expect,
+  interstitialAtStart,
+  test,
+  topFrame,
+  topPage,
+} from './fixtures';
 import { visitThenReloadOffline } from './offlineVisit';
 
 const quiet = '?interstitial=nofill';
@@ -81,6 +89,24 @@ test.describe('an address opens its page', () => {
     await expectShown(page, dashboard);
     await page.goBack();
     await expect(page).toHaveURL(new RegExp(`${outside}$`));
+  });
+});
+
+test.describe('with an interstitial at start', () => {
+  test.use({ pingAnswer: interstitialAtStart });
+
+  test('the splash hands over to the addressed page once the ad is closed', async ({ page }) => {
+    await page.goto(`${en}/pages/line-2.html?adLatency=100#station-southgate`);
+    await expect(page.getByRole('dialog', { name: 'Advertisement' })).toBeVisible({
+      timeout: 10_000,
+    });
+    await expect(page.getByRole('heading', { name: english })).toBeHidden();
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expectShown(page, { title: english, heading: /Line 2/, row: 'station-southgate' });
+    // Within the pause, back to the dashboard shows no second ad.
+    await page.goBack();
+    await expectShown(page, dashboard);
+    await expect(page.getByRole('dialog', { name: 'Advertisement' })).toBeHidden();
   });
 });
 
