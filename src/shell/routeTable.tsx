@@ -10,8 +10,6 @@ import { preloadScreens, screenBuilders } from '../screens/screenBuilders';
 import type { PageBuilder } from './navigation/Navigator';
 import type { PageTarget } from '../model/navigation/PageTarget';
 
-export { splashRoute };
-
 /** Fetches every screen's code, so the first tap on a card does not wait for it. */
 export const preloadPages: () => Promise<void> = preloadScreens;
 
