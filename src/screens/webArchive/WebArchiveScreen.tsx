@@ -1,12 +1,10 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import type { WebPageConfig } from '../../model/config/ActivityConfig';
 import { useAppConfig, useFramePool, usePlatform } from '../../shell/contexts';
 import {
-  useAddressKeeper,
   useBackHandler,
   useNavigationTracker,
   useNavigator,
-  useRoute,
 } from '../../shell/navigation/navigationContexts';
 import { BackPriority } from '../../shell/navigation/BackDispatcher';
 import type { PageTarget } from '../../model/navigation/PageTarget';
@@ -15,14 +13,13 @@ import { useExternalLink } from '../links/useExternalLink';
 import { type LinkEffect, routeLink } from './linkRouting';
 import { PullBinding } from './pullGesture';
 import { PullToRefresh, refreshDistance } from './PullToRefresh';
-import { followScroll, restoreScroll } from './readerScroll';
 import { revealAnchor } from './revealAnchor';
+import { usePagePlace } from './usePagePlace';
 import { targetFile } from '../../model/navigation/targetFile';
 import { subPagePath } from '../../model/navigation/subPagePath';
 import { errorPagePath, errorPageStem, WebPageState } from './WebPageState';
 import { WebView } from '../../webView/WebView';
 import type { WebViewCallbacks } from '../../webView/WebViewHandle';
-import { appBase, fileScheme, isFileUrl, textForm } from '../../webView/webViewUrl';
 import type { Platform } from '../../platform/Platform';
 import type { Navigator } from '../../shell/navigation/Navigator';
 
@@ -42,13 +39,7 @@ export function WebArchiveScreen({
   const { activities } = useAppConfig();
   const framePool = useFramePool();
   const { connectivity } = usePlatform();
-  const addresses = useAddressKeeper();
-  const route = useRoute();
-  // The address names the file the page opens on from the start, before it has loaded.
-  useEffect(
-    () => addresses.showsFile(route, activity.route, initialFile),
-    [addresses, route, activity.route, initialFile],
-  );
+  const place = usePagePlace(activity.route, initialFile);
   useBackHandler(
     BackPriority.webView,
     useCallback(() => page.handleBack(), [page]),
@@ -69,8 +60,7 @@ export function WebArchiveScreen({
         if (percent === 100) page.endRefreshing();
       },
       onLoadFinished: (_webView, url) => {
-        if (isFileUrl(url))
-          addresses.showsFile(route, activity.route, url.slice(fileScheme.length));
+        place.loaded(url);
         page.endRefreshing();
       },
       onLoadFailed: (webView, url) => {
@@ -79,15 +69,7 @@ export function WebArchiveScreen({
         page.endRefreshing();
       },
     }),
-    [
-      page,
-      activities,
-      activity.openWebLinksExternally,
-      activity.route,
-      runEffect,
-      addresses,
-      route,
-    ],
+    [page, activities, activity.openWebLinksExternally, runEffect, place],
   );
 
   const [pull] = useState(
@@ -113,32 +95,15 @@ export function WebArchiveScreen({
           isOnline={() => connectivity.isOnline()}
           onDocument={(doc) => {
             pull.bind(doc);
-            if (!doc) return;
-            const file = fileOf(doc);
             // After a reload the reader's own place wins over the anchor the page opened on.
-            const scrollY = file === null ? null : addresses.takeScroll(activity.route, file);
-            if (scrollY !== null) {
-              anchorToShow.current = null;
-              restoreScroll(doc, scrollY);
-            }
+            if (doc && place.documentIn(doc)) anchorToShow.current = null;
             const anchor = anchorToShow.current;
-            if (anchor !== null && revealAnchor(doc, anchor)) anchorToShow.current = null;
-            followScroll(doc, (y) => {
-              // Read again: a jump to an anchor moves the page without a new document.
-              const at = fileOf(doc);
-              if (at !== null) addresses.keepScroll(activity.route, at, y);
-            });
+            if (doc && anchor !== null && revealAnchor(doc, anchor)) anchorToShow.current = null;
           }}
         />
       </PullToRefresh>
     </FixedBarPage>
   );
-}
-
-/** The packaged file a page's document is, or null for a page of the web. */
-function fileOf(doc: Document): string | null {
-  const url = textForm(doc.location.href, appBase());
-  return isFileUrl(url) ? url.slice(fileScheme.length) : null;
 }
 
 /** What a routed link does besides its answer: sub-pages, other activities, other apps. */

@@ -64,9 +64,8 @@ export class AddressKeeper {
       if (Number.isFinite(saved))
         this.restorable = { address: this.keyOf(this.opened), scrollY: saved };
       // Without a splash nothing hands over: the page goes straight onto the home page.
-      if (!this.splashShows() && this.opened.route !== this.book.homeRoute) {
-        this.navigator.replaceAll(this.stackFor(this.opened));
-      }
+      const [, page] = this.stackFor(this.opened);
+      if (!this.splashShows() && page) this.navigator.pushNamed(page.name, page.target);
     }
     const unsubscribe = this.navigator.subscribe(this.follow);
     const stopOpening = this.ports.address.onOpen((address) => this.open(address));
