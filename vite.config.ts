@@ -6,6 +6,7 @@ import { pageIndexPlugin } from './scripts/pageIndex/pageIndexPlugin.mjs';
 import { buildSettings } from './settings/buildSettings.ts';
 import { contentSecurityPolicyPlugin } from './settings/contentSecurityPolicy.ts';
 import { launchScreenPlugin } from './settings/launchScreenPlugin.ts';
+import { startFailurePlugin } from './settings/startFailurePlugin.ts';
 
 const settings = buildSettings();
 
@@ -15,6 +16,7 @@ export default defineConfig({
     contentSecurityPolicyPlugin(settings),
     pageIndexPlugin({ publicDir: 'public', enabled: settings.searchPackagedPages }),
     launchScreenPlugin(),
+    startFailurePlugin(),
     // Works offline after a first visit: a metro guide is read underground.
     VitePWA({
       registerType: 'autoUpdate',
