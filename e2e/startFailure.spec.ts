@@ -1,8 +1,5 @@
 import { expect, quietAds, test } from './fixtures';
 
-// A chunk that never arrives is a failed request, which the page reports on the console.
-test.use({ expectedViolations: [] });
-
 for (const [what, chunk] of [
   ['the entry chunk', /\/assets\/index-[\w-]+\.js$/],
   ['a chunk the entry imports', /\/assets\/react-dom-[\w-]+\.js$/],
