@@ -7,6 +7,7 @@ import { buildSettings } from './settings/buildSettings.ts';
 import { contentSecurityPolicyPlugin } from './settings/contentSecurityPolicy.ts';
 import { launchScreenPlugin } from './settings/launchScreenPlugin.ts';
 import { pageAddressPattern } from './settings/pageAddressPattern.ts';
+import { startFailurePlugin } from './settings/startFailurePlugin.ts';
 import { splashRoute } from './src/model/config/AppConfig.ts';
 import routes from './src/model/generated/routes.json';
 
@@ -18,6 +19,7 @@ export default defineConfig({
     contentSecurityPolicyPlugin(settings),
     pageIndexPlugin({ publicDir: 'public', enabled: settings.searchPackagedPages }),
     launchScreenPlugin(),
+    startFailurePlugin(),
     // Works offline after a first visit: a metro guide is read underground.
     VitePWA({
       registerType: 'autoUpdate',
