@@ -92,6 +92,110 @@ test.describe('an address opens its page', () => {
   });
 });
 
+test.describe("a packaged page's own query", () => {
+  const planner = `${en}/plan.html`;
+  const legs = async (page: Page) => {
+    const frame = topFrame(page);
+    await frame.locator('.route li.leg').first().waitFor({ timeout: 10_000 });
+    return frame
+      .locator('.route')
+      .first()
+      .locator('li.leg')
+      .evaluateAll((items) =>
+        items.map((leg) => `${leg.dataset.line}:${leg.dataset.from}>${leg.dataset.to}`),
+      );
+  };
+  const lit = async (page: Page) => {
+    const frame = topFrame(page);
+    await frame.locator('.seg.on').first().waitFor({ timeout: 10_000 });
+    const segments = await frame
+      .locator('.seg.on')
+      .evaluateAll((all) =>
+        all.map((seg) => `${seg.dataset.line}:${seg.dataset.a}-${seg.dataset.b}`),
+      );
+    return segments.sort();
+  };
+
+  test('the planner opened at its stations shows the route, with the dashboard beneath', async ({
+    page,
+  }) => {
+    const target = `${planner}?from=westgate&to=central&interstitial=nofill`;
+    await page.goto(outside);
+    await page.goto(target);
+    await expectShown(page, { title: english, heading: /Plan a journey/ });
+    expect(await legs(page)).toEqual(['H:westgate>central']);
+    await expect(topFrame(page).getByRole('combobox', { name: /From/ })).toHaveValue('Westgate');
+    // The app's option stays the app's: the packaged page is not sent it.
+    expect(
+      await topFrame(page)
+        .locator('body')
+        .evaluate(() => location.search),
+    ).toBe('?from=westgate&to=central');
+    expect(address(page)).toBe(target);
+
+    await page.goBack();
+    await expectShown(page, dashboard);
+    expect(address(page)).toBe(`/${quiet}`);
+  });
+
+  test('a route chosen in the planner is in the address, and a reload of the app keeps it', async ({
+    page,
+  }, testInfo) => {
+    await page.goto(`${planner}${quiet}`);
+    await expectShown(page, { title: english, heading: /Plan a journey/ });
+    const frame = topFrame(page);
+    await frame.getByRole('combobox', { name: /From/ }).fill('ashford');
+    await frame
+      .getByRole('option', { name: /Ashford Road/ })
+      .first()
+      .tap();
+    await frame.getByRole('combobox', { name: /To/ }).fill('airport');
+    await frame
+      .getByRole('option', { name: /Velmora Airport/ })
+      .first()
+      .tap();
+    const route = ['H:ashford-road>central', 'A:central>airport'];
+    expect(await legs(page)).toEqual(route);
+    await expect(page).toHaveURL(
+      new RegExp(`${planner}\\?from=ashford-road&to=airport&interstitial=nofill$`),
+    );
+
+    await page.reload();
+    await expectShown(page, { title: english, heading: /Plan a journey/ });
+    expect(await legs(page)).toEqual(route);
+    await expect(frame.getByRole('combobox', { name: /To/ })).toHaveValue('Velmora Airport');
+    await page.screenshot({ path: testInfo.outputPath('planner-after-reload.png') });
+    await page.goBack();
+    await expectShown(page, dashboard);
+  });
+
+  test('the route "Show on map" draws is still drawn after a reload of the app', async ({
+    page,
+  }, testInfo) => {
+    await page.goto(`${planner}?from=westhill&to=weavers-yard&interstitial=nofill`);
+    await expectShown(page, { title: english, heading: /Plan a journey/ });
+    await topFrame(page)
+      .locator('.route')
+      .first()
+      .getByRole('link', { name: /Show on map/ })
+      .tap();
+    await expect(topFrame(page).getByRole('heading', { level: 1 })).toHaveText(/Network map/);
+    const legs = 'C.westhill.expo-centre~A.expo-centre.parkside~R.parkside.weavers-yard';
+    await expect.poll(() => address(page)).toBe(`${en}/map.html?legs=${legs}&interstitial=nofill`);
+    const drawn = await lit(page);
+    expect(drawn).toContain('R:weavers-yard-old-town');
+
+    await page.reload();
+    await expect(topFrame(page).getByRole('heading', { level: 1 })).toHaveText(/Network map/, {
+      timeout: 10_000,
+    });
+    expect(await lit(page)).toEqual(drawn);
+    await page.screenshot({ path: testInfo.outputPath('map-after-reload.png') });
+    await page.goBack();
+    await expectShown(page, dashboard);
+  });
+});
+
 test.describe('with an interstitial at start', () => {
   test.use({ pingAnswer: interstitialAtStart });
 

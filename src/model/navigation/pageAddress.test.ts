@@ -58,27 +58,27 @@ describe('page addresses', () => {
     ],
     [
       'the planner with its stations',
-      `${en}/pages/plan.html?from=westgate&to=central`,
-      { route: en, target: { path: 'pages/plan.html?from=westgate&to=central', anchor: null } },
-      `${en}/pages/plan.html?from=westgate&to=central`,
+      `${en}/plan.html?from=westgate&to=central`,
+      { route: en, target: { path: 'plan.html?from=westgate&to=central', anchor: null } },
+      `${en}/plan.html?from=westgate&to=central`,
     ],
     [
       'the map with its route',
-      `${en}/pages/map.html?legs=H.ashford-road.central~A.central.airport`,
+      `${en}/map.html?legs=H.ashford-road.central~A.central.airport`,
       {
         route: en,
         target: {
-          path: 'pages/map.html?legs=H.ashford-road.central~A.central.airport',
+          path: 'map.html?legs=H.ashford-road.central~A.central.airport',
           anchor: null,
         },
       },
-      `${en}/pages/map.html?legs=H.ashford-road.central~A.central.airport`,
+      `${en}/map.html?legs=H.ashford-road.central~A.central.airport`,
     ],
     [
       'page parameters and app options mixed, with an anchor: the options go last',
-      `${en}/pages/plan.html?interstitial=nofill&from=westgate&adLatency=0&to=central#route`,
-      { route: en, target: { path: 'pages/plan.html?from=westgate&to=central', anchor: 'route' } },
-      `${en}/pages/plan.html?from=westgate&to=central&interstitial=nofill&adLatency=0#route`,
+      `${en}/plan.html?interstitial=nofill&from=westgate&adLatency=0&to=central#route`,
+      { route: en, target: { path: 'plan.html?from=westgate&to=central', anchor: 'route' } },
+      `${en}/plan.html?from=westgate&to=central&interstitial=nofill&adLatency=0#route`,
     ],
     [
       'a page query on the archive’s own file',
@@ -128,7 +128,7 @@ describe('page addresses', () => {
     ['a control character in the anchor', `${en}#station%07`, /control character/],
     [
       'a control character in a page parameter',
-      `${en}/pages/plan.html?from=x\u0007`,
+      `${en}/plan.html?from=x\u0007`,
       /control character/,
     ],
     ['broken percent-encoding', `${en}/pages/%E0%A4%A.html`, /percent-encoding/],
@@ -176,8 +176,8 @@ describe('page addresses', () => {
     ],
     [
       'the planner at a route, an app option in its query dropped',
-      `downloaded_assets${en}/pages/plan.html?from=westgate&ads=nofill&to=central#legs`,
-      { route: en, target: { path: 'pages/plan.html?from=westgate&to=central', anchor: 'legs' } },
+      `downloaded_assets${en}/plan.html?from=westgate&ads=nofill&to=central#legs`,
+      { route: en, target: { path: 'plan.html?from=westgate&to=central', anchor: 'legs' } },
     ],
     [
       'its own file with a query',
