@@ -62,6 +62,11 @@ const pages: [string, string, Shown][] = [
     southgate,
     { title: english, heading: /Line 2/, row: 'station-southgate' },
   ],
+  [
+    'the planner at its stations',
+    `${en}/plan.html?from=westgate&to=central&interstitial=nofill`,
+    { title: english, heading: /Plan a journey/ },
+  ],
 ];
 
 // A page outside the app first, so that leaving the app lands somewhere to see.
@@ -116,26 +121,18 @@ test.describe("a packaged page's own query", () => {
     return segments.sort();
   };
 
-  test('the planner opened at its stations shows the route, with the dashboard beneath', async ({
+  test('the planner opened at its stations shows their route; the page gets only its query', async ({
     page,
   }) => {
-    const target = `${planner}?from=westgate&to=central&interstitial=nofill`;
-    await page.goto(outside);
-    await page.goto(target);
+    await page.goto(`${planner}?from=westgate&to=central&interstitial=nofill`);
     await expectShown(page, { title: english, heading: /Plan a journey/ });
     expect(await legs(page)).toEqual(['H:westgate>central']);
     await expect(topFrame(page).getByRole('combobox', { name: /From/ })).toHaveValue('Westgate');
-    // The app's option stays the app's: the packaged page is not sent it.
     expect(
       await topFrame(page)
         .locator('body')
         .evaluate(() => location.search),
     ).toBe('?from=westgate&to=central');
-    expect(address(page)).toBe(target);
-
-    await page.goBack();
-    await expectShown(page, dashboard);
-    expect(address(page)).toBe(`/${quiet}`);
   });
 
   test('a route chosen in the planner is in the address, and a reload of the app keeps it', async ({
