@@ -67,6 +67,7 @@ try {
   const page = await (await fetch(`${server.base}/`)).text();
   const asset = /<script[^>]*\ssrc="(\/assets\/[^"]+\.js)"/.exec(page)?.[1];
   if (!asset) throw new Error('The app page names no script');
+  /** @type {Array<[string, string]>} */
   const targets = [
     ['the app page', '/'],
     ['a hashed asset', asset],

@@ -1,0 +1,61 @@
+// @ts-check
+import { stat } from 'node:fs/promises';
+import { setTimeout as sleep } from 'node:timers/promises';
+
+/** Errors of a path that names nothing: answered as missing (404). */
+const MISSING = new Set(['ENOENT', 'ENOTDIR', 'ENAMETOOLONG']);
+/** Errors of a server short of something for now: answered 503, to be asked again. */
+const BUSY = new Set(['EMFILE', 'ENFILE', 'EAGAIN', 'ENOMEM']);
+
+/** @param {unknown} error */
+export function isMissing(error) {
+  return MISSING.has(/** @type {NodeJS.ErrnoException} */ (error)?.code ?? '');
+}
+
+/** The build folder is not there, not even after waiting out a swap. */
+export class NoBuild extends Error {
+  constructor() {
+    super('No build to serve');
+  }
+}
+
+/**
+ * The status for a failed read: 503 when the server is short of files or memory, or has no
+ * build; 500 for anything else. A missing file is not a failure: the caller answers 404.
+ * @param {unknown} error
+ */
+export function failureStatus(error) {
+  if (error instanceof NoBuild) return 503;
+  return BUSY.has(/** @type {NodeJS.ErrnoException} */ (error)?.code ?? '') ? 503 : 500;
+}
+
+/**
+ * Runs a look-up in the build. A build is swapped in by two renames, the old folder out and the
+ * new one in, so for a moment there is none. A look-up that found nothing is trusted only when
+ * the same folder was there before and after it; otherwise it is made again, and fails with
+ * NoBuild when no folder comes back.
+ * @template T
+ * @param {string} root
+ * @param {() => Promise<T | null>} lookUp resolves to null when nothing is there
+ * @returns {Promise<T | null>}
+ */
+export async function inBuild(root, lookUp, { tries = 100, pauseMs = 10 } = {}) {
+  for (let attempt = 1; ; attempt += 1) {
+    const before = await folderId(root);
+    const found = await lookUp();
+    if (found !== null) return found;
+    if (before !== null && before === (await folderId(root))) return null;
+    if (attempt >= tries) throw new NoBuild();
+    await sleep(pauseMs);
+  }
+}
+
+/** Which folder is at a path now, or null when none is. @param {string} path */
+async function folderId(path) {
+  try {
+    const stats = await stat(path, { bigint: true });
+    return `${stats.dev}:${stats.ino}`;
+  } catch {
+    return null;
+  }
+}
