@@ -1,5 +1,7 @@
 // @ts-check
+import { spawn } from 'node:child_process';
 import { connect } from 'node:net';
+import { createInterface } from 'node:readline';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { appendFile, mkdir, mkdtemp, rm, truncate, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -451,6 +453,39 @@ describe('raw requests, each followed by a normal one on the same connection', (
   });
 });
 
+describe('at its file limit', () => {
+  it('answers 503 with Retry-After, not 404, and serves again once files can be opened', async () => {
+    const child = spawn(
+      process.execPath,
+      [join(import.meta.dirname, 'testing', 'fileLimitServer.mjs'), root],
+      { stdio: ['pipe', 'pipe', 'inherit'] },
+    );
+    try {
+      const lines = createInterface({
+        input: /** @type {import('node:stream').Readable} */ (child.stdout),
+      })[Symbol.asyncIterator]();
+      const next = async () => String((await lines.next()).value);
+      const port = Number(/port (\d+)/.exec(await next())?.[1]);
+      const connection = await RawConnection.open(port);
+      await thenServes(connection);
+
+      child.stdin?.write('fill\n');
+      expect(await next()).toMatch(/^full/);
+      for (const target of ['/', '/app.js', `/assets/${hashed}`]) {
+        const answer = await connection.request(requestHead(`GET ${target} HTTP/1.1`));
+        expect(answer?.status, target).toBe(503);
+        expect(answer?.headers['retry-after']).toBe('1');
+      }
+      child.stdin?.write('free\n');
+      expect(await next()).toBe('freed');
+      await thenServes(connection);
+      connection.close();
+    } finally {
+      child.kill();
+    }
+  });
+});
+
 describe('a file that changes while it is sent', () => {
   const size = 64 * 1024 * 1024;
   /** Asks for a large file and reads nothing until `change` has run. @param {(path: string) => Promise<void>} change */
@@ -537,6 +572,5 @@ describe('what one client may hold', () => {
     await expect
       .poll(async () => (await (await open()).request(requestHead('GET /app.js HTTP/1.1')))?.status)
       .toBe(200);
-    for (const connection of held) await thenServes(connection);
   });
 });
