@@ -377,7 +377,7 @@ describe('raw requests, each followed by a normal one on the same connection', (
       expect(answer?.headers['content-range']).toBe(`bytes ${contentRange}`);
       expect(answer?.body).toEqual(Buffer.from(body));
       if (line.startsWith('HEAD') && status === 206) {
-        const [first, last] = contentRange.split('/')[0].split('-').map(Number);
+        const [first = 0, last = 0] = contentRange.split(/[-/]/).map(Number);
         expect(answer?.headers['content-length']).toBe(String(last - first + 1));
       }
       await thenServes(connection);
@@ -402,12 +402,12 @@ describe('raw requests, each followed by a normal one on the same connection', (
       }
       const etag = got?.headers.etag ?? '';
       expect(etag).toMatch(/^W\/".+"$/);
-      for (const [ifNoneMatch, status] of [
+      for (const [ifNoneMatch, status] of /** @type {Array<[string, number]>} */ ([
         [`"other", ${etag}`, 304],
         ['*', 304],
         [etag.slice(2), 304],
         ['W/"other", "and-another"', 200],
-      ]) {
+      ])) {
         const answer = await connection.request(
           requestHead(`GET ${path} HTTP/1.1`, encoding, `If-None-Match: ${ifNoneMatch}`),
         );
