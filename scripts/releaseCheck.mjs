@@ -99,7 +99,7 @@ export function releaseProblems({ root, adIds, templateIcons }) {
 }
 
 /** Paths relative to root; none when the folder does not exist. */
-function filesUnder(/** @type {string} */ root, /** @type {string} */ dir) {
+export function filesUnder(/** @type {string} */ root, /** @type {string} */ dir) {
   let entries;
   try {
     entries = readdirSync(join(root, dir), { recursive: true, withFileTypes: true });
