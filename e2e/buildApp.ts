@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
 import { portOf, startAppServer } from '../server/staticServer.mjs';
-import { sourceMapsDir } from '../settings/buildSwapPlugin';
+import { sourceMapsDir } from '../settings/buildSwapPlugin.ts';
 import { test } from './fixtures';
 
 const project = join(import.meta.dirname, '..');

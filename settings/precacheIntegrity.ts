@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import type { ManifestTransform } from 'workbox-build';
-import { integrityOf } from '../src/serviceWorker/integrity';
+import { integrityOf } from '../src/serviceWorker/integrity.ts';
 
 /** The app page: the server adds to it, so no hash of the built file could check it. */
 const unchecked = new Set(['index.html']);
