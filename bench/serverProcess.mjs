@@ -11,9 +11,11 @@ const project = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 /**
  * Starts the server on a free port and resolves once it listens. Its output is read and counted,
  * never left to fill the pipe, so a server that logs a lot is measured as it runs.
+ * `BENCH_SERVER` may name the start script of another checkout, to measure it the same way.
  */
 export async function startServerProcess() {
-  const server = spawn(process.execPath, ['server/start.mjs'], {
+  const script = process.env.BENCH_SERVER ? resolve(process.env.BENCH_SERVER) : 'server/start.mjs';
+  const server = spawn(process.execPath, [script], {
     cwd: project,
     env: { ...process.env, PORT: '0', HOST: '127.0.0.1' },
     stdio: ['ignore', 'pipe', 'inherit'],

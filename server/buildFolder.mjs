@@ -30,24 +30,34 @@ export function failureStatus(error) {
 }
 
 /**
- * Runs a look-up in the build. A build is swapped in by two renames, the old folder out and the
- * new one in, so for a moment there is none. A look-up that found nothing is trusted only when
- * the same folder was there before and after it; otherwise it is made again, and fails with
- * NoBuild when no folder comes back.
- * @template T
+ * Look-ups in a build folder. A build is swapped in by two renames, the old folder out and the
+ * new one in, so for a moment there is none, and a look-up may miss while the folder changes
+ * under it. A miss is trusted only when the folder is the one the last miss saw; otherwise the
+ * look-up is made again, and while there is no folder it waits for one, failing with NoBuild
+ * after a second.
  * @param {string} root
- * @param {() => Promise<T | null>} lookUp resolves to null when nothing is there
- * @returns {Promise<T | null>}
  */
-export async function inBuild(root, lookUp, { tries = 100, pauseMs = 10 } = {}) {
-  for (let attempt = 1; ; attempt += 1) {
-    const before = await folderId(root);
-    const found = await lookUp();
-    if (found !== null) return found;
-    if (before !== null && before === (await folderId(root))) return null;
-    if (attempt >= tries) throw new NoBuild();
-    await sleep(pauseMs);
-  }
+export function buildFolder(root, { tries = 100, pauseMs = 10 } = {}) {
+  /** @type {string | null} */
+  let known = null;
+  return {
+    /**
+     * @template T
+     * @param {() => Promise<T | null>} lookUp resolves to null when nothing is there
+     * @returns {Promise<T | null>}
+     */
+    async lookUp(lookUp) {
+      for (let attempt = 1; ; attempt += 1) {
+        const found = await lookUp();
+        if (found !== null) return found;
+        const now = await folderId(root);
+        if (now !== null && now === known) return null;
+        if (now !== null) known = now;
+        else if (attempt >= tries) throw new NoBuild();
+        else await sleep(pauseMs);
+      }
+    },
+  };
 }
 
 /** Which folder is at a path now, or null when none is. @param {string} path */

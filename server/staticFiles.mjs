@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { lookup } from 'mrmime';
 import parseRange from 'range-parser';
 import { preferredEncoding } from './contentEncoding.mjs';
-import { inBuild, isMissing } from './buildFolder.mjs';
+import { buildFolder, isMissing } from './buildFolder.mjs';
 import { clientHasCurrent, sendText } from './responses.mjs';
 import { servedPaths } from './servedPath.mjs';
 
@@ -40,18 +40,22 @@ export function cacheControl(pathname) {
  */
 export function staticFiles(root) {
   if (!existsSync(root)) throw new Error(`No build at ${root}: run "npm run build" first`);
+  const build = buildFolder(root);
   return async (req, res, url, next) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       sendText(res, 405, 'Method not allowed', { Allow: 'GET, HEAD' });
       return;
     }
     const encoding = preferredEncoding(req.headers['accept-encoding']);
-    const file = await inBuild(root, () => openFirst(root, servedPaths(url.pathname), encoding));
+    const file = await build.lookUp(() => openFirst(root, servedPaths(url.pathname), encoding));
     if (!file) {
       next();
       return;
     }
-    res.once('close', () => void file.handle.close().catch(() => {}));
+    const close = () => void file.handle.close().catch(() => {});
+    // A client may have gone while the file was being opened.
+    if (res.closed) return close();
+    res.once('close', close);
     sendFile(req, res, url.pathname, file);
   };
 }

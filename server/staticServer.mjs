@@ -6,7 +6,7 @@ import { readFile } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
-import { failureStatus, inBuild, isMissing } from './buildFolder.mjs';
+import { buildFolder, failureStatus, isMissing } from './buildFolder.mjs';
 import { preferredEncoding } from './contentEncoding.mjs';
 import { createEventStandIn } from './eventStandIn.mjs';
 import { rateLimitedLog } from './logLimit.mjs';
@@ -94,6 +94,7 @@ export async function startAppServer({
   const limitedLog = rateLimitedLog(log);
   const standIn = createEventStandIn({ ...standInKeys(), pingAnswerFile, log: limitedLog });
   const indexFile = join(root, 'index.html');
+  const build = buildFolder(root);
   /** @type {Route} */
   const route = (req, res, url) =>
     standIn.handle(req, res, url, () => {
@@ -108,7 +109,7 @@ export async function startAppServer({
    */
   const appPage = async (req, res) => {
     // Read on each request so a rebuild is picked up without a restart.
-    const html = await inBuild(root, () =>
+    const html = await build.lookUp(() =>
       readFile(indexFile, 'utf8').catch((error) => {
         if (isMissing(error)) return null;
         throw error;
