@@ -9,7 +9,7 @@ import {
 } from 'workbox-precaching';
 import { registerRoute } from 'workbox-routing';
 import { NetworkOnly } from 'workbox-strategies';
-import { isAppNavigation } from './appNavigation';
+import { isAppAddress } from './appAddress';
 import { intactOnly } from './intactPrecache';
 
 declare let self: ServiceWorkerGlobalScope & { __WB_MANIFEST: Array<PrecacheEntry | string> };
@@ -60,10 +60,13 @@ function repairPrecache(event: ExtendableEvent) {
   event.waitUntil(repairing);
 }
 
-// The app's page comes from the network when there is one (the server may add to it), and the
-// precached page answers a failed navigation, whatever its query.
+// The app's page is precached with the rest, so one visit is enough to work offline, but it comes
+// from the network when there is one (the server may add to it); the precached page only answers
+// a failed request for one of the app's addresses. It is not kept in a cache of its own, which
+// could hand out an older build's page offline. Another site's pages shown in the web view stay
+// the network's.
 registerRoute(
-  ({ request, url }) => isAppNavigation(request, url),
+  ({ url, sameOrigin }) => sameOrigin && isAppAddress(url),
   new NetworkOnly({
     plugins: [
       {
