@@ -5,7 +5,7 @@
 import { execFile } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { setPriority, tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
@@ -35,7 +35,7 @@ afterAll(() => rm(work, { recursive: true, force: true }));
 async function build(/** @type {number} */ n) {
   const settings = join(work, `settings-${n}.json`);
   await writeFile(settings, JSON.stringify({ texts: { dashboardTitle: `Velmora, build ${n}` } }));
-  await promisify(execFile)(
+  const building = promisify(execFile)(
     process.execPath,
     [
       join(project, 'node_modules/vite/bin/vite.js'),
@@ -47,6 +47,9 @@ async function build(/** @type {number} */ n) {
     ],
     { cwd: project, env: { ...process.env, VELMORA_SETTINGS: settings } },
   );
+  // Below the other tests running beside it, which it would otherwise starve of CPU.
+  if (building.child.pid) setPriority(building.child.pid, 10);
+  await building;
 }
 
 const sha = (/** @type {Buffer | string} */ bytes) =>

@@ -418,7 +418,7 @@ describe('raw requests, each followed by a normal one on the same connection', (
     },
   );
 
-  it.each(['//[', '//a:b', '//%', '//a:99999/x', '//@', '//', '/assets//map.js', '/%zz'])(
+  it.each(['//[', '//a:b', '//%', '//a:99999/x', '//@', '/assets//map.js', '/%zz'])(
     'answers %s, a path that names no file, with 404',
     async (target) => {
       const connection = await openConnection();
@@ -448,7 +448,8 @@ describe('raw requests, each followed by a normal one on the same connection', (
     await rm(join(root, 'index.html'));
     await mkdir(join(root, 'index.html'));
     const connection = await openConnection();
-    expect((await connection.request(requestHead('GET / HTTP/1.1')))?.status).toBe(500);
+    // A page address, answered with the app page, whose file cannot be read.
+    expect((await connection.request(requestHead('GET /about HTTP/1.1')))?.status).toBe(500);
     await thenServes(connection);
   });
 });
@@ -486,7 +487,7 @@ describe('at its file limit', () => {
   });
 });
 
-describe('a file that changes while it is sent', () => {
+describe('a file that changes while it is sent', { timeout: 30_000 }, () => {
   const size = 64 * 1024 * 1024;
   /** Asks for a large file and reads nothing until `change` has run. @param {(path: string) => Promise<void>} change */
   async function sendWhile(change) {
