@@ -8,6 +8,7 @@ import { buildSwapPlugin } from './settings/buildSwapPlugin.ts';
 import { precacheIntegrity } from './settings/precacheIntegrity.ts';
 import { contentSecurityPolicyPlugin } from './settings/contentSecurityPolicy.ts';
 import { launchScreenPlugin } from './settings/launchScreenPlugin.ts';
+import { startFailurePlugin } from './settings/startFailurePlugin.ts';
 
 const settings = buildSettings();
 const integrity = precacheIntegrity();
@@ -18,6 +19,7 @@ export default defineConfig({
     contentSecurityPolicyPlugin(settings),
     pageIndexPlugin({ publicDir: 'public', enabled: settings.searchPackagedPages }),
     launchScreenPlugin(),
+    startFailurePlugin(),
     integrity.plugin,
     // Works offline after a first visit: a metro guide is read underground. The worker is ours
     // (src/serviceWorker/sw.ts), with the precache list written into it.
