@@ -1,7 +1,8 @@
 import MiniSearch, { type Options } from 'minisearch';
 import { markTerms, type MarkedText, snippet } from './markedText';
 import type { IndexedPage, IndexedSection, PageIndexFile } from './pageIndexFormat';
-import { allowedEdits, foldTerm, tokens } from './searchTerms';
+import { beginsName, joinedName, pageQuery } from './pageQuery';
+import { foldTerm, tokens } from './searchTerms';
 
 /** One station or place on one page (or the rest of a page) that the query found. */
 export interface PageMatch {
@@ -20,21 +21,18 @@ interface Doc {
   id: number;
   name: string;
   otherNames: string;
+  /** The names written with spaces, once more without them. */
+  joinedNames: string;
   text: string;
 }
 
 const options: Options<Doc> = {
-  fields: ['name', 'otherNames', 'text'],
+  fields: ['name', 'otherNames', 'joinedNames', 'text'],
   tokenize: (text) => tokens(text).map((token) => token.term),
   processTerm: foldTerm,
   searchOptions: {
     // A name in the page's own language first, so a page in the language typed ranks first.
-    boost: { name: 3, otherNames: 2 },
-    // Every word typed must be found; the one being typed may be the start of a longer word.
-    combineWith: 'AND',
-    // One Latin letter starts too many words to be worth the wait; one Chinese character is a word.
-    prefix: (term) => term.length > 1 || !/^[a-z0-9]$/i.test(term),
-    fuzzy: (term) => allowedEdits(term),
+    boost: { name: 3, otherNames: 2, joinedNames: 2 },
   },
 };
 
@@ -64,7 +62,8 @@ export class PageTextIndex {
         const id = index.entries.length;
         index.entries.push({ page, section });
         const [name = '', ...otherNames] = section.names;
-        docs.push({ id, name, otherNames: otherNames.join(' '), text: section.text });
+        const joinedNames = section.names.map(joinedName).filter(Boolean).join(' ');
+        docs.push({ id, name, otherNames: otherNames.join(' '), joinedNames, text: section.text });
         if (section.anchor !== null) {
           const same = index.byAnchor.get(section.anchor);
           if (same) same.push(id);
@@ -87,7 +86,9 @@ export class PageTextIndex {
         for (const term of terms) row.terms.add(term);
       }
     };
-    const results = this.search.search(query);
+    const tree = pageQuery(query);
+    if (tree === null) return [];
+    const results = this.search.search(tree);
     for (const result of results) add(result.id as number, result.score, result.terms);
     for (const result of results) {
       const anchor = this.entries[result.id as number]?.section.anchor;
@@ -96,10 +97,16 @@ export class PageTextIndex {
         add(id, result.score * sameStationWeight, []);
       }
     }
+    // A station or place named by the query comes before every mention in running text.
+    const named = (id: number) => {
+      const { section } = this.entries[id]!;
+      return section.anchor !== null && section.names.some((name) => beginsName(query, name));
+    };
     return [...rows]
-      .sort(([a, rowA], [b, rowB]) => rowB.score - rowA.score || a - b)
+      .map(([id, row]) => ({ id, row, named: named(id) }))
+      .sort((a, b) => Number(b.named) - Number(a.named) || b.row.score - a.row.score || a.id - b.id)
       .slice(0, maxRows)
-      .map(([id, row]) => {
+      .map(({ id, row }) => {
         const { page, section } = this.entries[id]!;
         // The name in the script the reader typed, else the page's own; the others go to the snippet.
         const names = section.names.map((name) => markTerms(name, row.terms));
