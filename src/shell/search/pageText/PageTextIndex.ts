@@ -1,7 +1,7 @@
 import MiniSearch, { type Options } from 'minisearch';
 import { markTerms, type MarkedText, snippet } from './markedText';
 import type { IndexedPage, IndexedSection, PageIndexFile } from './pageIndexFormat';
-import { beginsName, joinedName, pageQuery } from './pageQuery';
+import { compactForm, joinedName, pageQuery } from './pageQuery';
 import { foldTerm, tokens } from './searchTerms';
 
 /** One station or place on one page (or the rest of a page) that the query found. */
@@ -20,19 +20,18 @@ interface Entry {
 interface Doc {
   id: number;
   name: string;
+  /** The name in the page's other languages, and every name written with spaces once more without. */
   otherNames: string;
-  /** The names written with spaces, once more without them. */
-  joinedNames: string;
   text: string;
 }
 
 const options: Options<Doc> = {
-  fields: ['name', 'otherNames', 'joinedNames', 'text'],
+  fields: ['name', 'otherNames', 'text'],
   tokenize: (text) => tokens(text).map((token) => token.term),
   processTerm: foldTerm,
   searchOptions: {
     // A name in the page's own language first, so a page in the language typed ranks first.
-    boost: { name: 3, otherNames: 2, joinedNames: 2 },
+    boost: { name: 3, otherNames: 2 },
   },
 };
 
@@ -46,6 +45,8 @@ const snippetLength = 96;
 export class PageTextIndex {
   private readonly entries: Entry[] = [];
   private readonly byAnchor = new Map<string, number[]>();
+  /** Each station's or place's names in compact form, worked out when a query first needs them. */
+  private readonly compactNames: (readonly string[] | undefined)[] = [];
   private readonly search = new MiniSearch<Doc>(options);
 
   private constructor() {}
@@ -62,8 +63,13 @@ export class PageTextIndex {
         const id = index.entries.length;
         index.entries.push({ page, section });
         const [name = '', ...otherNames] = section.names;
-        const joinedNames = section.names.map(joinedName).filter(Boolean).join(' ');
-        docs.push({ id, name, otherNames: otherNames.join(' '), joinedNames, text: section.text });
+        const joined = section.names.map(joinedName).filter((form) => form !== null);
+        docs.push({
+          id,
+          name,
+          otherNames: [...otherNames, ...joined].join(' '),
+          text: section.text,
+        });
         if (section.anchor !== null) {
           const same = index.byAnchor.get(section.anchor);
           if (same) same.push(id);
@@ -97,10 +103,14 @@ export class PageTextIndex {
         add(id, result.score * sameStationWeight, []);
       }
     }
-    // A station or place named by the query comes before every mention in running text.
+    // A station or place whose name is the query, or begins with it, comes before every mention
+    // in running text.
+    const typed = compactForm(query);
     const named = (id: number) => {
       const { section } = this.entries[id]!;
-      return section.anchor !== null && section.names.some((name) => beginsName(query, name));
+      if (section.anchor === null || typed === '') return false;
+      const names = (this.compactNames[id] ??= section.names.map(compactForm));
+      return names.some((name) => name.startsWith(typed));
     };
     return [...rows]
       .map(([id, row]) => ({ id, row, named: named(id) }))

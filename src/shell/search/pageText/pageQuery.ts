@@ -46,7 +46,13 @@ function termQuery(term: string, beginsLastWord: boolean): QueryCombination {
     combineWith: 'OR',
     queries: [
       asTyped,
-      { combineWith: 'OR', queries: swapped, prefix, fuzzy: false, boostTerm: () => swapWeight },
+      {
+        combineWith: 'OR',
+        queries: swapped,
+        prefix: false,
+        fuzzy: false,
+        boostTerm: () => swapWeight,
+      },
     ],
   };
 }
@@ -73,10 +79,11 @@ export function joinedName(name: string): string | null {
   return /\s/u.test(name) ? name.replace(/\s+/gu, '') : null;
 }
 
-const compactForm = (text: string) => foldTerm(text).replace(/[^\p{L}\p{M}\p{N}]/gu, '');
+const ascii = /^[\x20-\x7e]*$/;
 
-/** Whether the name is the query, or begins with it, spaces and punctuation aside. */
-export function beginsName(query: string, name: string): boolean {
-  const typed = compactForm(query);
-  return typed !== '' && compactForm(name).startsWith(typed);
+/** A name or query with case, accents, spaces and punctuation set aside, for comparing names. */
+export function compactForm(text: string): string {
+  // Most names are plain ASCII; a plain pattern is much quicker than the Unicode one.
+  if (ascii.test(text)) return text.toLowerCase().replace(/[^a-z0-9]/g, '');
+  return foldTerm(text).replace(/[^\p{L}\p{M}\p{N}]/gu, '');
 }
