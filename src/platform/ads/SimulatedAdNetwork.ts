@@ -37,6 +37,10 @@ export class SimulatedAdNetwork implements MobileAds, ScreenTakeover {
     this.consent = new SimulatedConsentService(settings.consent, this, doc);
   }
 
+  get nativeAdsAvailable(): boolean {
+    return this.settings.nativeAdsAvailable;
+  }
+
   async initialize(): Promise<InitializationStatus> {
     return { adapters: [{ name: 'SimulatedAdNetwork', description: 'Ready' }] };
   }
