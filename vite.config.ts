@@ -8,7 +8,7 @@ import { contentSecurityPolicyPlugin } from './settings/contentSecurityPolicy.ts
 import { launchScreenPlugin } from './settings/launchScreenPlugin.ts';
 import { pageAddressPattern } from './settings/pageAddressPattern.ts';
 import { splashRoute } from './src/model/config/AppConfig.ts';
-import routes from './src/model/generated/routes.json';
+import routes from './src/model/generated/routes.json' with { type: 'json' };
 
 const settings = buildSettings();
 
