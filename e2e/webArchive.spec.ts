@@ -382,6 +382,9 @@ test('back from a chip or from the full-size map returns to where the reader lef
   await expect.poll(() => scrollTop(page)).toBe(left);
 });
 
+const packagedPageKey = (label: string) =>
+  label === english ? 'en' : label === '日本語での駅名' ? 'ja' : 'ko';
+
 for (const label of [english, '日本語での駅名', '한국어로 된 역 이름']) {
   test(`a "Change for" chip opens the other line at the same station: ${label}`, async ({
     page,
@@ -396,5 +399,6 @@ for (const label of [english, '日本語での駅名', '한국어로 된 역 이
     await expect(frame.getByRole('heading', { level: 1 })).toHaveText(/5/);
     await expect(frame.locator('#station-old-town')).toBeInViewport();
     expect(await scrollTop(page)).toBeGreaterThan(0);
+    await page.screenshot({ path: `test-results/chip-${packagedPageKey(label)}.png` });
   });
 }
