@@ -376,7 +376,7 @@ test('back from a chip or from the full-size map returns to where the reader lef
   const left = await scrollTop(page);
   expect(left).toBeGreaterThan(0);
   await map.click();
-  await expect(heading).toHaveCount(0);
+  await expect(heading).toHaveText(/Network map/);
   await page.goBack();
   await expect(heading).toHaveText(/Velmora Metro/);
   await expect.poll(() => scrollTop(page)).toBe(left);
