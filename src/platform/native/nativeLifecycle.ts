@@ -14,13 +14,13 @@ export function createNativeLifecycle(app: AppStateApi): AppLifecycle {
     subscribe(listener) {
       let subscribed = true;
       // Removal is asynchronous: nothing reaches a listener once it has unsubscribed.
-      const on = (event: 'pause' | 'resume', state: LifecycleState) =>
-        removeWhenReady(
-          app.addListener(event, () => {
-            if (subscribed) listener(state);
-          }),
-        );
-      const removals = [on('pause', 'paused'), on('resume', 'resumed')];
+      const tell = (state: LifecycleState) => () => {
+        if (subscribed) listener(state);
+      };
+      const removals = [
+        removeWhenReady(app.addListener('pause', tell('paused'))),
+        removeWhenReady(app.addListener('resume', tell('resumed'))),
+      ];
       return () => {
         subscribed = false;
         for (const remove of removals) remove();

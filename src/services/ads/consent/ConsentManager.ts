@@ -16,6 +16,13 @@ const describe = (info: ConsentInfo) =>
     info.privacyOptionsRequired ? 'required' : 'notRequired'
   }`;
 
+/** Whether one of the service's forms is up over the app. */
+export class FormShowing extends StateHolder<boolean> {
+  set(showing: boolean): void {
+    this.emit(showing);
+  }
+}
+
 /**
  * The user's privacy choice for ads: asks the network's consent service at start, shows its form
  * when one is required, and reopens the privacy choices on request. Views and the ad start-up
@@ -24,7 +31,7 @@ const describe = (info: ConsentInfo) =>
 export class ConsentManager extends StateHolder<ConsentState> {
   /** The latest information, which stands when a form fails. */
   private info: ConsentInfo | null = null;
-  private formOpen = false;
+  readonly formShowing = new FormShowing(false);
 
   constructor(private readonly ports: ConsentPorts) {
     super({ ads: 'pending', privacyOptions: false });
@@ -56,8 +63,8 @@ export class ConsentManager extends StateHolder<ConsentState> {
 
   private async runForm(name: string, show: () => Promise<ConsentInfo>): Promise<void> {
     // A second press while the form is up opens nothing more.
-    if (this.formOpen) return;
-    this.formOpen = true;
+    if (this.formShowing.state) return;
+    this.formShowing.set(true);
     try {
       const info = await show();
       this.info = info;
@@ -67,7 +74,7 @@ export class ConsentManager extends StateHolder<ConsentState> {
       this.ports.console.log(`:::Admob consent failed::: ${errorText(error)}`);
       this.enter(decideConsent(this.info ?? { failed: errorText(error) }, 'formClosed'));
     } finally {
-      this.formOpen = false;
+      this.formShowing.set(false);
     }
   }
 
