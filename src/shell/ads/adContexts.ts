@@ -63,5 +63,7 @@ export function usePageObscured(): boolean {
     consent?.formShowing.subscribe ?? noChanges,
     consent ? consent.formShowing.getSnapshot : notShowing,
   );
-  return usePageCovered() || useContext(PageOverlaidContext) || formShowing;
+  const covered = usePageCovered();
+  const overlaid = useContext(PageOverlaidContext);
+  return covered || overlaid || formShowing;
 }
