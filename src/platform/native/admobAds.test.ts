@@ -224,9 +224,15 @@ describe('AdMob consent', () => {
       pluginInfo('UNKNOWN', false, 'UNKNOWN'),
       { status: 'unknown', canRequestAds: false, privacyOptionsRequired: false },
     ],
-  ])('reads the consent information %j', async (answer, expected) => {
-    const { plugin } = adMobPlugin({ requestConsentInfo: async () => answer });
-    expect(await createAdMobAds(plugin).consent.requestInfo()).toEqual(expected);
+  ])('reads the consent information %j, fresh or as the SDK kept it', async (answer, expected) => {
+    const { plugin, log } = adMobPlugin({
+      requestConsentInfo: async () => answer,
+      getConsentInfo: async () => (log.push('getConsentInfo'), answer),
+    });
+    const { consent } = createAdMobAds(plugin);
+    expect(await consent.requestInfo()).toEqual(expected);
+    expect(await consent.knownInfo()).toEqual(expected);
+    expect(log).toEqual(['getConsentInfo']);
   });
 
   it('answers the form with what the plugin says once the user has chosen', async () => {

@@ -16,6 +16,12 @@ import type {
   ViewAd,
 } from '../MobileAds';
 
+/** The plugin's methods the project's patch adds (see patches/). */
+export interface AdMobPatched {
+  /** The consent SDK's information as it stands, without a network request. */
+  getConsentInfo(): Promise<AdmobConsentInfo>;
+}
+
 /** The part of the AdMob plugin the app uses. */
 export type AdMobApi = Pick<
   AdMobPlugin,
@@ -29,9 +35,13 @@ export type AdMobApi = Pick<
   | 'requestConsentInfo'
   | 'showConsentForm'
   | 'showPrivacyOptionsForm'
-> & {
-  addListener(eventName: string, listener: (info: unknown) => void): Promise<PluginListenerHandle>;
-};
+> &
+  AdMobPatched & {
+    addListener(
+      eventName: string,
+      listener: (info: unknown) => void,
+    ): Promise<PluginListenerHandle>;
+  };
 
 // The plugin's event names.
 const events = {
@@ -73,6 +83,7 @@ function asConsentInfo(info: AdmobConsentInfo): ConsentInfo {
 export function createAdMobConsent(plugin: AdMobApi): AdConsent {
   return {
     requestInfo: async () => asConsentInfo(await plugin.requestConsentInfo()),
+    knownInfo: async () => asConsentInfo(await plugin.getConsentInfo()),
     // The plugin shows the form only while consent is required, and answers at once otherwise.
     showForm: async () => asConsentInfo(await plugin.showConsentForm()),
     // This form answers nothing: what it changed is read afterwards.
