@@ -80,7 +80,8 @@ describe('ping requests', () => {
     platform.http.answer('{}');
     await client.ping();
     expect(platform.console.lines.slice(1)).toEqual(['Failed to fetch']);
-    platform.time.advance(pingInterval - 1);
+    const thirtyMinutes = 30 * 60 * 1000;
+    platform.time.advance(thirtyMinutes - 1);
     expect(platform.http.requests).toHaveLength(1);
     platform.time.advance(1);
     expect(platform.http.requests).toHaveLength(2);

@@ -1,0 +1,32 @@
+import { describe, expect, it } from 'vitest';
+import type { HttpResponse } from '../../platform/Platform';
+import { decodeBody } from './decodeBody';
+
+const utf8 = (text: string) => new TextEncoder().encode(text);
+const response = (contentType: string | null, body: Uint8Array): HttpResponse => ({
+  status: 200,
+  headers: contentType === null ? {} : { 'content-type': contentType },
+  body,
+});
+
+describe('ping answer bodies', () => {
+  // 0x80 is a control character in Latin-1, the euro sign only in the web's windows-1252.
+  const latin1 = Uint8Array.from([0x63, 0x61, 0x66, 0xe9, 0x80]);
+  it.each([
+    ['no content type: Latin-1', null, latin1, 'caf\u00e9\u0080'],
+    ['no charset: Latin-1', 'application/json', latin1, 'caf\u00e9\u0080'],
+    ['a Latin-1 label', 'text/plain; charset=ISO-8859-1', latin1, 'caf\u00e9\u0080'],
+    ['UTF-8', 'application/json; charset=utf-8', utf8('café'), 'café'],
+    ['a quoted charset in capitals', 'application/json; Charset="UTF-8"', utf8('café'), 'café'],
+    ['spaces around "="', 'application/json; charset = utf-8', utf8('café'), 'café'],
+  ])('%s', (_case, contentType, body, text) => {
+    expect(decodeBody(response(contentType, body))).toBe(text);
+  });
+
+  it.each([
+    ['bytes that are not UTF-8', 'application/json; charset=utf-8', latin1],
+    ['a charset nobody knows', 'application/json; charset=x-unknown', utf8('{}')],
+  ])('fails on %s rather than guess', (_case, contentType, body) => {
+    expect(() => decodeBody(response(contentType, body))).toThrow();
+  });
+});
