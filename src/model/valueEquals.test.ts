@@ -29,6 +29,9 @@ describe('valueEquals', () => {
     ['null and an empty array', null, [], false],
     ['a number and its text', 1, '1', false],
     ['other keys holding undefined', { a: undefined }, { b: undefined }, false],
+    ['undefined and an empty object', undefined, {}, false],
+    ['arrays differing in one item', [1, 2], [1, 3], false],
+    ['an instance and an empty object', new Date(0), {}, false],
   ])('%s', (_name, a, b, equal) => {
     expect(valueEquals(a, b)).toBe(equal);
     expect(valueEquals(b, a)).toBe(equal);

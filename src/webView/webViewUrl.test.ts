@@ -28,6 +28,7 @@ describe('web view addresses', () => {
   it('loads a file address from the app’s base, anything else as it is', () => {
     const file = fileUrl('/downloaded_assets/a/index.html');
     expect(file).toBe('file:///downloaded_assets/a/index.html');
+    expect(fileUrl('//downloaded_assets/a/index.html')).toBe(file);
     expect(frameHref(file, base)).toBe(
       'https://app.example/velmora/downloaded_assets/a/index.html',
     );
@@ -50,6 +51,7 @@ describe('web view addresses', () => {
     ['file:///downloaded_assets/a.html#top', 'file:///downloaded_assets/a.html'],
     ['file:///downloaded_assets/a.html#', 'file:///downloaded_assets/a.html'],
     ['file:///downloaded_assets/a.html', 'file:///downloaded_assets/a.html'],
+    ['#top', ''],
   ])('%j without its fragment is %j', (url, expected) => {
     expect(withoutFragment(url)).toBe(expected);
   });

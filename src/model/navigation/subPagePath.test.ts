@@ -31,6 +31,9 @@ describe('sub-page paths', () => {
     ['/pages/line-1.html%09', null],
     ['/%2E%2E%09/x.html', null],
     ['/pages/line\u0000-1.html', null],
+    // Decoded up to five times; a name still encoded after that is refused.
+    ['/pages/%25252541.html', `downloaded_assets/${archive}/pages/%25252541.html`],
+    ['/pages/%2525252541.html', null],
     // Only the last check stops it: the URL parser drops the trailing space and resolves "/..".
     ['/.. ', null],
     // What follows "?" or "#" is not part of the path: a URL in the query is no scheme.

@@ -16,6 +16,8 @@ describe('ping answer bodies', () => {
     ['no content type: Latin-1', null, latin1, 'caf\u00e9\u0080'],
     ['no charset: Latin-1', 'application/json', latin1, 'caf\u00e9\u0080'],
     ['a Latin-1 label', 'text/plain; charset=ISO-8859-1', latin1, 'caf\u00e9\u0080'],
+    // Not a label the text decoder knows: only the app's own list reads it.
+    ['a Latin-1 label in capitals', 'text/plain; charset=Latin-1', latin1, 'caf\u00e9\u0080'],
     ['UTF-8', 'application/json; charset=utf-8', utf8('café'), 'café'],
     ['a quoted charset in capitals', 'application/json; Charset="UTF-8"', utf8('café'), 'café'],
     ['spaces around "="', 'application/json; charset = utf-8', utf8('café'), 'café'],
