@@ -17,6 +17,8 @@ export interface BuildSettings {
   /** Search finds text in the packaged pages too; off, it searches the activities' tags only. */
   searchPackagedPages: boolean;
   texts: { customPageTitle: string; dashboardTitle: string; drawerWelcome: string };
+  /** The scheme of links that open the app on the phones; by default its package name in lower case. */
+  appUrlScheme: string;
 }
 
 declare const __BUILD_SETTINGS__: BuildSettings;
