@@ -155,6 +155,21 @@ describe('ping timers', () => {
   });
 });
 
+describe('disposal', () => {
+  it('cancels the pending ping and stops listening to the lifecycle', async () => {
+    const { platform, client } = setup();
+    platform.http.answer('{}');
+    client.start();
+    await flushAsync();
+    expect(platform.time.pendingCount).toBe(1);
+    client.dispose();
+    platform.lifecycle.emit('resumed');
+    platform.time.advance(30 * 60 * 1000);
+    await flushAsync();
+    expect([platform.http.requests.length, platform.time.pendingCount]).toEqual([1, 0]);
+  });
+});
+
 describe('ping answers', () => {
   // A bad answer prints one error line, which names what was wrong.
   const ok = (isEnabled: boolean, delays: number[] = [], splash: number[] = []) => ({

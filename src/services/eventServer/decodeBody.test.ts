@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { HttpResponse } from '../../platform/Platform';
 import { decodeBody } from './decodeBody';
 
@@ -24,6 +24,24 @@ describe('ping answer bodies', () => {
   ])('%s', (_case, contentType, body, text) => {
     expect(decodeBody(response(contentType, body))).toBe(text);
   });
+
+  afterEach(() => vi.unstubAllGlobals());
+
+  // A browser's decoder reads these labels as windows-1252, which changes 0x80 to 0x9F.
+  it.each(['iso-8859-1', 'latin1', 'l1', 'iso_8859-1', 'latin-1'])(
+    'reads %s itself as true Latin-1',
+    (label) => {
+      vi.stubGlobal(
+        'TextDecoder',
+        class {
+          constructor() {
+            throw new Error('the platform decoder is not asked');
+          }
+        },
+      );
+      expect(decodeBody(response(`text/plain; charset=${label}`, latin1))).toBe('caf\u00e9\u0080');
+    },
+  );
 
   it.each([
     ['bytes that are not UTF-8', 'application/json; charset=utf-8', latin1],
