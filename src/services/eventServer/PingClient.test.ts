@@ -168,6 +168,10 @@ describe('disposal', () => {
     await flushAsync();
     expect([platform.http.requests.length, platform.time.pendingCount]).toEqual([1, 0]);
   });
+
+  it('can be disposed before it started', () => {
+    expect(() => setup().client.dispose()).not.toThrow();
+  });
 });
 
 describe('ping answers', () => {
