@@ -100,6 +100,11 @@ export interface CrashReportOptions {
   sampleRate: number;
   /** Called with each event and the hint it was captured with; never drops one. */
   beforeSend(event: CrashEvent, hint: unknown): CrashEvent;
+  /**
+   * Called with each breadcrumb the client records, the app's and its own (console lines,
+   * requests, page changes), before it is kept; never drops one.
+   */
+  beforeBreadcrumb(breadcrumb: Record<string, unknown>): Record<string, unknown>;
 }
 
 /**
@@ -198,6 +203,8 @@ export interface FlurryEvents {
 
 /** The Flurry agent's set-up operations, beside its events. */
 export interface FlurryAgent extends FlurryEvents {
+  /** False where the native shell has no Flurry plugin: every call would fail. */
+  readonly available: boolean;
   start(apiKey: string): Promise<void>;
   setLocationReporting(enabled: boolean): Promise<void>;
   setCountBackgroundSessions(enabled: boolean): Promise<void>;
