@@ -56,6 +56,7 @@ export function SplashScreen({
       <Box
         role="img"
         aria-label={appName}
+        {...imageTiming}
         style={{ position: 'absolute', ...image }}
         sx={{
           backgroundImage: `url("/${splash.image}")`,
@@ -78,6 +79,10 @@ export function SplashScreen({
     </Box>
   );
 }
+
+// The launch screen's image carries the same element-timing mark: whichever draws the picture
+// first, a benchmark sees when it was painted. (React passes the attribute on; its types lack it.)
+const imageTiming: Record<string, string> = { elementtiming: 'splash-image' };
 
 // The splash fills the viewport, so the viewport is what it measures.
 function subscribeToResize(onChange: () => void): () => void {

@@ -46,7 +46,7 @@ export function launchScreenHtml(splash: SplashConfig, background: Argb): Launch
     </style>`;
   const half = viewBoxSize / 2;
   const body = `<div id="${launchScreenId}" aria-hidden="true">
-      <div></div>
+      <div elementtiming="splash-image"></div>
       <span><svg viewBox="${half} ${half} ${viewBoxSize} ${viewBoxSize}"><circle cx="${viewBoxSize}" cy="${viewBoxSize}" r="${(viewBoxSize - fullThickness) / 2}" fill="none" stroke-width="${fullThickness}"></circle></svg></span>
     </div>`;
   return { style, body };
