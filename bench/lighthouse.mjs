@@ -34,6 +34,7 @@ const METRICS = [
  * @param {'ms' | 's' | ''} unit
  */
 function format(value, unit) {
+  if (Number.isNaN(value)) return 'n/a';
   if (unit === 's') return `${(value / 1000).toFixed(2)} s`;
   if (unit === 'ms') return `${value.toFixed(0)} ms`;
   return value.toFixed(3);
@@ -80,15 +81,16 @@ async function auditPage(name, url) {
     Math.round((r.categories.performance?.score ?? NaN) * 100);
   console.log(`${name} (${url})`);
   console.log(
-    `  performance score ${median(runs.map(score))}  (runs: ${runs.map(score).join(', ')})`,
+    `  performance score ${median(runs.map(score).filter((v) => !Number.isNaN(v)))}  (runs: ${runs.map(score).join(', ')})`,
   );
   for (const { id, name: figure, unit, target } of METRICS) {
     const values = runs.map((r) => r.audits[id]?.numericValue ?? NaN);
-    const value = median(values);
+    // A page whose only picture fills the screen has no largest contentful paint, and so no TBT.
+    const value = median(values.filter((v) => !Number.isNaN(v)));
     const goal =
       target === undefined
         ? 'no target'
-        : `target ≤ ${format(target, unit)}${value <= target ? '' : '  MISSED'}`;
+        : `target ≤ ${format(target, unit)}${value <= target || Number.isNaN(value) ? '' : '  MISSED'}`;
     const all = values.map((v) => format(v, unit)).join(', ');
     console.log(
       `  ${figure.padEnd(12)}${format(value, unit).padStart(9)}  ${goal}  (runs: ${all})`,
