@@ -29,10 +29,13 @@ export function SplashScreen({
   const platform = usePlatform();
   const tracker = useNavigationTracker();
   const navigator = useNavigator();
+  // Once handed over, the splash stays only under an interstitial: its spinner stops turning.
+  const [handedOver, setHandedOver] = useState(false);
   // One per instance, so a StrictMode remount resumes it instead of listening to the stream twice.
   const [scheduler] = useState(
     () =>
       new SplashScheduler(platform, splash, delays, () => {
+        setHandedOver(true);
         void tracker.navigate(home, () => navigator.pushNamedAndRemoveAll(home.route));
       }),
   );
@@ -73,7 +76,13 @@ export function SplashScreen({
           size={size}
           // MUI measures thickness in its 44-unit view box.
           thickness={(spinnerStrokeWidth * 44) / size}
-          sx={{ color: cssColor(splash.spinnerColor), display: 'block' }}
+          // A fixed arc that only turns: the compositor draws it, the main thread stays free.
+          disableShrink
+          sx={{
+            color: cssColor(splash.spinnerColor),
+            display: 'block',
+            ...(handedOver && { animation: 'none' }),
+          }}
         />
       </Box>
     </Box>
