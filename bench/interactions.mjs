@@ -16,7 +16,7 @@ const CARD = 'English and Chinese Version 中英文版';
 const CARD_ROUTE = '/htmlarchive_1627449958_0565a40e2b';
 // Typed before the timed keystroke, which completes the station's name: both find it.
 const QUERY = 'Eastban';
-const port = benchPort(67);
+const port = benchPort(61);
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..', 'dist');
 
 /** @typedef {'card' | 'drawer' | 'search' | 'hits'} Result */

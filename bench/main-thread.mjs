@@ -16,7 +16,7 @@ const LONG_TASK_MS = 50;
 const IDLE_WINDOW_MS = 5000;
 // Once the dashboard is drawn, what start-up still does (lazy screens, optional services).
 const SETTLE_MS = 2000;
-const PORT = benchPort(77);
+const PORT = benchPort(65);
 const CATEGORIES = [
   'devtools.timeline',
   'disabled-by-default-devtools.timeline',
