@@ -9,6 +9,7 @@ import { createSearcher } from './shell/search/createSearcher';
 import { FramePool } from './webView/FramePool';
 import { AppRoot } from './shell/AppRoot';
 import { SplashScreen } from './shell/splash/SplashScreen';
+import { afterFirstScreen } from './platform/web/afterFirstScreen';
 
 const platform = await selectPlatform();
 const reportError = reporterOf(platform.crashReports);
@@ -41,5 +42,7 @@ startApp(platform, {
     );
     // Caching the app for offline use waits until the first screen is up.
     platform.offline.enable();
+    // So does the page index, which no keystroke then waits for.
+    void afterFirstScreen().then(() => searcher.prepare?.());
   },
 });
