@@ -4,6 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { reporterOf } from './services/crash/guardedZone';
 import { startApp } from './startup/startApp';
 import { selectPlatform } from './startup/selectPlatform';
+import { showStartFailure, startFailureTexts } from './startup/startFailure';
 import { buildSettings } from './model/BuildSettings';
 import { createSearcher } from './shell/search/createSearcher';
 import { FramePool } from './webView/FramePool';
@@ -11,7 +12,11 @@ import { AppRoot } from './shell/AppRoot';
 import { SplashScreen } from './shell/splash/SplashScreen';
 import { afterFirstScreen } from './platform/web/afterFirstScreen';
 
-const platform = await selectPlatform();
+const platform = await selectPlatform().catch((error: unknown) => {
+  // Nothing can start without a platform: say so, and leave the error to the console.
+  showStartFailure(window, startFailureTexts);
+  throw error;
+});
 const reportError = reporterOf(platform.crashReports);
 const report = (error: unknown) => void reportError(error);
 

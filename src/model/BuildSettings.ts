@@ -13,10 +13,14 @@ export interface BuildSettings {
   adMobAppIds: { android: string; ios: string };
   adUnitIds: { banner: string; interstitial: string; native: string };
   hubPageUrl: string;
+  /** The privacy policy the stores ask to be reachable inside the app; About links it when set. */
+  privacyPolicyUrl: string;
   developerName: string;
   /** Search finds text in the packaged pages too; off, it searches the activities' tags only. */
   searchPackagedPages: boolean;
   texts: { customPageTitle: string; dashboardTitle: string; drawerWelcome: string };
+  /** The scheme of links that open the app on the phones; by default its package name in lower case. */
+  appUrlScheme: string;
 }
 
 declare const __BUILD_SETTINGS__: BuildSettings;

@@ -5,10 +5,12 @@ import type { Platform } from '../platform/Platform';
 import type { FramePool } from '../webView/FramePool';
 import { AppConfigContext, FramePoolContext, PlatformContext } from './contexts';
 import {
+  AddressKeeperContext,
   BackDispatcherContext,
   NavigatorContext,
   TrackerContext,
 } from './navigation/navigationContexts';
+import type { AddressKeeper } from './navigation/AddressKeeper';
 import type { BackDispatcher } from './navigation/BackDispatcher';
 import type { Navigator } from './navigation/Navigator';
 import type { NavigationTracker } from './navigation/NavigationTracker';
@@ -22,6 +24,7 @@ export interface AppServices {
   tracker: NavigationTracker;
   navigator: Navigator;
   backDispatcher: BackDispatcher;
+  addresses: AddressKeeper;
   framePool: FramePool;
   searcher: Searcher;
 }
@@ -34,21 +37,24 @@ export function AppProviders({
   services: AppServices;
   children: ReactNode;
 }) {
-  const { config, platform, tracker, navigator, backDispatcher, framePool, searcher } = services;
+  const { config, platform, tracker, navigator, backDispatcher, addresses, framePool, searcher } =
+    services;
   return (
     <AppConfigContext.Provider value={config}>
       <PlatformContext.Provider value={platform}>
         <TrackerContext.Provider value={tracker}>
           <NavigatorContext.Provider value={navigator}>
             <BackDispatcherContext.Provider value={backDispatcher}>
-              <FramePoolContext.Provider value={framePool}>
-                <SearcherContext.Provider value={searcher}>
-                  <ThemeProvider theme={muiThemeFor(config.theme)}>
-                    <CssBaseline />
-                    {children}
-                  </ThemeProvider>
-                </SearcherContext.Provider>
-              </FramePoolContext.Provider>
+              <AddressKeeperContext.Provider value={addresses}>
+                <FramePoolContext.Provider value={framePool}>
+                  <SearcherContext.Provider value={searcher}>
+                    <ThemeProvider theme={muiThemeFor(config.theme)}>
+                      <CssBaseline />
+                      {children}
+                    </ThemeProvider>
+                  </SearcherContext.Provider>
+                </FramePoolContext.Provider>
+              </AddressKeeperContext.Provider>
             </BackDispatcherContext.Provider>
           </NavigatorContext.Provider>
         </TrackerContext.Provider>

@@ -1,4 +1,4 @@
-import { registerPlugin } from '@capacitor/core';
+import { Capacitor, registerPlugin } from '@capacitor/core';
 import type { Platform } from '../Platform';
 import { createWebAssets } from '../web/webAssets';
 import {
@@ -6,11 +6,13 @@ import {
   webClock,
   webConnectivity,
   webRandom,
+  createWebSessionStore,
   webTimers,
 } from '../web/browserPorts';
 import { createWebHttp } from '../web/webHttp';
 import { createWebLaunchScreen } from '../web/webLaunchScreen';
 import { createAdMobAds } from './admobAds';
+import { createNativeAddress } from './nativeAddress';
 import { createFlurryAgent, type FlurryPlugin } from './FlurryPlugin';
 import { createNativeCrashReports } from './nativeCrashReports';
 import { createNativeDevice } from './nativeDevice';
@@ -69,7 +71,8 @@ export async function createNativePlatform(
   ]);
   return {
     os,
-    flurry: createFlurryAgent(flurryPlugin),
+    // The shell tells which plugins it registered before any script runs.
+    flurry: createFlurryAgent(flurryPlugin, Capacitor.isPluginAvailable('Flurry')),
     firebase: createNativeFirebase(FirebaseApp),
     clock: webClock,
     random: webRandom,
@@ -100,5 +103,7 @@ export async function createNativePlatform(
     tracking: os === 'ios' ? createNativeTracking(AppTrackingTransparency) : noTrackingPrompt,
     // The shell carries the app's files itself.
     offline: { enable: () => {} },
+    address: createNativeAddress(App),
+    session: createWebSessionStore(),
   };
 }

@@ -4,7 +4,11 @@ import type { ActivityConfig } from '../../model/config/ActivityConfig';
 import type { SplashConfig } from '../../model/config/AppConfig';
 import type { SplashDelayStream } from '../../services/eventServer/SplashDelayStream';
 import { useAppConfig, usePlatform } from '../contexts';
-import { useNavigationTracker, useNavigator } from '../navigation/navigationContexts';
+import {
+  useAddressKeeper,
+  useNavigationTracker,
+  useNavigator,
+} from '../navigation/navigationContexts';
 import { cssColor } from '../../model/theme/color';
 import { SplashScheduler } from './SplashScheduler';
 import {
@@ -29,6 +33,7 @@ export function SplashScreen({
   const platform = usePlatform();
   const tracker = useNavigationTracker();
   const navigator = useNavigator();
+  const addresses = useAddressKeeper();
   // Once handed over, the splash stays only under an interstitial: its spinner stops turning.
   const [handedOver, setHandedOver] = useState(false);
   // One per instance, so a StrictMode remount resumes it instead of listening to the stream twice.
@@ -36,7 +41,8 @@ export function SplashScreen({
     () =>
       new SplashScheduler(platform, splash, delays, () => {
         setHandedOver(true);
-        void tracker.navigate(home, () => navigator.pushNamedAndRemoveAll(home.route));
+        // The home page's hand-over, as ever; the page an address names lands on top of it.
+        void tracker.navigate(home, () => navigator.replaceAll(addresses.handOverStack()));
       }),
   );
 
