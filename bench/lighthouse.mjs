@@ -15,6 +15,8 @@ import { benchPort, machineLoad, median } from './kit/figures.mjs';
 import { writeStaticSplashPage } from './kit/staticSplashPage.mjs';
 
 const RUNS = 3;
+// Past the splash's longest wait (5 s) and the hand-over.
+const RECORD_AFTER_LOAD_MS = 8000;
 const APP_PORT = benchPort(17);
 const STATIC_PORT = benchPort(18);
 const DEBUGGING_PORT = benchPort(19);
@@ -49,12 +51,13 @@ async function audit(url) {
     chromeFlags: ['--headless=new', '--no-sandbox'],
   });
   try {
-    const result = await lighthouse(url, {
-      port: chrome.port,
-      onlyCategories: ['performance'],
-      output: 'json',
-      logLevel: 'error',
-    });
+    const result = await lighthouse(
+      url,
+      { port: chrome.port, onlyCategories: ['performance'], output: 'json', logLevel: 'error' },
+      // The page goes quiet during the splash; recording on past it takes in the hand-over and
+      // what follows it (the interstitial, or the dashboard).
+      { extends: 'lighthouse:default', settings: { pauseAfterLoadMs: RECORD_AFTER_LOAD_MS } },
+    );
     if (!result) throw new Error('Lighthouse returned no result');
     const { runtimeError } = result.lhr;
     if (runtimeError) throw new Error(`Lighthouse: ${runtimeError.code} ${runtimeError.message}`);
@@ -152,7 +155,12 @@ try {
     ['app, splash then dashboard', dashboard],
   ])) {
     console.log(`${name}:`);
-    printDetails(computeMedianRun([...runs]));
+    try {
+      printDetails(computeMedianRun([...runs]));
+    } catch (error) {
+      // Lighthouse picks its median run by FCP and TTI; a run without them has none to pick.
+      console.log(`  no run nearest the median: ${error instanceof Error ? error.message : error}`);
+    }
   }
   console.log(machineLoad());
 } finally {
