@@ -1,11 +1,13 @@
 // @ts-check
-// A soak run: 300 navigations with interstitials and banners in Chromium. Prints the live web
-// views, banner views and ad overlays before and after, and the heap growth. Run `npm run build`.
+// A soak run: 300 navigations with interstitials and banners in Chromium. Prints the frames (all
+// of the document's, and those in pages), banner views and ad overlays before and after, and the
+// heap growth. Run `npm run build`.
 import { chromium } from '@playwright/test';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromiumPath } from '../e2e/chromiumPath.mjs';
-import { portOf, startStaticServer } from '../server/staticServer.mjs';
+import { startStaticServer } from '../server/staticServer.mjs';
+import { benchPort, machineLoad } from './kit/figures.mjs';
 
 const NAVIGATIONS = 300;
 const HEAP_TARGET_MB = 10;
@@ -17,11 +19,12 @@ const cards = [
 ];
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..', 'dist');
 
-const server = await startStaticServer({ root, port: 0 });
-const port = portOf(server);
+const port = benchPort(47);
+const server = await startStaticServer({ root, port });
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 
 try {
+  console.log(machineLoad());
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   const cdp = await page.context().newCDPSession(page);
   // Every navigation may show an interstitial: no pause, no splash wait.
@@ -45,7 +48,9 @@ try {
   };
   const count = () =>
     page.evaluate(() => ({
-      iframes: document.querySelectorAll('[data-route] iframe').length,
+      // Every frame in the document, the frame pool's spares too: a leak can hide outside pages.
+      frames: document.querySelectorAll('iframe').length,
+      pageFrames: document.querySelectorAll('[data-route] iframe').length,
       banners: document.querySelectorAll('[data-testid="simulated-banner"]').length,
       overlays: document.querySelectorAll('[role="dialog"][aria-label="Advertisement"]').length,
     }));
@@ -81,13 +86,15 @@ try {
   console.log(
     `${NAVIGATIONS} navigations in ${((Date.now() - started) / 1000).toFixed(1)} s, ${shown} interstitials shown and closed`,
   );
-  console.log(`live web views   ${baseline.iframes} before, ${after.iframes} after`);
+  console.log(`frames (all)     ${baseline.frames} before, ${after.frames} after`);
+  console.log(`  in pages       ${baseline.pageFrames} before, ${after.pageFrames} after`);
   console.log(`banner views     ${baseline.banners} before, ${after.banners} after`);
   console.log(`ad overlays      ${baseline.overlays} before, ${after.overlays} after`);
   console.log(
     `heap             ${(heapBefore / 1048576).toFixed(1)} MB before, ${(heapAfter / 1048576).toFixed(1)} MB after: ` +
       `growth ${growthMb.toFixed(2)} MB (target < ${HEAP_TARGET_MB} MB, ${((growthMb / HEAP_TARGET_MB) * 100).toFixed(0)} % of it)`,
   );
+  console.log(machineLoad());
 } finally {
   await browser.close();
   server.close();

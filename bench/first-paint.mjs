@@ -3,19 +3,18 @@
 // splash image, both from the app's own server, in Chromium on a throttled phone profile; and
 // when the React splash takes over from what the page drew. Run `npm run build` first.
 import { chromium } from '@playwright/test';
-import { copyFileSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
+import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromiumPath } from '../e2e/chromiumPath.mjs';
 import { startAppServer } from '../server/staticServer.mjs';
+import { benchPort, machineLoad, median } from './kit/figures.mjs';
+import { writeStaticSplashPage } from './kit/staticSplashPage.mjs';
 
 const RUNS = 7;
-const APP_PORT = 4307;
-const STATIC_PORT = 4357;
+const APP_PORT = benchPort(7);
+const STATIC_PORT = benchPort(8);
 const TARGET_RATIO = 1.3;
 const LOAD_TIMEOUT_MS = 60_000;
-const SPLASH_IMAGE = 'downloaded_assets/file_1650506436941.jpg';
 // Lighthouse's mobile profile; DevTools counts a kbit as 1024 bits.
 const NETWORK = {
   offline: false,
@@ -25,43 +24,27 @@ const NETWORK = {
 };
 const CPU_SLOWDOWN = 4;
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..', 'dist');
-
-// The reference: what a page that only shows the splash image paints, with the same server.
-const staticRoot = mkdtempSync(join(tmpdir(), 'velmora-first-paint-'));
-mkdirSync(dirname(join(staticRoot, SPLASH_IMAGE)), { recursive: true });
-copyFileSync(join(root, SPLASH_IMAGE), join(staticRoot, SPLASH_IMAGE));
-writeFileSync(
-  join(staticRoot, 'index.html'),
-  `<!doctype html>
-<html lang="en-US">
-  <head>
-    <meta charset="utf-8">
-    <meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover">
-    <title>Velmora</title>
-    <style>
-      html, body { height: 100%; margin: 0; background: #f1f7f5; }
-      img { position: fixed; inset: 0; width: 100%; height: 100%; object-fit: cover; }
-    </style>
-  </head>
-  <body><img src="/${SPLASH_IMAGE}" alt="Velmora"></body>
-</html>
-`,
-);
+const staticPage = writeStaticSplashPage(root);
+const IMAGE_TIMING_ID = 'splash-image';
 
 const quiet = () => {};
 const servers = await Promise.all([
   startAppServer({ root, port: APP_PORT, log: quiet }),
-  startAppServer({ root: staticRoot, port: STATIC_PORT, log: quiet }),
+  startAppServer({ root: staticPage.root, port: STATIC_PORT, log: quiet }),
 ]);
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 
+/** @typedef {{ fcp: number, image: number, splash: number | null, dashboard: number | null }} Load */
+
 /**
- * Loads the page once, fresh, and reads its first contentful paint and, for the app, when the
- * React splash was mounted (ms since navigation start). Both are recorded in the page by
- * observers set before any of its scripts run; the harness only waits for them.
+ * Loads the page once, fresh, and reads (ms since navigation start) its first contentful paint,
+ * when the splash image was painted, and for the app when the React splash was mounted and when
+ * the dashboard's first card was drawn (with `?interstitial=nofill`, so the hand-over shows it).
+ * All of it is recorded in the page by observers set before any of its scripts run; the harness
+ * only waits for them.
  * @param {string} url
  * @param {boolean} isApp
- * @returns {Promise<{ fcp: number, splash: number | null }>}
+ * @returns {Promise<Load>}
  */
 async function load(url, isApp) {
   const context = await browser.newContext({
@@ -72,7 +55,7 @@ async function load(url, isApp) {
     serviceWorkers: 'block',
   });
   try {
-    await context.addInitScript(() => {
+    await context.addInitScript((id) => {
       const marks = /** @type {any} */ (window);
       marks.firstPaint = new Promise((resolve) => {
         new PerformanceObserver((list, observer) => {
@@ -82,14 +65,32 @@ async function load(url, isApp) {
           resolve(entry.startTime);
         }).observe({ type: 'paint', buffered: true });
       });
-      marks.splashMounted = new Promise((resolve) => {
-        new MutationObserver((_records, observer) => {
-          if (!document.querySelector('#root [data-testid="splash-spinner-box"]')) return;
+      // Both pages paint the same picture, marked for element timing (which, unlike the
+      // largest contentful paint, counts an image that covers the whole screen).
+      marks.imagePaint = new Promise((resolve) => {
+        new PerformanceObserver((list, observer) => {
+          const entry = list.getEntries().find((e) => /** @type {any} */ (e).identifier === id);
+          if (!entry) return;
           observer.disconnect();
-          resolve(performance.now());
-        }).observe(document, { childList: true, subtree: true });
+          resolve(/** @type {any} */ (entry).renderTime || entry.startTime);
+        }).observe({ type: 'element', buffered: true });
       });
-    });
+      /** @param {string} selector */
+      const drawn = (selector) =>
+        new Promise((resolve) => {
+          new MutationObserver((_records, observer) => {
+            if (!document.querySelector(selector)) return;
+            observer.disconnect();
+            requestAnimationFrame(() => {
+              const channel = new MessageChannel();
+              channel.port1.onmessage = () => resolve(performance.now());
+              channel.port2.postMessage(null);
+            });
+          }).observe(document, { childList: true, subtree: true });
+        });
+      marks.splashMounted = drawn('#root [data-testid="splash-spinner-box"]');
+      marks.dashboardDrawn = drawn('[data-testid="dashboard-scroll"] [role="listitem"] button');
+    }, IMAGE_TIMING_ID);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
@@ -99,20 +100,23 @@ async function load(url, isApp) {
     await page.goto(url, { waitUntil: 'commit' });
     const read = page.evaluate(async (app) => {
       const marks = /** @type {any} */ (window);
-      const [fcp, splash] = await Promise.all([marks.firstPaint, app ? marks.splashMounted : null]);
-      return { fcp: /** @type {number} */ (fcp), splash: /** @type {number | null} */ (splash) };
+      const [fcp, image, splash, dashboard] = await Promise.all([
+        marks.firstPaint,
+        marks.imagePaint,
+        app ? marks.splashMounted : null,
+        app ? marks.dashboardDrawn : null,
+      ]);
+      return { fcp, image, splash, dashboard };
     }, isApp);
     const timeout = new Promise((_resolve, reject) =>
       setTimeout(() => reject(new Error(`${url} did not paint in time`)), LOAD_TIMEOUT_MS).unref(),
     );
-    return await Promise.race([read, timeout]);
+    return /** @type {Load} */ (await Promise.race([read, timeout]));
   } finally {
     await context.close();
   }
 }
 
-const median = (/** @type {number[]} */ xs) =>
-  [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
 const ms = (/** @type {number} */ x) => `${x.toFixed(0)} ms`;
 const line = (/** @type {string} */ name, /** @type {number[]} */ xs) =>
   console.log(
@@ -120,33 +124,57 @@ const line = (/** @type {string} */ name, /** @type {number[]} */ xs) =>
   );
 
 try {
-  /** @type {number[]} */
-  const staticPaints = [];
-  /** @type {number[]} */
-  const appPaints = [];
-  /** @type {number[]} */
-  const splashMounts = [];
+  console.log(machineLoad());
+  /** @type {Load[]} */
+  const statics = [];
+  /** @type {Load[]} */
+  const apps = [];
   // Alternating spreads the machine's other load over both pages alike.
   for (let run = 0; run < RUNS; run += 1) {
-    staticPaints.push((await load(`http://127.0.0.1:${STATIC_PORT}/`, false)).fcp);
-    const app = await load(`http://127.0.0.1:${APP_PORT}/`, true);
-    appPaints.push(app.fcp);
-    if (app.splash !== null) splashMounts.push(app.splash);
+    statics.push(await load(`http://127.0.0.1:${STATIC_PORT}/`, false));
+    apps.push(await load(`http://127.0.0.1:${APP_PORT}/?interstitial=nofill`, true));
   }
-  const ratio = median(appPaints) / median(staticPaints);
+  const ratio = median(apps.map((a) => a.image)) / median(statics.map((s) => s.image));
   console.log(
-    `first contentful paint, 390x844 phone, ${NETWORK.latency} ms round trip, 1.6 Mbit/s down, ` +
-      `750 kbit/s up, CPU ${CPU_SLOWDOWN}x slower, no cache, no service worker, ${RUNS} loads each`,
+    `390x844 phone, ${NETWORK.latency} ms round trip, 1.6 Mbit/s down, 750 kbit/s up, ` +
+      `CPU ${CPU_SLOWDOWN}x slower, no cache, no service worker, ${RUNS} loads each`,
   );
-  line('static splash page', staticPaints);
-  line('app', appPaints);
+  console.log('splash image painted, from the start of navigation:');
+  line(
+    'static splash page',
+    statics.map((s) => s.image),
+  );
+  line(
+    'app',
+    apps.map((a) => a.image),
+  );
   console.log(
     `  ratio app / static      ${ratio.toFixed(2)}  target ≤ ${TARGET_RATIO}${ratio <= TARGET_RATIO ? '' : '  MISSED'}`,
   );
-  console.log('React splash mounted, from the start of navigation:');
-  line('app', splashMounts);
+  console.log(
+    'first contentful paint (the app paints its launch spinner, the static page its image):',
+  );
+  line(
+    'static splash page',
+    statics.map((s) => s.fcp),
+  );
+  line(
+    'app',
+    apps.map((a) => a.fcp),
+  );
+  console.log('app, from the start of navigation:');
+  line(
+    'React splash drawn',
+    apps.flatMap((a) => (a.splash === null ? [] : [a.splash])),
+  );
+  line(
+    'dashboard drawn',
+    apps.flatMap((a) => (a.dashboard === null ? [] : [a.dashboard])),
+  );
+  console.log("  (the dashboard comes after the splash's 3 to 5 s and the hand-over)");
+  console.log(machineLoad());
 } finally {
   await browser.close();
   for (const { server } of servers) server.close();
-  rmSync(staticRoot, { recursive: true, force: true });
+  staticPage.remove();
 }

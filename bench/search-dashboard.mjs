@@ -12,8 +12,9 @@ import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import { chromiumPath } from '../e2e/chromiumPath.mjs';
 import { pageIndexPlugin } from '../scripts/pageIndex/pageIndexPlugin.mjs';
-import { portOf, startStaticServer } from '../server/staticServer.mjs';
+import { startStaticServer } from '../server/staticServer.mjs';
 import { makeArchive } from './search-dashboard/makeArchive.mjs';
+import { benchPort, machineLoad, median, percentile } from './kit/figures.mjs';
 
 const FIRST_FRAME_TARGET_MS = 100;
 const KEYSTROKE_TARGET_MS = 16;
@@ -24,7 +25,9 @@ const SCROLL_TARGET_FPS = 60;
 const LOADS = 10;
 const ITEMS = 1000;
 const FEW_ITEMS = 5;
-const KEYSTROKES = 1000;
+const KEYSTROKES = 600;
+// A quick typist's pace; each key is sent on this schedule, answered or not.
+const KEY_INTERVAL_MS = 100;
 const SCROLL_MS = 3000;
 const SCROLL_PX_PER_S = 2400;
 const VIEWPORT = { width: 390, height: 844 };
@@ -164,28 +167,14 @@ function keystrokes(words = typedWords, count = KEYSTROKES) {
       const back = 1 + Math.floor(random() * 4);
       for (let i = 0; i < back && text !== ''; i += 1) press('\b');
     } else {
-      while (text !== '') press('\b');
+      while (text !== '' && keys.length < count) press('\b');
     }
   }
   return keys;
 }
 
-/** @param {number[]} values @param {number} p */
-function percentile(values, p) {
-  const sorted = [...values].sort((a, b) => a - b);
-  if (sorted.length === 0) return Number.NaN;
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] ?? NaN;
-}
-const median = (/** @type {number[]} */ values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2
-    ? (sorted[mid] ?? NaN)
-    : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
-};
-
-const server = await startStaticServer({ root: outDir, port: 0 });
-const port = portOf(server);
+const port = benchPort(37);
+const server = await startStaticServer({ root: outDir, port });
 const url = `http://127.0.0.1:${port}/`;
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 
@@ -271,43 +260,35 @@ async function measureSearch(cpuRate, { items = ITEMS, search = 'tags', words = 
     await page.waitForTimeout(600);
     const keys = keystrokes(words);
     /** @type {KeystrokeSample[]} */
-    const samples = await page.evaluate((keys) => {
-      const hooks = window.velmoraBench;
-      if (!hooks) throw new Error('no bench hooks');
-      return hooks.typeKeys(keys);
-    }, keys);
+    const samples = await page.evaluate(
+      ({ keys, interval }) => {
+        const hooks = window.velmoraBench;
+        if (!hooks) throw new Error('no bench hooks');
+        return hooks.typeKeys(keys, interval);
+      },
+      { keys, interval: KEY_INTERVAL_MS },
+    );
     await opened.check();
     const indexLoadMs = await page.evaluate(() => window.velmoraBench?.indexLoadMs() ?? NaN);
-    const frame = samples.map((s) => s.frame);
+    const work = samples.map((s) => s.work);
     const searched = samples.filter((s) => s.searched);
+    const withHits = searched.filter((s) => s.hits > 0);
+    /** @param {KeystrokeSample[]} xs @param {(s: KeystrokeSample) => number} f */
+    const mp = (xs, f) => ({ median: median(xs.map(f)), p95: percentile(xs.map(f), 95) });
     return {
       indexLoadMs,
       count: samples.length,
       searchedCount: searched.length,
-      median: median(frame),
-      p95: percentile(frame, 95),
-      max: Math.max(...frame),
-      first: frame[0] ?? NaN,
-      paintedMedian: median(samples.map((s) => s.painted)),
-      paintedP95: percentile(
-        samples.map((s) => s.painted),
-        95,
-      ),
-      searchedMedian: median(searched.map((s) => s.frame)),
-      searchedP95: percentile(
-        searched.map((s) => s.frame),
-        95,
-      ),
-      matchedMedian: median(searched.map((s) => s.matched)),
-      matchedP95: percentile(
-        searched.map((s) => s.matched),
-        95,
-      ),
-      drawnMedian: median(searched.map((s) => s.frame - s.matched)),
-      drawnP95: percentile(
-        searched.map((s) => s.frame - s.matched),
-        95,
-      ),
+      hitsCount: withHits.length,
+      work: mp(samples, (s) => s.work),
+      max: Math.max(...work),
+      first: work[0] ?? NaN,
+      painted: mp(samples, (s) => s.painted),
+      searchedWork: mp(searched, (s) => s.work),
+      hitsWork: mp(withHits, (s) => s.work),
+      hitsPainted: mp(withHits, (s) => s.painted),
+      matched: mp(searched, (s) => s.matched),
+      drawn: mp(searched, (s) => s.work - s.matched),
       hitsMedian: median(searched.map((s) => s.hits)),
       hitsMax: Math.max(0, ...searched.map((s) => s.hits)),
       byHits: [
@@ -317,9 +298,9 @@ async function measureSearch(cpuRate, { items = ITEMS, search = 'tags', words = 
         [500, Infinity],
       ].map(([from, to]) => {
         const inRange = searched.filter((s) => s.hits >= (from ?? 0) && s.hits <= (to ?? 0));
-        return { from, to, count: inRange.length, median: median(inRange.map((s) => s.frame)) };
+        return { from, to, count: inRange.length, median: median(inRange.map((s) => s.work)) };
       }),
-      slowest: [...samples].sort((a, b) => b.frame - a.frame).slice(0, 3),
+      slowest: [...samples].sort((a, b) => b.work - a.work).slice(0, 3),
     };
   } finally {
     await opened.close();
@@ -371,6 +352,7 @@ async function measureAll(cpuRate) {
 }
 
 try {
+  console.log(machineLoad());
   const normal = await measureAll(1);
   const slowed = await measureAll(4);
 
@@ -413,6 +395,13 @@ try {
     label: `< ${KEYSTROKE_TARGET_MS} ms`,
   };
   const count = (/** @type {number} */ v) => String(Math.round(v));
+  const pageKeyGoal = {
+    target: KEYSTROKE_TARGET_MS,
+    target4x: PAGE_KEYSTROKE_TARGET_4X_MS,
+    below: true,
+    label: `< ${KEYSTROKE_TARGET_MS} / ${PAGE_KEYSTROKE_TARGET_4X_MS} ms`,
+  };
+  const kb = (/** @type {number} */ bytes) => `${(bytes / 1024).toFixed(1)} KB`;
   row(
     `dashboard: first frame with cards (median of ${LOADS})`,
     n.firstFrame.cardsFrame,
@@ -433,59 +422,51 @@ try {
     firstGoal,
   );
   row('  first frame with the app bar', n.fewFirstFrame.shellFrame, s.fewFirstFrame.shellFrame, ms);
-  row(
-    `search: keystroke median (${n.search.count} keys)`,
-    n.search.median,
-    s.search.median,
-    ms,
-    keyGoal,
-  );
-  row('search: keystroke 95th percentile', n.search.p95, s.search.p95, ms, keyGoal);
-  row('  keystroke max', n.search.max, s.search.max, ms);
-  row('  first keystroke (loads the matcher)', n.search.first, s.search.first, ms);
-  row('  median once drawn', n.search.paintedMedian, s.search.paintedMedian, ms);
-  row('  p95 once drawn', n.search.paintedP95, s.search.paintedP95, ms);
-  row(
-    `  median, searched keys only (${n.search.searchedCount})`,
-    n.search.searchedMedian,
-    s.search.searchedMedian,
-    ms,
-  );
-  row('  p95, searched keys only', n.search.searchedP95, s.search.searchedP95, ms);
-  row('  of which dispatch to matches, median', n.search.matchedMedian, s.search.matchedMedian, ms);
-  row('  of which dispatch to matches, p95', n.search.matchedP95, s.search.matchedP95, ms);
-  row('  of which matches to frame, median', n.search.drawnMedian, s.search.drawnMedian, ms);
-  row('  of which matches to frame, p95', n.search.drawnP95, s.search.drawnP95, ms);
-  row('  hits per search, median', n.search.hitsMedian, s.search.hitsMedian, count);
-  row('  hits per search, max', n.search.hitsMax, s.search.hitsMax, count);
-  const pageKeyGoal = {
-    target: KEYSTROKE_TARGET_MS,
-    target4x: PAGE_KEYSTROKE_TARGET_4X_MS,
-    below: true,
-    label: `< ${KEYSTROKE_TARGET_MS} / ${PAGE_KEYSTROKE_TARGET_4X_MS} ms`,
-  };
-  const kb = (/** @type {number} */ bytes) => `${(bytes / 1024).toFixed(1)} KB`;
-  row(
-    `page search, ${ARCHIVE_PAGES} pages: keystroke median (${n.pages.count} keys)`,
-    n.pages.median,
-    s.pages.median,
-    ms,
-    pageKeyGoal,
-  );
-  row('page search: keystroke 95th percentile', n.pages.p95, s.pages.p95, ms, pageKeyGoal);
-  for (const [label, key] of /** @type {const} */ ([
-    ['  keystroke max', 'max'],
-    ['  first keystroke (loads the index)', 'first'],
-    ['  index load on the first search', 'indexLoadMs'],
-    ['  of which dispatch to matches, median', 'matchedMedian'],
-    ['  of which dispatch to matches, p95', 'matchedP95'],
-    ['  of which matches to frame, median', 'drawnMedian'],
+  for (const [name, key] of /** @type {const} */ ([
+    ['search', 'search'],
+    [`page search, ${ARCHIVE_PAGES} pages`, 'pages'],
   ])) {
-    row(label, n.pages[key], s.pages[key], ms);
+    const a = n[key];
+    const b = s[key];
+    const goal = key === 'search' ? keyGoal : pageKeyGoal;
+    // The page search is judged on keystrokes that find something: those are the ones with work.
+    const judged = key === 'search' ? 'work' : 'hitsWork';
+    const judgedName =
+      key === 'search' ? 'all keys' : `keys with hits (${a.hitsCount} / ${b.hitsCount})`;
+    row(`${name}: keystroke median, ${judgedName}`, a[judged].median, b[judged].median, ms, goal);
+    row(`${name}: keystroke p95, ${judgedName}`, a[judged].p95, b[judged].p95, ms, goal);
+    row(`  median, all ${a.count} keys`, a.work.median, b.work.median, ms);
+    row(
+      `  median, searched keys (${a.searchedCount})`,
+      a.searchedWork.median,
+      b.searchedWork.median,
+      ms,
+    );
+    row(
+      '  keys with hits to their frame drawn, median',
+      a.hitsPainted.median,
+      b.hitsPainted.median,
+      ms,
+    );
+    row('  keys with hits to their frame drawn, p95', a.hitsPainted.p95, b.hitsPainted.p95, ms);
+    row('  all keys to their frame drawn, median', a.painted.median, b.painted.median, ms);
+    row('  keystroke max', a.max, b.max, ms);
+    row(
+      `  first keystroke${key === 'pages' ? ' (waits for the index)' : ''}`,
+      a.first,
+      b.first,
+      ms,
+    );
+    if (key === 'pages')
+      row('  index ready, from when it was asked for', a.indexLoadMs, b.indexLoadMs, ms);
+    row('  of which dispatch to matches, median', a.matched.median, b.matched.median, ms);
+    row('  of which dispatch to matches, p95', a.matched.p95, b.matched.p95, ms);
+    row('  of which matches to rendered, median', a.drawn.median, b.drawn.median, ms);
+    row('  hits per search, median', a.hitsMedian, b.hitsMedian, count);
+    row('  hits per search, max', a.hitsMax, b.hitsMax, count);
   }
-  row('  hits per search, median', n.pages.hitsMedian, s.pages.hitsMedian, count);
-  row('  index size, gzip', indexSize.gzip, indexSize.gzip, kb);
-  row('  index size, raw', indexSize.raw, indexSize.raw, kb);
+  row('page search index size, gzip', indexSize.gzip, indexSize.gzip, kb);
+  row('page search index size, raw', indexSize.raw, indexSize.raw, kb);
   row(
     `scroll: frame rate (${SCROLL_MS / 1000} s)`,
     n.scroll.fps,
@@ -533,7 +514,7 @@ try {
     const slowest = result.slowest
       .map(
         (k) =>
-          `"${k.query}" ${k.frame.toFixed(1)} ms (matched at ${k.matched.toFixed(1)}), ${k.hits} hits`,
+          `"${k.query}" ${k.work.toFixed(1)} ms (matched at ${k.matched.toFixed(1)}), ${k.hits} hits`,
       )
       .join('; ');
     console.log(`slowest keystrokes ${label}: ${slowest}`);
@@ -545,6 +526,7 @@ try {
       .join('; ');
     console.log(`keystroke median by result count ${label}: ${byHits}`);
   }
+  console.log(machineLoad());
 } finally {
   await browser.close();
   server.close();

@@ -1,75 +1,146 @@
 // @ts-check
-// Gzip size of the JavaScript and CSS the first screen (the splash) loads, measured in Chromium
-// against the production build, and of what the app fetches after it for the other screens.
-// Run `npm run build` first.
+// The JavaScript and CSS that arrive before the dashboard is drawn, as `npm start`'s server
+// sends them to a browser that takes brotli, split into what the dashboard needs (the entry's
+// and the dashboard screen's static imports) and what could come later; then what the app
+// fetches after it. Run `npm run build` first.
 import { chromium } from '@playwright/test';
-import { dirname, resolve } from 'node:path';
+import { readdirSync, readFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { gzipSync } from 'node:zlib';
 import { chromiumPath } from '../e2e/chromiumPath.mjs';
-import { portOf, startStaticServer } from '../server/staticServer.mjs';
+import { startAppServer } from '../server/staticServer.mjs';
+import { benchPort, machineLoad } from './kit/figures.mjs';
 
-const BUDGET_JS_KB = 130;
+const BUDGET_JS_KB = 100;
+const PORT = benchPort(27);
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..', 'dist');
+const assets = join(root, 'assets');
 
-const server = await startStaticServer({ root, port: 0 });
-const port = portOf(server);
+/**
+ * The chunks a chunk imports statically, and theirs: what must be fetched and run before it runs.
+ * Dynamic imports (`import("./x.js")`) are left out: they come when asked for.
+ * @param {string[]} entries chunk file names in dist/assets
+ */
+function staticClosure(entries) {
+  const seen = new Set();
+  const walk = (/** @type {string} */ file) => {
+    if (seen.has(file)) return;
+    seen.add(file);
+    const code = readFileSync(join(assets, file), 'utf8');
+    for (const [, imported] of code.matchAll(
+      /\bimport\s*(?:[\w$*{}\s,]+?\s*from\s*)?"\.\/([^"]+\.js)"/g,
+    )) {
+      if (imported) walk(imported);
+    }
+  };
+  entries.forEach(walk);
+  return seen;
+}
+
+/** @param {string} prefix */
+const chunk = (prefix) => {
+  const file = readdirSync(assets).find((f) => f.startsWith(prefix) && f.endsWith('.js'));
+  if (!file) throw new Error(`The build has no ${prefix} chunk`);
+  return file;
+};
+const needed = staticClosure([chunk('index-'), chunk('DashboardPage-')]);
+
+/**
+ * What the server sends for the file to a browser that takes brotli.
+ * @param {string} url
+ */
+async function sentBytes(url) {
+  const response = await fetch(url, { headers: { 'Accept-Encoding': 'br, gzip' } });
+  const body = Buffer.from(await response.arrayBuffer());
+  // Node's fetch decodes the body, so the length sent is the header's.
+  const length = Number(response.headers.get('content-length') ?? body.length);
+  return {
+    bytes: length,
+    encoding: response.headers.get('content-encoding') ?? 'none',
+    raw: body.length,
+  };
+}
+
+const { server } = await startAppServer({ root, port: PORT, log: () => {} });
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 try {
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-  // When the splash first shows, by the page's clock; requests started before it are the first screen's.
+  console.log(machineLoad());
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    serviceWorkers: 'block',
+  });
+  const page = await context.newPage();
+  // When the dashboard's first card is drawn, by the page's clock.
   await page.addInitScript(() => {
     new MutationObserver((_records, observer) => {
-      if (document.querySelector('[role="img"][aria-label="Velmora"]')) {
-        /** @type {any} */ (window).splashShownAt = performance.timeOrigin + performance.now();
-        observer.disconnect();
-      }
+      if (!document.querySelector('[data-testid="dashboard-scroll"] [role="listitem"] button'))
+        return;
+      observer.disconnect();
+      /** @type {any} */ (window).dashboardAt = performance.timeOrigin + performance.now();
     }).observe(document, { childList: true, subtree: true });
   });
-  /** @type {Promise<{ path: string, kind: string, gzip: number, raw: number, startedAt: number }>[]} */
-  const loads = [];
-  page.on('response', (response) => {
-    const url = response.url();
+  /** @type {{ url: string, kind: string, startedAt: number }[]} */
+  const requests = [];
+  page.on('request', (request) => {
+    const url = request.url();
     const kind = /\.m?js(\?|$)/.test(url) ? 'js' : /\.css(\?|$)/.test(url) ? 'css' : null;
-    if (!kind) return;
-    const path = new URL(url).pathname;
-    const startedAt = response.request().timing().startTime;
-    loads.push(
-      response.body().then((body) => ({
-        path,
-        kind,
-        startedAt,
-        raw: body.length,
-        gzip: gzipSync(body, { level: 9 }).length,
-      })),
-    );
+    if (kind) requests.push({ url, kind, startedAt: Date.now() });
   });
-  await page.goto(`http://localhost:${port}/`);
-  await page.getByRole('img', { name: 'Velmora' }).waitFor();
-  await page.waitForLoadState('networkidle');
-  const splashShownAt = await page.evaluate(() => /** @type {any} */ (window).splashShownAt);
-  const files = (await Promise.all(loads)).map((f) => ({
-    ...f,
-    later: f.startedAt > splashShownAt,
-  }));
+  // No interstitial, so the hand-over goes straight to the dashboard after the splash.
+  await page.goto(`http://127.0.0.1:${PORT}/?interstitial=nofill`);
+  await page.waitForFunction(
+    () => /** @type {any} */ (window).dashboardAt !== undefined,
+    undefined,
+    {
+      timeout: 30_000,
+    },
+  );
+  // What the app fetches once the dashboard is up (no network-idle wait: a request the app keeps
+  // open would hold it forever).
+  await page.waitForTimeout(3000);
+  const dashboardAt = await page.evaluate(() => /** @type {any} */ (window).dashboardAt);
+  const files = await Promise.all(
+    requests.map(async (r) => {
+      const path = new URL(r.url).pathname;
+      const name = path.split('/').pop() ?? path;
+      const group =
+        r.startedAt > dashboardAt
+          ? 'after'
+          : r.kind === 'css' || needed.has(name)
+            ? 'needed'
+            : 'later';
+      return { ...r, path, group, ...(await sentBytes(r.url)) };
+    }),
+  );
+  await context.close();
 
   const kb = (/** @type {number} */ bytes) => (bytes / 1024).toFixed(1);
-  for (const f of files) {
+  const label = {
+    needed: 'dashboard needs',
+    later: 'could come later',
+    after: 'after the dashboard',
+  };
+  for (const f of [...files].sort((a, b) => a.group.localeCompare(b.group) || b.bytes - a.bytes)) {
     console.log(
-      `${f.later ? 'later' : 'first'} ${f.kind.padEnd(4)}${kb(f.gzip).padStart(7)} KB gzip ${kb(f.raw).padStart(7)} KB  ${f.path}`,
+      `${label[/** @type {keyof typeof label} */ (f.group)].padEnd(20)} ${f.kind.padEnd(4)}${kb(f.bytes).padStart(7)} KB ${f.encoding.padEnd(5)}${kb(f.raw).padStart(8)} KB raw  ${f.path}`,
     );
   }
-  const total = (/** @type {string} */ kind, /** @type {boolean} */ later) =>
-    files.filter((f) => f.kind === kind && f.later === later).reduce((sum, f) => sum + f.gzip, 0);
-  const js = total('js', false);
-  const used = ((js / 1024 / BUDGET_JS_KB) * 100).toFixed(0);
+  const total = (/** @type {string} */ kind, /** @type {string[]} */ groups) =>
+    files
+      .filter((f) => f.kind === kind && groups.includes(f.group))
+      .reduce((sum, f) => sum + f.bytes, 0);
+  const before = total('js', ['needed', 'later']);
+  const need = total('js', ['needed']);
   console.log(
-    `first screen JavaScript: ${kb(js)} KB gzip (budget ${BUDGET_JS_KB} KB, ${used} % used)`,
+    `JavaScript that arrives before the dashboard is drawn: ${kb(before)} KB as sent (brotli)`,
   );
-  console.log(`first screen CSS: ${kb(total('css', false))} KB gzip`);
   console.log(
-    `fetched after the first screen for the other screens: ${kb(total('js', true))} KB JavaScript gzip`,
+    `  what the dashboard needs: ${kb(need)} KB (budget ${BUDGET_JS_KB} KB, ${((need / 1024 / BUDGET_JS_KB) * 100).toFixed(0)} % used${need / 1024 <= BUDGET_JS_KB ? '' : ', MISSED'})`,
   );
+  console.log(`  what could come later:    ${kb(total('js', ['later']))} KB`);
+  console.log(`CSS before the dashboard: ${kb(total('css', ['needed']))} KB`);
+  console.log(`JavaScript fetched after the dashboard: ${kb(total('js', ['after']))} KB`);
+  console.log(machineLoad());
 } finally {
   await browser.close();
   server.close();

@@ -1,11 +1,14 @@
 // @ts-check
 // Time from a tap on a dashboard card to the first paint of its packaged page, in Chromium with
-// the CPU slowed 4x: the first open after start and a later one. Run `npm run build` first.
+// the CPU slowed 4x: the first open after start and a later one, each also as a ratio to a plain
+// page that opens the same packaged file in an iframe on a tap, in the same run. Run
+// `npm run build` first.
 import { chromium } from '@playwright/test';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromiumPath } from '../e2e/chromiumPath.mjs';
-import { portOf, startStaticServer } from '../server/staticServer.mjs';
+import { startStaticServer } from '../server/staticServer.mjs';
+import { benchPort, machineLoad, median } from './kit/figures.mjs';
 
 const RUNS = 20;
 const QUIET_MS = 1500;
@@ -14,10 +17,39 @@ const FINGER_HOLD_MS = 80;
 const TARGET_FIRST_MS = 300;
 const TARGET_LATER_MS = 150;
 const CARD = 'English and Chinese Version 中英文版';
+const CARD_FILE = '/downloaded_assets/htmlarchive_1627449958_0565a40e2b/index.html';
+// The reference: a page with nothing but a button that opens the same file in an iframe. It is
+// answered by the harness at the app's origin, so the file comes from the same server.
+const PLAIN_PAGE = '/plain-frame.html';
+const plainPage = `<!doctype html>
+<html lang="en-US">
+  <head>
+    <meta charset="utf-8">
+    <meta name="viewport" content="width=device-width, initial-scale=1">
+    <style>
+      html, body { height: 100%; margin: 0; }
+      iframe { position: fixed; inset: 0; width: 100%; height: 100%; border: 0; }
+    </style>
+  </head>
+  <body>
+    <button type="button">${CARD}</button>
+    <div aria-hidden="false"></div>
+    <script>
+      const holder = document.querySelector('div');
+      document.querySelector('button').addEventListener('click', () => {
+        const frame = document.createElement('iframe');
+        frame.src = '${CARD_FILE}';
+        holder.replaceChildren(frame);
+      });
+      addEventListener('popstate', () => holder.replaceChildren());
+      document.querySelector('button').addEventListener('click', () => history.pushState(null, ''));
+    </script>
+  </body>
+</html>`;
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..', 'dist');
 
-const server = await startStaticServer({ root, port: 0 });
-const port = portOf(server);
+const port = benchPort(57);
+const server = await startStaticServer({ root, port });
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 
 /** @typedef {'click' | 'finger'} TapStyle */
@@ -76,9 +108,10 @@ async function openAndMeasure(page, cdp, style) {
 
 /**
  * @param {TapStyle} style
+ * @param {boolean} plain the reference page instead of the app
  * @returns {Promise<{ first: number[], later: number[] }>}
  */
-async function measure(style) {
+async function measure(style, plain = false) {
   /** @type {number[]} */
   const first = [];
   /** @type {number[]} */
@@ -97,7 +130,14 @@ async function measure(style) {
         headers: { 'Access-Control-Allow-Origin': '*' },
       }),
     );
-    await page.goto(`http://localhost:${port}/?interstitial=nofill`);
+    await page.route(`**${PLAIN_PAGE}`, (route) =>
+      route.fulfill({ body: plainPage, contentType: 'text/html; charset=utf-8' }),
+    );
+    await page.goto(
+      plain
+        ? `http://localhost:${port}${PLAIN_PAGE}`
+        : `http://localhost:${port}/?interstitial=nofill`,
+    );
     await page.getByRole('button', { name: CARD }).waitFor();
     // A person reads the dashboard before tapping; the app gets the other screens ready meanwhile.
     await page.waitForLoadState('networkidle');
@@ -111,29 +151,34 @@ async function measure(style) {
   return { first, later };
 }
 
-const median = (/** @type {number[]} */ xs) =>
-  [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
 const line = (
   /** @type {string} */ name,
   /** @type {number[]} */ xs,
   /** @type {number} */ target,
+  /** @type {number[]} */ plain,
 ) => {
   const m = median(xs);
+  const p = median(plain);
   console.log(
-    `  ${name.padEnd(11)} median ${m.toFixed(0).padStart(5)} ms  target < ${target} ms  (${((m / target) * 100).toFixed(0)} % of target)`,
+    `  ${name.padEnd(11)} median ${m.toFixed(0).padStart(5)} ms  target < ${target} ms  (${((m / target) * 100).toFixed(0)} % of target)` +
+      `  plain iframe page ${p.toFixed(0).padStart(5)} ms, ratio ${(m / p).toFixed(2)}`,
   );
 };
 
 try {
+  console.log(machineLoad());
   console.log(`tap on a card to first paint of its page, CPU 4x slower, ${RUNS} runs each`);
-  const clicks = await measure('click');
-  console.log('instant click, from the press:');
-  line('first open', clicks.first, TARGET_FIRST_MS);
-  line('later open', clicks.later, TARGET_LATER_MS);
-  const fingers = await measure('finger');
-  console.log(`finger tap held ${FINGER_HOLD_MS} ms, from the release:`);
-  line('first open', fingers.first, TARGET_FIRST_MS);
-  line('later open', fingers.later, TARGET_LATER_MS);
+  for (const [style, heading] of /** @type {const} */ ([
+    ['click', 'instant click, from the press:'],
+    ['finger', `finger tap held ${FINGER_HOLD_MS} ms, from the release:`],
+  ])) {
+    const app = await measure(style);
+    const plain = await measure(style, true);
+    console.log(heading);
+    line('first open', app.first, TARGET_FIRST_MS, plain.first);
+    line('later open', app.later, TARGET_LATER_MS, plain.later);
+  }
+  console.log(machineLoad());
 } finally {
   await browser.close();
   server.close();

@@ -10,6 +10,7 @@ import { createSearcher } from './shell/search/createSearcher';
 import { FramePool } from './webView/FramePool';
 import { AppRoot } from './shell/AppRoot';
 import { SplashScreen } from './shell/splash/SplashScreen';
+import { afterFirstScreen } from './platform/web/afterFirstScreen';
 
 const platform = await selectPlatform().catch((error: unknown) => {
   // Nothing can start without a platform: say so, and leave the error to the console.
@@ -46,5 +47,7 @@ startApp(platform, {
     );
     // Caching the app for offline use waits until the first screen is up.
     platform.offline.enable();
+    // So does the page index, which no keystroke then waits for.
+    void afterFirstScreen().then(() => searcher.prepare?.());
   },
 });

@@ -21,6 +21,8 @@ export interface KeystrokeSample {
   hits: number;
   /** Dispatch to the matcher's answer (NaN when nothing was matched). */
   matched: number;
+  /** Dispatch to a task after the results were set and rendered: the keystroke's own work. */
+  work: number;
   /** Dispatch to the rAF callback after the results settled. */
   frame: number;
   /** Dispatch to the task after that frame. */
@@ -42,10 +44,11 @@ export interface ScrollSample {
 export interface BenchHooks {
   firstFrame: Promise<FirstFrame>;
   errors: string[];
-  typeKeys(keys: readonly Keystroke[]): Promise<KeystrokeSample[]>;
+  /** Types one key every `intervalMs`, whether or not the previous one has been answered. */
+  typeKeys(keys: readonly Keystroke[], intervalMs: number): Promise<KeystrokeSample[]>;
   scrollFor(durationMs: number, pxPerSecond: number): Promise<ScrollSample>;
   tilesBuilt(): number;
-  /** How long the first search waited for the page index (NaN before any). */
+  /** How long the page index took to be ready from when it was first asked for (NaN before). */
   indexLoadMs(): Promise<number>;
 }
 

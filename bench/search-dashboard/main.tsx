@@ -10,6 +10,7 @@ import { PageIndexSource } from '../../src/shell/search/pageText/PageIndexSource
 import { TagsThenPagesSearcher } from '../../src/shell/search/PageTextSearcher';
 import { preloadScreens } from '../../src/screens/screenBuilders';
 import { FramePool } from '../../src/webView/FramePool';
+import { afterFirstScreen } from '../../src/platform/web/afterFirstScreen';
 import { AppRoot } from '../../src/shell/AppRoot';
 import { NavigationTracker } from '../../src/shell/navigation/NavigationTracker';
 import type {
@@ -42,40 +43,37 @@ function nextFrame(): Promise<{ frame: number; painted: number }> {
 
 const tilesBuilt = () => document.querySelectorAll(builtTile).length;
 
-// The page's search holder lives inside the page frame; this records each query's run so a
-// keystroke can wait for exactly its own search.
-interface SearchRun {
-  holder: PageSearch;
-  query: string;
-  done: Promise<void>;
+// The keystroke whose search is being started: the searcher takes it when it is called (at once,
+// within the input event), and notes when it answered and with how many hits.
+interface Pending {
+  matched: number;
+  hits: number;
 }
-let lastSearch: SearchRun | null = null;
-const takeSearch = (): SearchRun | null => {
-  const run = lastSearch;
-  lastSearch = null;
-  return run;
-};
-const handleQuery = PageSearch.prototype.handleQuery;
-PageSearch.prototype.handleQuery = function (this: PageSearch, query, config) {
-  const done = handleQuery.call(this, query, config);
-  lastSearch = { holder: this, query, done };
-  return done;
-};
-
-// When the matcher answered, to tell matching apart from drawing the results.
-let matchedAt = Number.NaN;
+let pending: Pending | null = null;
 for (const searcher of [ActivitySearcher, TagsThenPagesSearcher]) {
   const search = searcher.prototype.search;
   searcher.prototype.search = async function (this: typeof searcher.prototype, query, config) {
-    try {
-      return await search.call(this, query, config);
-    } finally {
-      matchedAt = performance.now();
+    const sample = pending;
+    pending = null;
+    const hits = await search.call(this, query, config);
+    if (sample) {
+      sample.matched = performance.now();
+      sample.hits = hits.length;
     }
+    return hits;
   };
 }
+// When each keystroke's search has settled, so its results can be timed to the frame.
+const settled: Promise<void>[] = [];
+const handleQuery = PageSearch.prototype.handleQuery;
+PageSearch.prototype.handleQuery = function (this: PageSearch, query, config) {
+  const done = handleQuery.call(this, query, config);
+  settled.push(done);
+  return done;
+};
 
-// The first search's wait for the page index: reading it, the matcher's code, building it.
+// How long the page index took to be ready from when it was first asked for (as the app does,
+// once the first screen is up): reading it, the matcher's code, building it.
 let indexLoad: Promise<number> | null = null;
 const load = PageIndexSource.prototype.load;
 PageIndexSource.prototype.load = function (this: PageIndexSource) {
@@ -87,33 +85,58 @@ PageIndexSource.prototype.load = function (this: PageIndexSource) {
 
 const valueSetter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;
 
-async function typeKeys(keys: readonly Keystroke[]): Promise<KeystrokeSample[]> {
+/** A task queued now: it runs once the work already queued (a render, a commit) is done. */
+function nextTask(): Promise<number> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => resolve(performance.now());
+    channel.port2.postMessage(null);
+  });
+}
+
+/**
+ * Types the keys at a typist's pace, each on its own schedule (not after the previous one's
+ * frame, which would make every keystroke read a whole frame), and times each one from its input
+ * event: to its results settled and rendered (its own work), and to the frame that shows them.
+ */
+async function typeKeys(
+  keys: readonly Keystroke[],
+  intervalMs: number,
+): Promise<KeystrokeSample[]> {
   const input = document.querySelector<HTMLInputElement>('input[placeholder="Search"]');
   if (!input || !valueSetter) throw new Error('No search field');
-  const samples: KeystrokeSample[] = [];
-  for (const key of keys) {
+  const samples: Promise<KeystrokeSample>[] = [];
+  const begin = performance.now();
+  for (const [i, key] of keys.entries()) {
+    const due = begin + i * intervalMs;
+    await new Promise((resolve) => setTimeout(resolve, Math.max(0, due - performance.now())));
     const query = key === '\b' ? input.value.slice(0, -1) : input.value + key;
-    takeSearch();
-    matchedAt = Number.NaN;
+    const sample: Pending = { matched: Number.NaN, hits: 0 };
+    pending = sample;
+    settled.length = 0;
     const start = performance.now();
     valueSetter.call(input, query);
     input.dispatchEvent(new Event('input', { bubbles: true }));
-    const run = takeSearch();
-    if (!run || run.query !== query) throw new Error(`The field did not report "${query}"`);
-    await run.done;
-    const state = run.holder.state;
-    if (state.kind === 'results' && state.loading) throw new Error(`"${query}" is still loading`);
-    const { frame, painted } = await nextFrame();
-    samples.push({
-      query,
-      searched: query !== '' && !(query.length >= 2 && query.endsWith(' ')),
-      hits: state.kind === 'results' ? state.hits.length : 0,
-      matched: matchedAt - start,
-      frame: frame - start,
-      painted: painted - start,
-    });
+    pending = null;
+    const done = settled[0];
+    if (!done) throw new Error(`The field did not report "${query}"`);
+    samples.push(
+      done.then(async () => {
+        const rendered = await nextTask();
+        const { frame, painted } = await nextFrame();
+        return {
+          query,
+          searched: !Number.isNaN(sample.matched),
+          hits: sample.hits,
+          matched: sample.matched - start,
+          work: rendered - start,
+          frame: frame - start,
+          painted: painted - start,
+        };
+      }),
+    );
   }
-  return samples;
+  return Promise.all(samples);
 }
 
 async function scrollFor(durationMs: number, pxPerSecond: number): Promise<ScrollSample> {
@@ -196,6 +219,9 @@ const firstFrame: Promise<FirstFrame> = Promise.all([shell, cards]).then(([s, c]
   cardsPainted: c.painted - renderStart,
   tilesBuilt: tilesBuilt(),
 }));
+
+// As the app does: the searcher gets ready once the first screen is up.
+void firstFrame.then(() => afterFirstScreen()).then(() => searcher.prepare?.());
 
 const hooks: BenchHooks = {
   firstFrame,

@@ -1,2 +1,9 @@
 // The parts of the crash-report SDK the app uses, so its chunk carries nothing else.
-export { addBreadcrumb, captureException, init, setExtra, setUser } from '@sentry/react';
+export {
+  addBreadcrumb,
+  captureException,
+  init,
+  makeFetchTransport,
+  setExtra,
+  setUser,
+} from '@sentry/react';

@@ -1,7 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { CrashReportOptions } from '../Platform';
 import { queuedBreadcrumbLimit, queuedExceptionLimit } from './CrashCallQueue';
-import { type CrashSdk, createWebCrashReports } from './webCrashReports';
+import {
+  type CrashSdk,
+  createWebCrashReports,
+  fetchReadingBody,
+  type WebCrashSdk,
+} from './webCrashReports';
 
 const dsn = 'https://5b1e9c3a7d2f4e6081a9b3c5d7e9f102@ingest.crash-reports.example.net/4829103';
 
@@ -10,7 +15,7 @@ function page(servedWithStandIn: boolean): Document {
   return { querySelector: () => (servedWithStandIn ? meta : null) } as unknown as Document;
 }
 
-function fakeSdk(): CrashSdk & { calls: unknown[][] } {
+function fakeSdk(): WebCrashSdk & { calls: unknown[][] } {
   const calls: unknown[][] = [];
   return {
     calls,
@@ -20,6 +25,7 @@ function fakeSdk(): CrashSdk & { calls: unknown[][] } {
       void calls.push(['setExtra', key, value])) as CrashSdk['setExtra'],
     captureException: ((error: unknown) => (calls.push(['capture', error]), 'id')) as never,
     addBreadcrumb: ((crumb: unknown) => void calls.push(['breadcrumb', crumb])) as never,
+    makeFetchTransport: (() => ({})) as never,
   };
 }
 
@@ -59,6 +65,15 @@ describe('web crash reports', () => {
       sampleRate: 0.1,
       tunnel: '/api/4829103/envelope/',
     });
+  });
+
+  it("reads each envelope's answer to its end, so the request does not stay open", async () => {
+    const answer = new Response('{}', { status: 200, headers: { 'Retry-After': '5' } });
+    vi.stubGlobal('fetch', async () => answer);
+    const response = await fetchReadingBody('/api/1/envelope/', { method: 'POST' });
+    expect(response.bodyUsed).toBe(true);
+    expect([response.status, response.headers.get('Retry-After')]).toEqual([200, '5']);
+    vi.unstubAllGlobals();
   });
 
   it('applies a scope set while the SDK loads before the events it kept', async () => {

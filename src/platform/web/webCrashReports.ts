@@ -8,6 +8,21 @@ export type CrashSdk = Pick<
   'init' | 'setUser' | 'setExtra' | 'captureException' | 'addBreadcrumb'
 >;
 
+/** The browser SDK also brings the transport its envelopes go through; the native one keeps its own. */
+export type WebCrashSdk = CrashSdk &
+  Partial<Pick<typeof import('./sentrySdk'), 'makeFetchTransport'>>;
+
+/**
+ * Fetch for the SDK's envelopes that also reads each answer's body. The SDK looks only at the
+ * status and headers; a body left unread keeps the request open to the browser, so the page
+ * never settles (and tools that wait for it, such as Lighthouse, wait until their time-out).
+ */
+export async function fetchReadingBody(input: string | URL | Request, init?: RequestInit) {
+  const response = await fetch(input, init);
+  await response.arrayBuffer().catch(() => undefined);
+  return response;
+}
+
 /**
  * The crash-report service's browser SDK, loaded once init is called (after the first screen),
  * so the first screen never waits for it. Calls made before it has started are kept within
@@ -19,7 +34,7 @@ export type CrashSdk = Pick<
  */
 export function createWebCrashReports(
   doc: Document = document,
-  loadSdk: () => Promise<CrashSdk> = () => import('./sentrySdk'),
+  loadSdk: () => Promise<WebCrashSdk> = () => import('./sentrySdk'),
 ): CrashReports {
   const local = servedWithStandIn(doc);
   const queue = new CrashCallQueue<CrashSdk>();
@@ -27,11 +42,15 @@ export function createWebCrashReports(
     const { dsn, release, sampleRate, beforeSend, beforeBreadcrumb } = options;
     if (!dsn) throw new Error('Crash reporting needs a DSN');
     const Sentry = await loadSdk();
+    const fetchTransport = Sentry.makeFetchTransport;
     Sentry.init({
       dsn,
       release,
       sampleRate,
       ...(local ? { tunnel: `/api/${new URL(dsn).pathname.replace(/\D/g, '')}/envelope/` } : {}),
+      ...(fetchTransport && {
+        transport: (transportOptions) => fetchTransport(transportOptions, fetchReadingBody),
+      }),
       integrations: (defaults) =>
         defaults.filter(
           (integration) =>

@@ -41,12 +41,16 @@ export function ScrollingAppBar({
   );
 }
 
+/**
+ * The scroller's offset, read only when it scrolls: reading it on mount would force a layout of
+ * the page being built. A restored offset is set before the first frame and arrives as a scroll
+ * event like any other.
+ */
 function useScrollTop(scroller: HTMLElement | null): number {
   const [top, setTop] = useState(0);
   useEffect(() => {
     if (!scroller) return;
     const onScroll = () => setTop(Math.min(scroller.scrollTop, toolbarHeight));
-    onScroll();
     scroller.addEventListener('scroll', onScroll, { passive: true });
     return () => scroller.removeEventListener('scroll', onScroll);
   }, [scroller]);

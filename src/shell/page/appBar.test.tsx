@@ -1,13 +1,18 @@
 // @vitest-environment jsdom
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
-import type { ActivityConfig, AppBarAction } from '../../model/config/ActivityConfig';
+import { describe, expect, it, vi } from 'vitest';
+import type {
+  ActivityConfig,
+  AppBarAction,
+  DashboardConfig,
+} from '../../model/config/ActivityConfig';
 import { buildAppConfig } from '../../model/config/buildAppConfig';
 import { routes } from '../../model/generated/generatedTable';
 import { renderWithApp } from '../../testing/renderWithApp';
 import { layoutActions } from './appBarActions';
 import { FixedBarPage } from './FixedBarPage';
+import { ScrollingBarPage } from './ScrollingBarPage';
 
 const config = buildAppConfig();
 const activity = (route: string) =>
@@ -118,5 +123,21 @@ describe('landmarks', () => {
     expect(screen.getByRole('main', { name: english.title })).toHaveTextContent('body');
     const ad = screen.getByRole('complementary', { name: 'Advertisement' });
     expect(screen.getByRole('main')).not.toContainElement(ad);
+  });
+});
+
+describe('scrolling bar', () => {
+  it('lifts once content scrolls under it, without reading the offset as it mounts', () => {
+    const dashboard = activity(routes.dashboard) as DashboardConfig;
+    let offset = 0;
+    const reads = vi.spyOn(Element.prototype, 'scrollTop', 'get').mockImplementation(() => offset);
+    renderWithApp(<ScrollingBarPage activity={dashboard} grid={<div>grid</div>} />);
+    const bar = screen.getByRole('banner', { name: dashboard.title });
+    // Reading it there would lay out the page being built.
+    expect(reads).not.toHaveBeenCalled();
+    expect(bar).toHaveClass('MuiPaper-elevation0');
+    offset = 30;
+    act(() => void screen.getByTestId('dashboard-scroll').dispatchEvent(new Event('scroll')));
+    expect(bar).toHaveClass('MuiPaper-elevation4');
   });
 });

@@ -5,7 +5,9 @@ import { routes } from '../../model/generated/generatedTable';
 import { FakeAssets } from '../../platform/fake/fakePorts';
 import { ActivitySearcher } from './ActivitySearcher';
 import type { PageIndexFile } from './pageText/pageIndexFormat';
-import { PageIndexSource } from './pageText/PageIndexSource';
+import { createIndexHost } from './pageText/indexWorkerProtocol';
+import { type IndexOpener, openHere, PageIndexSource } from './pageText/PageIndexSource';
+import { type IndexWorker, openInWorker } from './pageText/workerPageIndex';
 import { PageTextSearcher, TagsThenPagesSearcher } from './PageTextSearcher';
 
 const indexPath = 'assets/page-index-test.json';
@@ -44,10 +46,33 @@ function tagged(config: AppConfig, route: string, tags: string[]): AppConfig {
   };
 }
 
-describe('PageTextSearcher', () => {
+/** A worker that runs the worker's own code in this thread, answering a turn later as one does. */
+function inProcessWorker(assets: FakeAssets, ended: IndexWorker[]): () => IndexWorker {
+  return () => {
+    const answer = createIndexHost(assets);
+    const worker: IndexWorker = {
+      onmessage: null,
+      postMessage: (message) =>
+        void answer(message).then((data) => worker.onmessage?.({ data } as MessageEvent)),
+      terminate: () => void ended.push(worker),
+    };
+    return worker;
+  };
+}
+
+// The same searches, with the index built here and with it built in a worker.
+const openers: [string, (assets: FakeAssets, ended: IndexWorker[]) => IndexOpener][] = [
+  ['on this thread', (assets) => openHere(assets)],
+  ['in a worker', (assets, ended) => (path) => openInWorker(path, inProcessWorker(assets, ended))],
+];
+
+describe.each(openers)('PageTextSearcher, index built %s', (where, opener) => {
+  const source = (assets: FakeAssets, ended: IndexWorker[] = []) =>
+    new PageIndexSource(assets, indexPath, opener(assets, ended));
+
   it('gives each hit the web page activity whose folder holds it, and drops the others', async () => {
     const config = buildAppConfig();
-    const searcher = new PageTextSearcher(new PageIndexSource(withIndex(), indexPath));
+    const searcher = new PageTextSearcher(source(withIndex()));
     const hits = await searcher.search('eastbank', config);
     expect(hits.map((hit) => [hit.activity.route, hit.page?.path, hit.page?.anchor])).toEqual([
       [routes.englishChinese, 'pages/line-1.html', 'station-eastbank'],
@@ -57,7 +82,8 @@ describe('PageTextSearcher', () => {
 
   it('reads the index once for every search of the app', async () => {
     const assets = withIndex();
-    const searcher = new PageTextSearcher(new PageIndexSource(assets, indexPath));
+    const searcher = new PageTextSearcher(source(assets));
+    searcher.prepare();
     for (const query of ['e', 'ea', 'east']) await searcher.search(query, buildAppConfig());
     expect(assets.reads).toEqual([indexPath]);
   });
@@ -65,18 +91,21 @@ describe('PageTextSearcher', () => {
   it('fails while the index cannot be read, and reads it again on the next search', async () => {
     const files: Record<string, string> = {};
     const assets = new FakeAssets(files);
-    const searcher = new PageTextSearcher(new PageIndexSource(assets, indexPath));
+    const ended: IndexWorker[] = [];
+    const searcher = new PageTextSearcher(source(assets, ended));
     await expect(searcher.search('eastbank', buildAppConfig())).rejects.toThrow();
     files[indexPath] = '{ not json';
     await expect(searcher.search('eastbank', buildAppConfig())).rejects.toThrow();
     files[indexPath] = JSON.stringify(file);
     expect(await searcher.search('eastbank', buildAppConfig())).toHaveLength(1);
     expect(assets.reads).toHaveLength(3);
+    // A worker whose index failed is not left running.
+    expect(ended).toHaveLength(where === 'in a worker' ? 2 : 0);
   });
 
   it('reads nothing for an empty query', async () => {
     const assets = withIndex();
-    await new PageTextSearcher(new PageIndexSource(assets, indexPath)).search('', buildAppConfig());
+    await new PageTextSearcher(source(assets)).search('', buildAppConfig());
     expect(assets.reads).toEqual([]);
   });
 });

@@ -6,11 +6,17 @@ import type { Searcher, SearchHit } from './SearchHit';
 export class PageTextSearcher implements Searcher {
   constructor(private readonly source: PageIndexSource) {}
 
+  /** Opens the index ahead of the first search, so no keystroke waits for it. */
+  prepare(): void {
+    // A failure shows with the search that needs the index, which tries again.
+    this.source.load().catch(() => undefined);
+  }
+
   async search(query: string, config: AppConfig): Promise<SearchHit[]> {
     if (query === '') return [];
     const index = await this.source.load();
     const hits: SearchHit[] = [];
-    for (const match of index.find(query)) {
+    for (const match of await index.find(query)) {
       const activity = findEntry(config, match.page.activity)?.activity;
       // A folder that no web page of this build shows has nothing to open.
       if (activity?.kind !== 'webPage') continue;
@@ -35,6 +41,11 @@ export class TagsThenPagesSearcher implements Searcher {
     private readonly tags: Searcher,
     private readonly pages: Searcher,
   ) {}
+
+  prepare(): void {
+    this.tags.prepare?.();
+    this.pages.prepare?.();
+  }
 
   async search(query: string, config: AppConfig): Promise<SearchHit[]> {
     const [tagHits, pageHits] = await Promise.all([

@@ -21,6 +21,8 @@ export interface PageHit {
 
 export interface Searcher {
   search(query: string, config: AppConfig): Promise<SearchHit[]>;
+  /** Gets ready for the first search (loads what it needs), when the app has time. */
+  prepare?(): void;
 }
 
 /** A row's key that stays the same across keystrokes. */

@@ -34,10 +34,13 @@ export function SplashScreen({
   const tracker = useNavigationTracker();
   const navigator = useNavigator();
   const addresses = useAddressKeeper();
+  // Once handed over, the splash stays only under an interstitial: its spinner stops turning.
+  const [handedOver, setHandedOver] = useState(false);
   // One per instance, so a StrictMode remount resumes it instead of listening to the stream twice.
   const [scheduler] = useState(
     () =>
       new SplashScheduler(platform, splash, delays, () => {
+        setHandedOver(true);
         // The home page's hand-over, as ever; the page an address names lands on top of it.
         void tracker.navigate(home, () => navigator.replaceAll(addresses.handOverStack()));
       }),
@@ -62,6 +65,7 @@ export function SplashScreen({
       <Box
         role="img"
         aria-label={appName}
+        {...imageTiming}
         style={{ position: 'absolute', ...image }}
         sx={{
           backgroundImage: `url("/${splash.image}")`,
@@ -78,12 +82,22 @@ export function SplashScreen({
           size={size}
           // MUI measures thickness in its 44-unit view box.
           thickness={(spinnerStrokeWidth * 44) / size}
-          sx={{ color: cssColor(splash.spinnerColor), display: 'block' }}
+          // A fixed arc that only turns: the compositor draws it, the main thread stays free.
+          disableShrink
+          sx={{
+            color: cssColor(splash.spinnerColor),
+            display: 'block',
+            ...(handedOver && { animation: 'none' }),
+          }}
         />
       </Box>
     </Box>
   );
 }
+
+// The launch screen's image carries the same element-timing mark: whichever draws the picture
+// first, a benchmark sees when it was painted. (React passes the attribute on; its types lack it.)
+const imageTiming: Record<string, string> = { elementtiming: 'splash-image' };
 
 // The splash fills the viewport, so the viewport is what it measures.
 function subscribeToResize(onChange: () => void): () => void {

@@ -34,20 +34,21 @@ export function launchScreenHtml(splash: SplashConfig, background: Argb): Launch
   const fullThickness = (spinnerStrokeWidth * viewBoxSize) / splash.spinnerSize;
   const id = `#${launchScreenId}`;
   const src = `/${splash.image}`;
-  // Drawn as a background, as the React splash draws it, so both land on the same pixels.
+  // Drawn as a background, as the React splash draws it, so both land on the same pixels. The
+  // spinner is the React splash's too: a fixed arc turned by a transform, which the compositor
+  // animates without the main thread.
   const style = `<link rel="preload" as="image" href="${src}" fetchpriority="high" />
     <style>
       ${id} { position: fixed; inset: 0; overflow: hidden; container-type: size; pointer-events: none; background: ${cssColor(background)}; }
       ${id} > div { position: absolute; top: 0; height: 100cqh; width: calc(${imageWidth}); left: calc((100cqw - ${imageWidth}) / 2); background: url("${src}") 0 0 / 100% 100% no-repeat; }
       ${id} span { --size: ${size}; position: absolute; width: var(--size); height: var(--size); left: calc((100cqw - var(--size)) * ${alignX}); top: calc((100cqh - var(--size)) * ${alignY}); color: ${cssColor(splash.spinnerColor)}; }
       ${id} svg { display: block; width: 100%; height: 100%; animation: launch-rotate 1.4s linear infinite; }
-      ${id} circle { stroke: currentColor; stroke-width: calc(${thickness} * 1px); r: calc((${viewBoxSize}px - ${thickness} * 1px) / 2); stroke-dasharray: 80px, 200px; stroke-dashoffset: 0; animation: launch-dash 1.4s ease-in-out infinite; }
+      ${id} circle { stroke: currentColor; stroke-width: calc(${thickness} * 1px); r: calc((${viewBoxSize}px - ${thickness} * 1px) / 2); stroke-dasharray: 80px, 200px; stroke-dashoffset: 0; }
       @keyframes launch-rotate { 0% { transform: rotate(0deg); } 100% { transform: rotate(360deg); } }
-      @keyframes launch-dash { 0% { stroke-dasharray: 1px, 200px; stroke-dashoffset: 0; } 50% { stroke-dasharray: 100px, 200px; stroke-dashoffset: -15px; } 100% { stroke-dasharray: 1px, 200px; stroke-dashoffset: -126px; } }
     </style>`;
   const half = viewBoxSize / 2;
   const body = `<div id="${launchScreenId}" aria-hidden="true">
-      <div></div>
+      <div elementtiming="splash-image"></div>
       <span><svg viewBox="${half} ${half} ${viewBoxSize} ${viewBoxSize}"><circle cx="${viewBoxSize}" cy="${viewBoxSize}" r="${(viewBoxSize - fullThickness) / 2}" fill="none" stroke-width="${fullThickness}"></circle></svg></span>
     </div>`;
   return { style, body };

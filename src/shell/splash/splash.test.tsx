@@ -298,6 +298,21 @@ describe('SplashScreen', () => {
     expect(analytics.events).toHaveLength(1);
   });
 
+  it('stops its spinner once handed over, while an interstitial holds the navigation', async () => {
+    const { tracker, navigator, advance } = renderSplash({ drawn: 4000 });
+    // An interstitial that is never closed.
+    tracker.addListener({ beforeNavigate: async () => true, afterNavigate: () => {} });
+    const spinner = screen.getByRole('progressbar', { name: 'Loading' });
+    // It turns, and only turns: its arc keeps its length, so the compositor can draw it.
+    const animation = (element: Element) => getComputedStyle(element).animation;
+    expect(animation(spinner)).toMatch(/linear infinite/);
+    expect(animation(spinner.querySelector('circle')!)).toBe('');
+    const before = navigator.stack;
+    await advance(4000);
+    expect(navigator.stack).toBe(before);
+    expect(animation(spinner)).toBe('none');
+  });
+
   it('places the spinner box over its image point and follows a resize', () => {
     renderSplash({ config: offCentre });
     const box = screen.getByTestId('splash-spinner-box');

@@ -1,31 +1,46 @@
 import type { AssetReader } from '../../../platform/Platform';
 import type { PageIndexFile } from './pageIndexFormat';
-import type { PageTextIndex } from './PageTextIndex';
+import type { PageMatch } from './PageTextIndex';
 
 declare const __PAGE_INDEX_PATH__: string;
 
 /** Where the build put the index, among the packaged files. */
 export const pageIndexPath: string = __PAGE_INDEX_PATH__;
 
-/**
- * The app's one copy of the page index, read with the first search and kept. A read that fails
- * is tried again by the next search.
- */
-export class PageIndexSource {
-  private loading: Promise<PageTextIndex> | null = null;
+/** A built index that answers queries, here or on another thread. */
+export interface PageFinder {
+  find(query: string): PageMatch[] | Promise<PageMatch[]>;
+}
 
-  constructor(
-    private readonly assets: AssetReader,
-    private readonly path: string = pageIndexPath,
-  ) {}
+/** Reads and builds the index at `path`. */
+export type IndexOpener = (path: string) => Promise<PageFinder>;
 
-  load(): Promise<PageTextIndex> {
-    if (this.loading) return this.loading;
-    const loading = Promise.all([
+/** Builds the index on this thread, where no worker can (tests, old web views). */
+export const openHere =
+  (assets: AssetReader): IndexOpener =>
+  (path) =>
+    Promise.all([
       // The matcher's code comes with the index, not with the app.
       import('./PageTextIndex'),
-      this.assets.readText(this.path),
+      assets.readText(path),
     ]).then(([{ PageTextIndex }, text]) => PageTextIndex.build(JSON.parse(text) as PageIndexFile));
+
+/**
+ * The app's one copy of the page index, opened once and kept. An open that fails is tried again
+ * by the next search.
+ */
+export class PageIndexSource {
+  private loading: Promise<PageFinder> | null = null;
+
+  constructor(
+    assets: AssetReader,
+    private readonly path: string = pageIndexPath,
+    private readonly open: IndexOpener = openHere(assets),
+  ) {}
+
+  load(): Promise<PageFinder> {
+    if (this.loading) return this.loading;
+    const loading = this.open(this.path);
     this.loading = loading;
     loading.catch(() => {
       if (this.loading === loading) this.loading = null;

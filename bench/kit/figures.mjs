@@ -1,0 +1,41 @@
+// @ts-check
+// What every benchmark prints the same way: medians, percentiles and the machine's load.
+import { cpus, loadavg } from 'node:os';
+
+/** @param {number[]} values */
+export function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  if (sorted.length === 0) return Number.NaN;
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2
+    ? (sorted[mid] ?? NaN)
+    : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
+}
+
+/**
+ * The nearest-rank percentile.
+ * @param {number[]} values
+ * @param {number} p
+ */
+export function percentile(values, p) {
+  const sorted = [...values].sort((a, b) => a - b);
+  if (sorted.length === 0) return Number.NaN;
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] ?? NaN;
+}
+
+/** The machine's load, printed with every figure: a busy machine makes every figure slower. */
+export function machineLoad() {
+  const [one = 0, five = 0, fifteen = 0] = loadavg();
+  return `machine load ${one.toFixed(2)} / ${five.toFixed(2)} / ${fifteen.toFixed(2)} (1, 5, 15 min) on ${cpus().length} CPUs`;
+}
+
+/**
+ * A port for a benchmark's own servers and browsers: BENCH_PORT (default 4600) plus an offset
+ * each script keeps for itself, so two benchmarks, or two people on one machine, don't collide.
+ * @param {number} offset
+ */
+export function benchPort(offset) {
+  const base = Number(process.env.BENCH_PORT ?? 4600);
+  if (!Number.isInteger(base) || base <= 0) throw new Error(`BENCH_PORT is not a port: ${base}`);
+  return base + offset;
+}

@@ -1,0 +1,256 @@
+// @ts-check
+// The main thread on a slow phone, from DevTools traces of cold starts with the CPU slowed 4x at
+// 390 x 844: every task over 50 ms from navigation until the dashboard is interactive, with and
+// without the interstitial at the hand-over, and the five longest with what they run; then how
+// busy the main thread is over 5 s while nothing moves on screen (the splash under the
+// interstitial, a still dashboard). Run `npm run build` first.
+import { chromium } from '@playwright/test';
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromiumPath } from '../e2e/chromiumPath.mjs';
+import { startAppServer } from '../server/staticServer.mjs';
+import { benchPort, machineLoad, median } from './kit/figures.mjs';
+
+const RUNS = 3;
+const LONG_TASK_MS = 50;
+const IDLE_WINDOW_MS = 5000;
+// Once the dashboard is drawn, what start-up still does (lazy screens, optional services).
+const SETTLE_MS = 2000;
+const PORT = benchPort(65);
+const CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'v8.execute',
+  'blink.user_timing',
+].join(',');
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..', 'dist');
+const origin = `http://127.0.0.1:${PORT}`;
+
+/**
+ * @typedef {{ name: string, ph: string, ts: number, dur?: number, pid: number, tid: number,
+ *   args?: any }} TraceEvent
+ * @typedef {{ ms: number, at: number, runs: string }} Task
+ */
+
+/**
+ * The app page's main thread in the trace: the renderer that holds its top frame.
+ * @param {TraceEvent[]} events
+ */
+function mainThread(events) {
+  const started = events.find((e) => e.name === 'TracingStartedInBrowser');
+  /** @type {{ url: string, processId: number, parent?: string }[]} */
+  const frames = started?.args?.data?.frames ?? [];
+  const committed = events
+    .filter((e) => e.name === 'FrameCommittedInBrowser')
+    .map((e) => e.args?.data)
+    .filter((d) => d?.url?.startsWith(origin) && !d.parent);
+  const pid =
+    committed.at(-1)?.processId ??
+    frames.find((f) => f.url.startsWith(origin) && !f.parent)?.processId;
+  const thread = events.find(
+    (e) =>
+      e.ph === 'M' &&
+      e.name === 'thread_name' &&
+      e.pid === pid &&
+      e.args?.name === 'CrRendererMain',
+  );
+  if (!thread) throw new Error('The trace has no main thread for the app');
+  return { pid: thread.pid, tid: thread.tid };
+}
+
+/** A short text for what an event inside a task runs. */
+function describe(/** @type {TraceEvent} */ e) {
+  const data = e.args?.data ?? e.args?.beginData ?? {};
+  const file = (/** @type {string} */ url) => (url ? url.split('/').pop() : '');
+  switch (e.name) {
+    case 'FunctionCall':
+      return `script ${data.functionName || '(anonymous)'} ${file(data.url)}`.trim();
+    case 'EvaluateScript':
+    case 'v8.evaluateModule':
+      return `evaluate ${file(data.url ?? e.args?.url)}`.trim();
+    case 'EventDispatch':
+      return `event ${data.type}`;
+    case 'TimerFire':
+      return 'timer';
+    case 'FireAnimationFrame':
+      return 'animation frame';
+    case 'Layout':
+      return 'layout';
+    case 'UpdateLayoutTree':
+      return 'style';
+    case 'ParseHTML':
+      return 'parse HTML';
+    case 'Paint':
+    case 'PrePaint':
+      return 'paint';
+    case 'v8.compile':
+    case 'v8.compileModule':
+      return 'compile';
+    case 'MajorGC':
+    case 'MinorGC':
+    case 'V8.GC_SCAVENGER':
+      return 'garbage collection';
+    default:
+      return null;
+  }
+}
+
+/**
+ * The main thread's tasks, longest first, each with the work inside it that took longest.
+ * @param {TraceEvent[]} events
+ * @param {{ pid: number, tid: number }} thread
+ * @param {number} [from] trace time (µs) before which tasks are left out
+ * @param {number} [to]
+ */
+function tasks(events, thread, from = -Infinity, to = Infinity) {
+  const own = events.filter((e) => e.pid === thread.pid && e.tid === thread.tid && e.ph === 'X');
+  const top = own.filter((e) => e.name === 'RunTask' && e.ts >= from && e.ts <= to);
+  /** @type {Task[]} */
+  const result = [];
+  for (const task of top) {
+    const end = task.ts + (task.dur ?? 0);
+    /** @type {Map<string, number>} */
+    const inside = new Map();
+    for (const e of own) {
+      if (e === task || e.ts < task.ts || e.ts >= end) continue;
+      const what = describe(e);
+      if (what) inside.set(what, Math.max(inside.get(what) ?? 0, (e.dur ?? 0) / 1000));
+    }
+    const runs = [...inside.entries()]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 4)
+      .map(([what, ms]) => `${what} ${ms.toFixed(0)} ms`)
+      .join(', ');
+    result.push({ ms: (task.dur ?? 0) / 1000, at: task.ts, runs });
+  }
+  return result.sort((a, b) => b.ms - a.ms);
+}
+
+const { server } = await startAppServer({ root, port: PORT, log: () => {} });
+const browser = await chromium.launch({ executablePath: chromiumPath() });
+
+/**
+ * One cold start in a fresh context, traced from before navigation.
+ * @param {(page: import('@playwright/test').Page) => Promise<void>} scenario
+ * @param {string} path
+ */
+async function traced(path, scenario) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    serviceWorkers: 'block',
+  });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await browser.startTracing(page, { categories: CATEGORIES.split(',') });
+    let stopped = false;
+    const stop = async () => {
+      stopped = true;
+      const buffer = await browser.stopTracing();
+      return /** @type {{ traceEvents: TraceEvent[] }} */ (JSON.parse(buffer.toString()))
+        .traceEvents;
+    };
+    try {
+      await page.goto(`${origin}${path}`);
+      await scenario(page);
+      return await stop();
+    } finally {
+      if (!stopped) await browser.stopTracing().catch(() => {});
+    }
+  } finally {
+    await context.close();
+  }
+}
+
+const dashboardDrawn = (/** @type {import('@playwright/test').Page} */ page) =>
+  page
+    .locator('[data-testid="dashboard-scroll"] [role="listitem"] button')
+    .first()
+    .waitFor({ timeout: 60_000 });
+const interstitial = (/** @type {import('@playwright/test').Page} */ page) =>
+  page.getByRole('dialog', { name: 'Advertisement' });
+
+/** @param {Task[]} list */
+function printLongest(list) {
+  for (const task of list.slice(0, 5)) {
+    console.log(`    ${task.ms.toFixed(0).padStart(5)} ms  ${task.runs}`);
+  }
+}
+
+try {
+  console.log(machineLoad());
+  console.log(
+    `cold starts, CPU 4x slower, 390 x 844, ${RUNS} each; tasks over ${LONG_TASK_MS} ms until the dashboard is interactive`,
+  );
+  for (const [name, path, withAd] of /** @type {const} */ ([
+    ['without the interstitial', '/?interstitial=nofill', false],
+    ['with the interstitial (closed once shown)', '/', true],
+  ])) {
+    /** @type {Task[][]} */
+    const all = [];
+    for (let run = 0; run < RUNS; run += 1) {
+      const events = await traced(path, async (page) => {
+        if (withAd) {
+          await interstitial(page)
+            .getByRole('button', { name: 'Close' })
+            .click({ timeout: 60_000 });
+        }
+        await dashboardDrawn(page);
+        await page.waitForTimeout(SETTLE_MS);
+      });
+      all.push(tasks(events, mainThread(events)));
+    }
+    const long = all.map((list) => list.filter((t) => t.ms > LONG_TASK_MS));
+    console.log(
+      `  ${name}: tasks over ${LONG_TASK_MS} ms per start ${long.map((l) => l.length).join(', ')} (target 0)`,
+    );
+    console.log(`  longest tasks, the run with the longest:`);
+    const worst = [...all].sort((a, b) => (b[0]?.ms ?? 0) - (a[0]?.ms ?? 0))[0] ?? [];
+    printLongest(worst);
+  }
+
+  console.log(
+    `main thread busy while nothing moves, over ${IDLE_WINDOW_MS / 1000} s (target: idle)`,
+  );
+  for (const [name, path] of /** @type {const} */ ([
+    ['the splash under the interstitial', '/'],
+    ['a still dashboard', '/?interstitial=nofill'],
+  ])) {
+    /** @type {number[]} */
+    const shares = [];
+    /** @type {Task[]} */
+    let busiest = [];
+    for (let run = 0; run < RUNS; run += 1) {
+      /** @type {{ from: number, to: number }} */
+      const window = { from: 0, to: 0 };
+      const events = await traced(path, async (page) => {
+        if (path === '/') await interstitial(page).waitFor({ timeout: 60_000 });
+        else await dashboardDrawn(page);
+        await page.waitForTimeout(SETTLE_MS);
+        await page.evaluate(() => performance.mark('still-from'));
+        await page.waitForTimeout(IDLE_WINDOW_MS);
+        await page.evaluate(() => performance.mark('still-to'));
+      });
+      const mark = (/** @type {string} */ n) => events.find((e) => e.name === n)?.ts ?? NaN;
+      window.from = mark('still-from');
+      window.to = mark('still-to');
+      const list = tasks(events, mainThread(events), window.from, window.to);
+      const busy = list.reduce((sum, t) => sum + t.ms, 0);
+      shares.push(busy / ((window.to - window.from) / 1000));
+      if (busy > busiest.reduce((sum, t) => sum + t.ms, 0)) busiest = list;
+    }
+    console.log(
+      `  ${name.padEnd(36)} busy ${(median(shares) * 100).toFixed(1).padStart(5)} % (runs: ${shares.map((s) => `${(s * 100).toFixed(1)} %`).join(', ')})`,
+    );
+    console.log('    longest tasks in the busiest run:');
+    printLongest(busiest.map((t) => ({ ...t })).slice(0, 3));
+  }
+  console.log(machineLoad());
+} finally {
+  await browser.close();
+  server.close();
+}
