@@ -52,16 +52,17 @@ export function SearchBar({
       <Box
         inert={!open}
         sx={{
-          width: open ? '100%' : 0,
+          width: '100%',
           height: '100%',
-          overflow: 'hidden',
+          // A clip, not a narrow box: text typed while it grows lands where the caret is.
+          clipPath: open ? 'inset(0 0 0 0)' : 'inset(0 0 0 100%)',
           pointerEvents: open ? 'auto' : 'none',
           // Open means as visible as the page, which is hidden while covered.
           visibility: open ? 'inherit' : 'hidden',
           // Hidden only once the shrinking is over; shown at once when growing.
           transition: open
-            ? `width ${duration}ms ${ease}, visibility 0s`
-            : `width ${duration}ms ${ease}, visibility 0s linear ${duration}ms`,
+            ? `clip-path ${duration}ms ${ease}, visibility 0s`
+            : `clip-path ${duration}ms ${ease}, visibility 0s linear ${duration}ms`,
         }}
       >
         <Box
