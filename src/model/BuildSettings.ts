@@ -16,6 +16,8 @@ export interface BuildSettings {
   developerName: string;
   /** Search finds text in the packaged pages too; off, it searches the activities' tags only. */
   searchPackagedPages: boolean;
+  /** The frame and the packaged pages turn dark with the system; off, they stay light. */
+  followSystemDarkMode: boolean;
   texts: { customPageTitle: string; dashboardTitle: string; drawerWelcome: string };
 }
 

@@ -43,8 +43,11 @@ export function AppProviders({
             <BackDispatcherContext.Provider value={backDispatcher}>
               <FramePoolContext.Provider value={framePool}>
                 <SearcherContext.Provider value={searcher}>
-                  <ThemeProvider theme={muiThemeFor(config.theme)}>
-                    <CssBaseline />
+                  <ThemeProvider
+                    theme={muiThemeFor(config.theme, config.followSystemDarkMode)}
+                    storageManager={null}
+                  >
+                    <CssBaseline enableColorScheme />
                     {children}
                   </ThemeProvider>
                 </SearcherContext.Provider>
