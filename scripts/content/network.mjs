@@ -7,11 +7,14 @@
  * @typedef {Names & { id: string, x: number, y: number, label: LabelSide }} Station
  * Path items are station ids, or [x, y] bends between stations.
  * @typedef {string | [number, number]} PathPoint
+ * A line's colour and the ink on it; `dark` is the shade used on the pages' dark background where
+ * the colour itself would not stand out from it (3:1), with an ink that reads on that shade.
  * @typedef {{
  *   n: number,
  *   code: string,
  *   color: string,
  *   ink: string,
+ *   dark?: { color: string, ink: string },
  *   name: Names,
  *   stations: string[],
  *   path?: PathPoint[],
@@ -436,6 +439,7 @@ export const lines = [
     code: 'H',
     color: '#D7263D',
     ink: '#FFFFFF',
+    dark: { color: '#EF5A6B', ink: '#111C19' },
     name: { en: 'Harbour Line', zh: '港湾线', ja: 'ハーバー線', ko: '항만선' },
     stations: [
       'westgate',
@@ -475,6 +479,7 @@ export const lines = [
     code: 'A',
     color: '#1F6FC5',
     ink: '#FFFFFF',
+    dark: { color: '#4F93E0', ink: '#111C19' },
     name: { en: 'Airport Line', zh: '机场线', ja: '空港線', ko: '공항선' },
     stations: [
       'airport',
@@ -495,6 +500,7 @@ export const lines = [
     code: 'C',
     color: '#23803D',
     ink: '#FFFFFF',
+    dark: { color: '#3FA85A', ink: '#111C19' },
     name: { en: 'Crescent Line', zh: '新月线', ja: 'クレセント線', ko: '크레센트선' },
     stations: [
       'westhill',
@@ -528,6 +534,7 @@ export const lines = [
     code: 'R',
     color: '#8E4BB5',
     ink: '#FFFFFF',
+    dark: { color: '#B07AD4', ink: '#111C19' },
     name: { en: 'Ring Line', zh: '环线', ja: '環状線', ko: '순환선' },
     loop: true,
     stations: [
