@@ -26,7 +26,7 @@ describe('page palette', () => {
   });
 
   it('gives a line element both schemes’ shades, picked by the style sheet', () => {
-    const red = lines[0];
+    const red = /** @type {import('./network.mjs').Line} */ (lines[0]);
     expect(lineVars(red)).toBe('--line-l:#D7263D;--ink-l:#FFFFFF;--line-d:#EF5A6B;--ink-d:#111C19');
     const css = paletteCss();
     expect(css).toMatch(/@media \(prefers-color-scheme: dark\) \{\s+:root \{[^}]*--bg: #111c19;/);
