@@ -3,7 +3,13 @@ import type { ReactNode } from 'react';
 import type { AppConfig } from '../model/config/AppConfig';
 import type { Platform } from '../platform/Platform';
 import type { FramePool } from '../webView/FramePool';
-import { AppConfigContext, FramePoolContext, PlatformContext } from './contexts';
+import {
+  AppConfigContext,
+  FramePoolContext,
+  PageTextZoomContext,
+  PlatformContext,
+} from './contexts';
+import type { PageTextZoom } from '../webView/FrameTextZoom';
 import {
   BackDispatcherContext,
   NavigatorContext,
@@ -24,6 +30,7 @@ export interface AppServices {
   backDispatcher: BackDispatcher;
   framePool: FramePool;
   searcher: Searcher;
+  pageTextZoom: PageTextZoom;
 }
 
 /** Everything the view tree reads from above: one small context per concern, and the theme. */
@@ -34,7 +41,16 @@ export function AppProviders({
   services: AppServices;
   children: ReactNode;
 }) {
-  const { config, platform, tracker, navigator, backDispatcher, framePool, searcher } = services;
+  const {
+    config,
+    platform,
+    tracker,
+    navigator,
+    backDispatcher,
+    framePool,
+    searcher,
+    pageTextZoom,
+  } = services;
   return (
     <AppConfigContext.Provider value={config}>
       <PlatformContext.Provider value={platform}>
@@ -42,15 +58,17 @@ export function AppProviders({
           <NavigatorContext.Provider value={navigator}>
             <BackDispatcherContext.Provider value={backDispatcher}>
               <FramePoolContext.Provider value={framePool}>
-                <SearcherContext.Provider value={searcher}>
-                  <ThemeProvider
-                    theme={muiThemeFor(config.theme, config.followSystemDarkMode)}
-                    storageManager={null}
-                  >
-                    <CssBaseline enableColorScheme />
-                    {children}
-                  </ThemeProvider>
-                </SearcherContext.Provider>
+                <PageTextZoomContext.Provider value={pageTextZoom}>
+                  <SearcherContext.Provider value={searcher}>
+                    <ThemeProvider
+                      theme={muiThemeFor(config.theme, config.followSystemDarkMode)}
+                      storageManager={null}
+                    >
+                      <CssBaseline enableColorScheme />
+                      {children}
+                    </ThemeProvider>
+                  </SearcherContext.Provider>
+                </PageTextZoomContext.Provider>
               </FramePoolContext.Provider>
             </BackDispatcherContext.Provider>
           </NavigatorContext.Provider>

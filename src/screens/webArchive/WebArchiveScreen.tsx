@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import type { WebPageConfig } from '../../model/config/ActivityConfig';
-import { useAppConfig, useFramePool, usePlatform } from '../../shell/contexts';
+import { useAppConfig, useFramePool, usePageTextZoom, usePlatform } from '../../shell/contexts';
 import {
   useBackHandler,
   useNavigationTracker,
@@ -37,6 +37,7 @@ export function WebArchiveScreen({
   const runEffect = useLinkEffects();
   const { activities } = useAppConfig();
   const framePool = useFramePool();
+  const textZoom = usePageTextZoom();
   const { connectivity } = usePlatform();
   useBackHandler(
     BackPriority.webView,
@@ -87,6 +88,7 @@ export function WebArchiveScreen({
           title={activity.title}
           callbacks={callbacks}
           framePool={framePool}
+          textZoom={textZoom}
           isOnline={() => connectivity.isOnline()}
           onDocument={(doc) => {
             pull.bind(doc);

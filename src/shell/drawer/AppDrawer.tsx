@@ -112,9 +112,7 @@ export function AppDrawer({
             <DrawerRowView key={index} row={row} dividerColor={dividerColor} onClose={onClose} />
           ))}
         </Box>
-        <Divider
-          sx={{ borderColor: colors.onBackground, borderBottomWidth: '0.4px' }}
-        />
+        <Divider sx={{ borderColor: colors.onBackground, borderBottomWidth: '0.4px' }} />
         <DrawerAboutTile app={app} colors={colors} onClose={onClose} />
       </Box>
     </SwipeableDrawer>
@@ -240,9 +238,7 @@ function DrawerAboutTile({
       }}
     >
       <ListItemIcon sx={{ minWidth: iconSize + 5 }}>
-        <InfoOutlined
-          sx={{ fontSize: iconSize, color: colors.primaryContainer }}
-        />
+        <InfoOutlined sx={{ fontSize: iconSize, color: colors.primaryContainer }} />
       </ListItemIcon>
       <ListItemText primary="About" />
     </ListItemButton>

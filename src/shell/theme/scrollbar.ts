@@ -1,4 +1,3 @@
-
 // Mobile browsers overlay scroll bars and hide them while idle; a styled thumb stays drawn.
 export function alwaysShownScrollbar(thumb: string) {
   return {
