@@ -76,21 +76,24 @@ function declarations(colors) {
 
 /**
  * The palette as custom properties on the root, the dark one when the reader's system is dark,
- * and each line element's pair.
+ * and each line element's pair. An app that keeps to its light scheme marks the page it shows
+ * with data-color-scheme="light".
  */
 export function paletteCss() {
+  const dark = ':root:not([data-color-scheme="light"])';
   return `:root {
   color-scheme: light dark;
 ${declarations(palette.light)}
   --line: var(--green);
   --ink: #ffffff;
 }
+:root[data-color-scheme="light"] { color-scheme: light; }
 [style*="--line-l"] { --line: var(--line-l); --ink: var(--ink-l); }
 @media (prefers-color-scheme: dark) {
-  :root {
+  ${dark} {
 ${declarations(palette.dark).replace(/^/gm, '  ')}
   }
-  [style*="--line-l"] { --line: var(--line-d); --ink: var(--ink-d); }
+  ${dark} [style*="--line-l"] { --line: var(--line-d); --ink: var(--ink-d); }
 }
 `;
 }

@@ -29,7 +29,10 @@ describe('page palette', () => {
     const red = /** @type {import('./network.mjs').Line} */ (lines[0]);
     expect(lineVars(red)).toBe('--line-l:#D7263D;--ink-l:#FFFFFF;--line-d:#EF5A6B;--ink-d:#111C19');
     const css = paletteCss();
-    expect(css).toMatch(/@media \(prefers-color-scheme: dark\) \{\s+:root \{[^}]*--bg: #111c19;/);
-    expect(css).toContain('[style*="--line-l"] { --line: var(--line-d); --ink: var(--ink-d); }');
+    const dark = ':root:not([data-color-scheme="light"])';
+    expect(css).toContain(`@media (prefers-color-scheme: dark) {\n  ${dark} {\n    --bg: #111c19;`);
+    expect(css).toContain(
+      `${dark} [style*="--line-l"] { --line: var(--line-d); --ink: var(--ink-d); }`,
+    );
   });
 });

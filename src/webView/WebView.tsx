@@ -16,6 +16,8 @@ export interface WebViewProps {
   isOnline: () => boolean;
   /** The reader's text size, where the frame's pages must apply it themselves. */
   textZoom?: PageTextZoom;
+  /** The app keeps to its light scheme, and so do its pages. */
+  lightOnly?: boolean;
 }
 
 /**
@@ -30,6 +32,7 @@ export function WebView({
   framePool,
   isOnline,
   textZoom = noPageTextZoom,
+  lightOnly = false,
 }: WebViewProps) {
   const boxRef = useRef<HTMLDivElement>(null);
   const frameRef = useRef<HTMLIFrameElement | null>(null);
@@ -52,6 +55,8 @@ export function WebView({
       checkFile: (href) => checkPackagedFile(href),
       isOnline: () => latest.current.isOnline(),
       onDocument: (doc) => {
+        // Their style sheets keep to the light palette.
+        if (doc && lightOnly) doc.documentElement.dataset.colorScheme = 'light';
         zoom.attach(doc);
         latest.current.onDocument?.(doc);
       },
@@ -65,7 +70,7 @@ export function WebView({
       frame.remove();
       frameRef.current = null;
     };
-  }, [initialFile, framePool, textZoom]);
+  }, [initialFile, framePool, textZoom, lightOnly]);
 
   return <div ref={boxRef} style={{ width: '100%', height: '100%' }} />;
 }

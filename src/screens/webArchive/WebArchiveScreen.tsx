@@ -35,7 +35,7 @@ export function WebArchiveScreen({
   // The hit is shown once, on the page it opened with.
   const anchorToShow = useRef(target?.anchor ?? null);
   const runEffect = useLinkEffects();
-  const { activities } = useAppConfig();
+  const { activities, followSystemDarkMode } = useAppConfig();
   const framePool = useFramePool();
   const textZoom = usePageTextZoom();
   const { connectivity } = usePlatform();
@@ -89,6 +89,7 @@ export function WebArchiveScreen({
           callbacks={callbacks}
           framePool={framePool}
           textZoom={textZoom}
+          lightOnly={!followSystemDarkMode}
           isOnline={() => connectivity.isOnline()}
           onDocument={(doc) => {
             pull.bind(doc);

@@ -1,4 +1,4 @@
-import { Box, ListItemText, Typography } from '@mui/material';
+import { Box, ListItemText, type Theme, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { MarkedText } from './pageText/markedText';
 import type { PageHit } from './SearchHit';
@@ -17,15 +17,21 @@ export function Marked({ text }: { text: MarkedText }) {
   return <>{parts}</>;
 }
 
-const markSx = {
-  '& mark': { bgcolor: 'rgba(255, 214, 92, 0.6)', color: 'inherit', borderRadius: '2px' },
-};
+const markSx = (theme: Theme) => ({
+  '& mark': {
+    bgcolor: 'rgba(255, 214, 92, 0.6)',
+    color: 'inherit',
+    borderRadius: '2px',
+    // Light text would not read on the marker: dark text on the full yellow instead.
+    ...theme.applyStyles('dark', { bgcolor: 'rgb(255, 214, 92)', color: '#000' }),
+  },
+});
 
 /** A page hit's lines: the name found, the page it is on, and the words around it. */
 export function PageHitText({ page }: { page: PageHit }) {
   return (
     <ListItemText
-      sx={{ my: 0, minWidth: 0, ...markSx }}
+      sx={(theme) => ({ my: 0, minWidth: 0, ...markSx(theme) })}
       primary={
         <Typography component="span" variant="body1" noWrap sx={{ display: 'block' }}>
           <Marked text={page.name} />

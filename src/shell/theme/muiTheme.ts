@@ -161,7 +161,10 @@ export function muiThemeFor(app: AppTheme, followSystemDarkMode = true): Theme {
       : { light },
     typography,
     components: {
-      MuiAppBar: { defaultProps: { elevation: hasOpaquePrimary(app) ? 4 : 0 } },
+      // Dark bars take the dark scheme's primary colour (its surface), not the paper's.
+      MuiAppBar: {
+        defaultProps: { elevation: hasOpaquePrimary(app) ? 4 : 0, enableColorOnDark: true },
+      },
       MuiSvgIcon: { styleOverrides: { root: { fontSize: app.iconTheme.size } } },
       // A ring in the control's own text colour, which reads on its background by design: plain
       // buttons such as the cards show no focus ripple.
