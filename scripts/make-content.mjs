@@ -413,13 +413,13 @@ function mapColors(mode) {
   return [
     `.ground { fill: ${p.card}; }`,
     `text { fill: ${p.text}; stroke: ${p.card}; }`,
-    `.zh, .alt { fill: ${p.muted}; }`,
+    `.zh, .alt { fill: ${p.mapAlt}; }`,
     `.river { fill: ${p.riverText}; }`,
     `.water { stroke: ${p.river}; }`,
     `.stop { fill: ${p.card}; }`,
     `.xfer { stroke: ${p.text}; }`,
     `.key { fill: ${p.bg}; }`,
-    `.key-title { fill: ${p.heading}; }`,
+    `.key-title { fill: ${p.accent}; }`,
     ...lines.map((line) => `.l${line.n} { stroke: ${lineShade(line, mode).color}; }`),
   ].join('\n');
 }
@@ -984,7 +984,8 @@ button, a.btn {
 }
 button { border: 0; background: var(--green); color: #fff; }
 a.btn { border: 2px solid var(--link); color: var(--link); background: var(--card); }
-.disc { fill: var(--pill); }
+.disc { fill: var(--tint); }
+.arch { stroke: var(--accent); }
 .car { fill: var(--card); stroke: var(--link); }
 .wheel { fill: var(--link); }
 .track { stroke: var(--text); }
@@ -995,7 +996,7 @@ button:focus-visible, a.btn:focus-visible { outline: 3px solid #f2a81d; outline-
 <main class="box">
 <svg viewBox="0 0 160 120" aria-hidden="true">
 <circle class="disc" cx="80" cy="60" r="56"/>
-<path d="M30 98 V62 a50 50 0 0 1 100 0 V98" fill="none" stroke="#3f8f78" stroke-width="6"/>
+<path class="arch" d="M30 98 V62 a50 50 0 0 1 100 0 V98" fill="none" stroke-width="6"/>
 <rect class="car" x="52" y="42" width="56" height="46" rx="12" stroke-width="5"/>
 <rect class="disc" x="60" y="50" width="40" height="16" rx="4"/>
 <circle class="wheel" cx="66" cy="77" r="4"/>

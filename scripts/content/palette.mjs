@@ -28,6 +28,9 @@ export const palette = {
     heroEnd: '#265795',
     river: '#d3e6f4',
     riverText: '#3d6f96',
+    mapAlt: '#3f524c',
+    tint: '#dcebe6',
+    accent: '#206150',
   },
   dark: {
     bg: '#111c19',
@@ -43,6 +46,9 @@ export const palette = {
     heroEnd: '#265795',
     river: '#1d3a4f',
     riverText: '#8fb4ea',
+    mapAlt: '#a9bdb6',
+    tint: '#1f3a32',
+    accent: '#4fa38a',
   },
 };
 

@@ -5,7 +5,7 @@ import { contrast, lineContrast, lineVars, palette, paletteCss } from './palette
 describe('page palette', () => {
   it.each(['light', 'dark'])('the %s scheme’s text reads on the page and on the cards', (mode) => {
     const p = palette[/** @type {'light' | 'dark'} */ (mode)];
-    for (const text of [p.text, p.muted, p.heading, p.link]) {
+    for (const text of [p.text, p.muted, p.heading, p.link, p.accent]) {
       expect(contrast(text, p.bg), text).toBeGreaterThanOrEqual(4.5);
       expect(contrast(text, p.card), text).toBeGreaterThanOrEqual(4.5);
     }

@@ -87,7 +87,7 @@ export function SearchField({
     event.preventDefault();
   };
 
-  const primary = colors.primarySurface;
+  const primary = colors.fieldIcon;
   const iconSx = { p: '8px', color: primary };
   return (
     <InputBase

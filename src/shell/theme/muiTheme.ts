@@ -71,8 +71,9 @@ export interface AppColors {
   canvas: string;
   background: string;
   onBackground: string;
-  /** The search bar's strip. */
+  /** The search bar's strip, and the icons beside its field. */
   field: string;
+  fieldIcon: string;
   drawerDivider: string;
 }
 
@@ -99,6 +100,8 @@ function appColorsOf(app: AppTheme): AppColors {
     background: cssColor(scheme.background),
     onBackground: cssColor(scheme.onBackground),
     field: dark ? cssColor(scheme.surface) : '#ffffff',
+    // Dark bars are the surface colour; the primary one reads on the field instead.
+    fieldIcon: cssColor(dark ? scheme.primary : app.primaryColor),
     drawerDivider: cssColor(withOpacity(scheme.onBackground, 0.24)),
   };
 }
