@@ -60,6 +60,8 @@ test('switching the system to dark and back repaints the frame and the open page
       })),
     ).toEqual({ unchanged: true, scrollY: 600 });
   }
+  // The scheme is the system's: nothing is kept of it.
+  expect(await page.evaluate(() => localStorage.length)).toBe(0);
 });
 
 test.describe('on a dark system', () => {
