@@ -7,6 +7,9 @@ import { buildSettings } from './settings/buildSettings.ts';
 import { colorSchemePlugin } from './settings/colorSchemePlugin.ts';
 import { contentSecurityPolicyPlugin } from './settings/contentSecurityPolicy.ts';
 import { launchScreenPlugin } from './settings/launchScreenPlugin.ts';
+import { pageAddressPattern } from './settings/pageAddressPattern.ts';
+import { splashRoute } from './src/model/config/AppConfig.ts';
+import routes from './src/model/generated/routes.json';
 
 const settings = buildSettings();
 
@@ -47,16 +50,15 @@ export default defineConfig({
         // The app's page is precached with the rest, so one visit is enough to work offline, but
         // it comes from the network when there is one (the server may add to it): no directory
         // index, so "/" never matches the precache, and the precached page only answers a failed
-        // navigation, whatever its query. It is not kept in a cache of its own, which could hand
-        // out an older build's page offline. Packaged pages are precached and a missing one stays
-        // missing.
+        // request for one of the app's addresses, whatever its query. It is not kept in a cache
+        // of its own, which could hand out an older build's page offline. Packaged pages are
+        // precached and a missing one stays missing.
         directoryIndex: null,
         navigateFallback: null,
         runtimeCaching: [
           {
-            urlPattern: ({ request, url }) =>
-              request.mode === 'navigate' &&
-              !/^\/(downloaded_assets|assets|v3|api|__stand-in)\//.test(url.pathname),
+            // The app's address and its pages' addresses; anything else stays the network's.
+            urlPattern: pageAddressPattern([...Object.values(routes), splashRoute]),
             handler: 'NetworkOnly',
             options: { precacheFallback: { fallbackURL: 'index.html' } },
           },

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import routes from '../src/model/generated/routes.json' with { type: 'json' };
 import { dashboardTitle, english, expect, interstitialAtStart, openCard, test } from './fixtures';
 
 const dashboard = (page: Page) => page.getByRole('heading', { name: dashboardTitle });
@@ -116,7 +117,8 @@ test.describe('back while an interstitial is up', () => {
     await page.goBack();
     await expect(interstitial(page)).toBeHidden();
     await expect(page.getByRole('heading', { name: english })).toBeVisible();
-    expect(page.url()).toBe(appUrl);
+    // Still in the app, at the card's page.
+    expect(new URL(page.url()).pathname).toBe(routes.englishChinese);
 
     // Leaving the card's page shows an ad over the dashboard; back closes it and the dashboard stays.
     await page.goBack();

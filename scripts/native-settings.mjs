@@ -1,12 +1,12 @@
 // @ts-check
-// Writes the app's identity (generated configuration) and the ad network's app ids (build
-// settings, VELMORA_SETTINGS applied) into the Android and iOS projects: npm run native:settings.
+// Writes the app's identity (generated configuration), the ad network's app ids and the app's
+// URL scheme (build settings, VELMORA_SETTINGS applied) into the Android and iOS projects: npm run native:settings.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 /** @typedef {{ appName: string; appVersion: string; versionCode: number; packageName: string }} AppIdentity */
-/** @typedef {{ adMobAppIds: { android: string; ios: string } }} NativeSettings */
+/** @typedef {{ adMobAppIds: { android: string; ios: string }; appUrlScheme: string }} NativeSettings */
 
 export const nativeSettingsFiles = {
   gradle: 'android/app/build.gradle',
@@ -51,6 +51,11 @@ export function renderNativeSettings(files, identity, settings) {
     plistString('GADApplicationIdentifier'),
     xml(settings.adMobAppIds.ios),
   );
+  infoPlist = replaceOnce(
+    infoPlist,
+    /(<key>CFBundleURLSchemes<\/key>\s*<array>\s*<string>)[^<]*(?=<\/string>)/,
+    xml(settings.appUrlScheme),
+  );
 
   const strings = [
     '<?xml version="1.0" encoding="utf-8"?>',
@@ -60,7 +65,7 @@ export function renderNativeSettings(files, identity, settings) {
       app_name: identity.appName,
       title_activity_main: identity.appName,
       package_name: identity.packageName,
-      custom_url_scheme: identity.packageName,
+      custom_url_scheme: settings.appUrlScheme,
       admob_app_id: settings.adMobAppIds.android,
     }).map(([name, value]) => `    <string name="${name}">${androidString(value)}</string>`),
     '</resources>',

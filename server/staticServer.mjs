@@ -6,6 +6,7 @@ import { readFile } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
+import { answersWithAppPage, appRoutes } from './appAddress.mjs';
 import { preferredEncoding } from './contentEncoding.mjs';
 import { createEventStandIn } from './eventStandIn.mjs';
 import { errorText, show } from './logText.mjs';
@@ -70,10 +71,11 @@ export async function startAppServer({
   const files = staticFiles(root);
   const standIn = createEventStandIn({ ...standInKeys(), pingAnswerFile, log });
   const indexFile = join(root, 'index.html');
+  const routes = appRoutes();
   /** @type {Route} */
   const route = (req, res, url) =>
     standIn.handle(req, res, url, () => {
-      const isPage = url.pathname === '/' || url.pathname === '/index.html';
+      const isPage = answersWithAppPage(root, url.pathname, routes);
       if (isPage && (req.method === 'GET' || req.method === 'HEAD')) return appPage(req, res);
       return files(req, res, () => notFound(res));
     });

@@ -19,6 +19,8 @@ export interface BuildSettings {
   /** The frame and the packaged pages turn dark with the system; off, they stay light. */
   followSystemDarkMode: boolean;
   texts: { customPageTitle: string; dashboardTitle: string; drawerWelcome: string };
+  /** The scheme of links that open the app on the phones; by default its package name in lower case. */
+  appUrlScheme: string;
 }
 
 declare const __BUILD_SETTINGS__: BuildSettings;

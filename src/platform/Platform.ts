@@ -174,6 +174,25 @@ export interface SystemBack {
   exit(): void;
 }
 
+/**
+ * The app's address: where it was opened, the top page's, and the addresses handed to it while
+ * it runs.
+ */
+export interface AppAddress {
+  /** The address the app was opened at (path, query and fragment), as far as it is known at once. */
+  readonly initial: string;
+  /** Shows the top page's address in place of the one shown, adding no history entry. */
+  show(address: string): void;
+  /** Addresses handed to the app from outside: a link to it opened on the phone. */
+  onOpen(listener: (address: string) => void): () => void;
+}
+
+/** Small values kept for the session: a reload finds them again, a new session does not. */
+export interface SessionStore {
+  get(key: string): string | null;
+  set(key: string, value: string): void;
+}
+
 export type AnalyticsStatus = 'success' | 'failed';
 
 /** The Flurry agent's events; it exists only on Android and iOS. */
@@ -221,4 +240,6 @@ export interface Platform {
   ads: MobileAds;
   tracking: TrackingAuthorization;
   offline: OfflineCache;
+  address: AppAddress;
+  session: SessionStore;
 }

@@ -11,10 +11,12 @@ import {
 } from './contexts';
 import type { PageTextZoom } from '../webView/FrameTextZoom';
 import {
+  AddressKeeperContext,
   BackDispatcherContext,
   NavigatorContext,
   TrackerContext,
 } from './navigation/navigationContexts';
+import type { AddressKeeper } from './navigation/AddressKeeper';
 import type { BackDispatcher } from './navigation/BackDispatcher';
 import type { Navigator } from './navigation/Navigator';
 import type { NavigationTracker } from './navigation/NavigationTracker';
@@ -28,6 +30,7 @@ export interface AppServices {
   tracker: NavigationTracker;
   navigator: Navigator;
   backDispatcher: BackDispatcher;
+  addresses: AddressKeeper;
   framePool: FramePool;
   searcher: Searcher;
   pageTextZoom: PageTextZoom;
@@ -47,6 +50,7 @@ export function AppProviders({
     tracker,
     navigator,
     backDispatcher,
+    addresses,
     framePool,
     searcher,
     pageTextZoom,
@@ -57,19 +61,21 @@ export function AppProviders({
         <TrackerContext.Provider value={tracker}>
           <NavigatorContext.Provider value={navigator}>
             <BackDispatcherContext.Provider value={backDispatcher}>
-              <FramePoolContext.Provider value={framePool}>
-                <PageTextZoomContext.Provider value={pageTextZoom}>
-                  <SearcherContext.Provider value={searcher}>
-                    <ThemeProvider
-                      theme={muiThemeFor(config.theme, config.followSystemDarkMode)}
-                      storageManager={null}
-                    >
-                      <CssBaseline enableColorScheme />
-                      {children}
-                    </ThemeProvider>
-                  </SearcherContext.Provider>
-                </PageTextZoomContext.Provider>
-              </FramePoolContext.Provider>
+              <AddressKeeperContext.Provider value={addresses}>
+                <FramePoolContext.Provider value={framePool}>
+                  <PageTextZoomContext.Provider value={pageTextZoom}>
+                    <SearcherContext.Provider value={searcher}>
+                      <ThemeProvider
+                        theme={muiThemeFor(config.theme, config.followSystemDarkMode)}
+                        storageManager={null}
+                      >
+                        <CssBaseline enableColorScheme />
+                        {children}
+                      </ThemeProvider>
+                    </SearcherContext.Provider>
+                  </PageTextZoomContext.Provider>
+                </FramePoolContext.Provider>
+              </AddressKeeperContext.Provider>
             </BackDispatcherContext.Provider>
           </NavigatorContext.Provider>
         </TrackerContext.Provider>

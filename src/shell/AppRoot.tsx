@@ -56,6 +56,7 @@ export function AppRoot({
   );
 
   useEffect(() => navigation.backDispatcher.start(), [navigation]);
+  useEffect(() => navigation.addresses.start(), [navigation]);
   useEffect(() => {
     document.title = config.appName;
   }, [config.appName]);

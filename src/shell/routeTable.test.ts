@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { isValidElement, type ReactElement } from 'react';
 import type { ActivityEntry } from '../model/config/ActivityConfig';
-import type { AppConfig } from '../model/config/AppConfig';
+import { type AppConfig, splashRoute } from '../model/config/AppConfig';
 import { buildAppConfig } from '../model/config/buildAppConfig';
 import { routes } from '../model/generated/generatedTable';
 import { screenBuilders } from '../screens/screenBuilders';
-import { buildRouteTable, splashRoute } from './routeTable';
+import { buildRouteTable } from './routeTable';
 
 const config = buildAppConfig();
 const splashBuilder = () => 'splash';

@@ -1,11 +1,14 @@
 import type { ReactNode } from 'react';
 import type { ActivityConfig, ActivityEntry, ActivityKind } from '../model/config/ActivityConfig';
-import { type AppConfig, findEntry, type SplashConfig } from '../model/config/AppConfig';
+import {
+  type AppConfig,
+  findEntry,
+  type SplashConfig,
+  splashRoute,
+} from '../model/config/AppConfig';
 import { preloadScreens, screenBuilders } from '../screens/screenBuilders';
 import type { PageBuilder } from './navigation/Navigator';
 import type { PageTarget } from '../model/navigation/PageTarget';
-
-export const splashRoute = '/splash';
 
 /** Fetches every screen's code, so the first tap on a card does not wait for it. */
 export const preloadPages: () => Promise<void> = preloadScreens;

@@ -12,6 +12,9 @@ export interface AdPlacement {
   adUnitId: string;
 }
 
+/** The splash's route, when the configuration has a splash: a screen, but no page to open. */
+export const splashRoute = '/splash';
+
 export interface SplashConfig {
   delayMin: number;
   delayMax: number;

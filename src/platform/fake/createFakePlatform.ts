@@ -2,7 +2,9 @@ import type { OperatingSystem, Platform } from '../Platform';
 import { FakeAds } from '../ads/FakeAds';
 import { FakeTime } from './FakeTime';
 import {
+  FakeAddress,
   FakeAssets,
+  MemorySession,
   FakeConnectivity,
   FakeFirebase,
   RecordingLaunchScreen,
@@ -43,6 +45,8 @@ export interface FakePlatform extends Platform {
   ads: FakeAds;
   tracking: { request(): Promise<string>; requests: number };
   offline: { enable(): void; enabled: number };
+  address: FakeAddress;
+  session: MemorySession;
 }
 
 export interface FakePlatformOptions {
@@ -51,6 +55,9 @@ export interface FakePlatformOptions {
   preferences?: Record<string, string>;
   androidSdkLevel?: number;
   assets?: Record<string, string | Uint8Array>;
+  /** The address the app is opened at. */
+  address?: string;
+  session?: MemorySession;
 }
 
 export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatform {
@@ -81,6 +88,8 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     textZoom: new RecordingTextZoom(),
     launchScreen: new RecordingLaunchScreen(),
     ads: new FakeAds(),
+    address: new FakeAddress(options.address),
+    session: options.session ?? new MemorySession(),
     offline: {
       enabled: 0,
       enable() {

@@ -1,4 +1,6 @@
 import type {
+  AppAddress,
+  SessionStore,
   AnalyticsStatus,
   Connectivity,
   CrashReportOptions,
@@ -289,5 +291,34 @@ export class RecordingOverlays implements SystemOverlays {
   }
   async show(): Promise<void> {
     this.calls.push('show');
+  }
+}
+
+/** An address bar the test reads, and links to the app the test opens. */
+export class FakeAddress implements AppAddress {
+  readonly shown: string[] = [];
+  private readonly listeners = new Set<(address: string) => void>();
+  constructor(readonly initial = '/') {}
+  show(address: string): void {
+    this.shown.push(address);
+  }
+  onOpen(listener: (address: string) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  /** A link to the app is opened. */
+  open(address: string): void {
+    for (const listener of [...this.listeners]) listener(address);
+  }
+}
+
+/** Session values in memory: a "reload" hands the same store to a new app. */
+export class MemorySession implements SessionStore {
+  readonly values = new Map<string, string>();
+  get(key: string): string | null {
+    return this.values.get(key) ?? null;
+  }
+  set(key: string, value: string): void {
+    this.values.set(key, value);
   }
 }

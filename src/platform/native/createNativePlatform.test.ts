@@ -5,6 +5,7 @@ import type { Platform } from '../Platform';
 import { createWebAssets } from '../web/webAssets';
 import {
   createWebConsole,
+  createWebSessionStore,
   webClock,
   webConnectivity,
   webRandom,
@@ -15,6 +16,7 @@ import { createWebSystemBack } from '../web/webSystemBack';
 import { createAdMobAds } from './admobAds';
 import { createNativePlatform } from './createNativePlatform';
 import { createFlurryAgent } from './FlurryPlugin';
+import { createNativeAddress } from './nativeAddress';
 import { createNativeCrashReports } from './nativeCrashReports';
 import { createNativeDevice } from './nativeDevice';
 import { createNativeFirebase } from './nativeFirebase';
@@ -36,6 +38,7 @@ vi.mock('../web/webHttp', { spy: true });
 vi.mock('../web/webSystemBack', { spy: true });
 vi.mock('./admobAds', { spy: true });
 vi.mock('./FlurryPlugin', { spy: true });
+vi.mock('./nativeAddress', { spy: true });
 vi.mock('./nativeCrashReports', { spy: true });
 vi.mock('./nativeDevice', { spy: true });
 vi.mock('./nativeFirebase', { spy: true });
@@ -77,6 +80,8 @@ const expectedPorts = (os: 'android' | 'ios'): [keyof Platform, Source][] => [
   ['launchScreen', built(createNativeLaunchScreen)],
   ['ads', built(createAdMobAds)],
   ['tracking', os === 'ios' ? built(createNativeTracking) : shared(noTrackingPrompt)],
+  ['address', built(createNativeAddress)],
+  ['session', built(createWebSessionStore)],
 ];
 
 afterEach(() => vi.restoreAllMocks());

@@ -6,11 +6,13 @@ import {
   webClock,
   webConnectivity,
   webRandom,
+  createWebSessionStore,
   webTimers,
 } from '../web/browserPorts';
 import { createWebHttp } from '../web/webHttp';
 import { createWebLaunchScreen } from '../web/webLaunchScreen';
 import { createAdMobAds } from './admobAds';
+import { createNativeAddress } from './nativeAddress';
 import { createFlurryAgent, type FlurryPlugin } from './FlurryPlugin';
 import { createNativeCrashReports } from './nativeCrashReports';
 import { createNativeDevice } from './nativeDevice';
@@ -100,5 +102,7 @@ export async function createNativePlatform(
     tracking: os === 'ios' ? createNativeTracking(AppTrackingTransparency) : noTrackingPrompt,
     // The shell carries the app's files itself.
     offline: { enable: () => {} },
+    address: createNativeAddress(App),
+    session: createWebSessionStore(),
   };
 }

@@ -367,3 +367,37 @@ describe('what the stores see', () => {
     await check();
   });
 });
+
+describe('links to the app', () => {
+  it('Android and iOS declare the scheme the build settings name', () => {
+    const activity = application().getElementsByTagName('activity')[0]!;
+    const named = (filter: Element, tag: string) =>
+      [...filter.getElementsByTagName(tag)].map((e) => e.getAttributeNS(androidNs, 'name'));
+    const views = [...activity.getElementsByTagName('intent-filter')].filter((filter) =>
+      named(filter, 'action').includes('android.intent.action.VIEW'),
+    );
+    expect(views).toHaveLength(1);
+    expect(named(views[0]!, 'category').sort()).toEqual([
+      'android.intent.category.BROWSABLE',
+      'android.intent.category.DEFAULT',
+    ]);
+    const schemes = [...views[0]!.getElementsByTagName('data')].map((d) =>
+      d.getAttributeNS(androidNs, 'scheme'),
+    );
+    expect(schemes).toEqual(['@string/custom_url_scheme']);
+    expect(androidValue('strings.xml', 'string', 'custom_url_scheme')).toBe(
+      buildSettings.appUrlScheme,
+    );
+
+    const [urlType, ...others] = [
+      ...(plistValue('ios/App/App/Info.plist', 'CFBundleURLTypes')?.children ?? []),
+    ];
+    expect(others).toEqual([]);
+    const schemesKey = [...(urlType?.children ?? [])].find(
+      (e) => e.tagName === 'key' && e.textContent === 'CFBundleURLSchemes',
+    );
+    expect(plistStrings(schemesKey?.nextElementSibling ?? undefined)).toEqual([
+      buildSettings.appUrlScheme,
+    ]);
+  });
+});

@@ -1,4 +1,4 @@
-import type { Clock, Connectivity, ConsoleOutput, Random, Timers } from '../Platform';
+import type { Clock, Connectivity, ConsoleOutput, SessionStore, Random, Timers } from '../Platform';
 
 // The ports both platforms take from the browser itself: the phones run the same web view.
 
@@ -36,6 +36,28 @@ export function createWebConsole(sink: Console = console): ConsoleOutput {
     },
     silenceDebug: () => {
       debugSilenced = true;
+    },
+  };
+}
+
+/** The web view's session storage; where the browser refuses it, nothing is kept. */
+export function createWebSessionStore(
+  storage: () => Storage = () => window.sessionStorage,
+): SessionStore {
+  return {
+    get(key) {
+      try {
+        return storage().getItem(key);
+      } catch {
+        return null;
+      }
+    },
+    set(key, value) {
+      try {
+        storage().setItem(key, value);
+      } catch {
+        // full, or storage turned off
+      }
     },
   };
 }

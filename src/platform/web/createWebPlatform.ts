@@ -5,7 +5,15 @@ import { simulatedAdSettings } from '../ads/simulatedAdSettings';
 import { createWebHttp } from './webHttp';
 import { createWebLaunchScreen } from './webLaunchScreen';
 import { webOfflineCache } from './webOfflineCache';
-import { createWebConsole, webClock, webConnectivity, webRandom, webTimers } from './browserPorts';
+import {
+  createWebConsole,
+  createWebSessionStore,
+  webClock,
+  webConnectivity,
+  webRandom,
+  webTimers,
+} from './browserPorts';
+import { createWebAddress } from './webAddress';
 import { createWebCrashReports } from './webCrashReports';
 import { webFirebase } from './webFirebase';
 import { createWebOrientation } from './webOrientation';
@@ -45,5 +53,7 @@ export function createWebPlatform(os: OperatingSystem = 'web', eventServerOrigin
     // Only iOS asks for tracking.
     tracking: { request: async () => 'notSupported' },
     offline: webOfflineCache,
+    address: createWebAddress(),
+    session: createWebSessionStore(),
   };
 }

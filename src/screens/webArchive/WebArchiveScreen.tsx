@@ -14,6 +14,7 @@ import { type LinkEffect, routeLink } from './linkRouting';
 import { PullBinding } from './pullGesture';
 import { PullToRefresh, refreshDistance } from './PullToRefresh';
 import { revealAnchor } from './revealAnchor';
+import { usePagePlace } from './usePagePlace';
 import { targetFile } from '../../model/navigation/targetFile';
 import { subPagePath } from '../../model/navigation/subPagePath';
 import { errorPagePath, errorPageStem, WebPageState } from './WebPageState';
@@ -39,6 +40,7 @@ export function WebArchiveScreen({
   const framePool = useFramePool();
   const textZoom = usePageTextZoom();
   const { connectivity } = usePlatform();
+  const place = usePagePlace(activity.route, initialFile);
   useBackHandler(
     BackPriority.webView,
     useCallback(() => page.handleBack(), [page]),
@@ -58,14 +60,17 @@ export function WebArchiveScreen({
       onProgress: (_webView, percent) => {
         if (percent === 100) page.endRefreshing();
       },
-      onLoadFinished: () => page.endRefreshing(),
+      onLoadFinished: (_webView, url) => {
+        place.loaded(url);
+        page.endRefreshing();
+      },
       onLoadFailed: (webView, url) => {
         // A missing error page must not fail over and over.
         if (!url.includes(errorPageStem)) webView.loadFile(errorPagePath);
         page.endRefreshing();
       },
     }),
-    [page, activities, activity.openWebLinksExternally, runEffect],
+    [page, activities, activity.openWebLinksExternally, runEffect, place],
   );
 
   const [pull] = useState(
@@ -93,6 +98,8 @@ export function WebArchiveScreen({
           isOnline={() => connectivity.isOnline()}
           onDocument={(doc) => {
             pull.bind(doc);
+            // After a reload the reader's own place wins over the anchor the page opened on.
+            if (doc && place.documentIn(doc)) anchorToShow.current = null;
             const anchor = anchorToShow.current;
             if (doc && anchor !== null && revealAnchor(doc, anchor)) anchorToShow.current = null;
           }}

@@ -21,6 +21,12 @@ export interface NavigatorObserver {
 /** Builds a route's page; a web page's named route may be opened on a target. */
 export type PageBuilder = (target?: PageTarget) => ReactNode;
 
+/** A named route to put on the stack, on a target where it is a web page's. */
+export interface StackEntry {
+  name: string;
+  target?: PageTarget;
+}
+
 export interface UnnamedPage {
   kind?: RouteKind;
   build: PageBuilder;
@@ -65,15 +71,23 @@ export class Navigator {
 
   /** Pushes a named route and removes every route below it. */
   pushNamedAndRemoveAll(name: string): void {
-    const route = this.makeNamed(name);
+    this.replaceAll([{ name }]);
+  }
+
+  /** Puts named routes, bottom first, in place of the whole stack. */
+  replaceAll(entries: readonly StackEntry[]): void {
+    const added = entries.map(({ name, target }) => this.makeNamed(name, target));
     const removed = this.routes;
-    const previous = this.top;
-    this.routes = [route];
+    let previous = this.top;
+    this.routes = added;
     this.notify();
-    for (const observer of this.observers) observer.didPush?.(route, previous);
+    for (const route of added) {
+      for (const observer of this.observers) observer.didPush?.(route, previous);
+      previous = route;
+    }
     for (let i = removed.length - 1; i >= 0; i -= 1) {
       const gone = removed[i] as Route;
-      for (const observer of this.observers) observer.didRemove?.(gone, route);
+      for (const observer of this.observers) observer.didRemove?.(gone, previous);
     }
   }
 

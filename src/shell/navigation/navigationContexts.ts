@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useSyncExternalStore } from 'react';
 import { requiredContext } from '../requiredContext';
+import type { AddressKeeper } from './AddressKeeper';
 import type { BackDispatcher, BackHandler } from './BackDispatcher';
 import type { NavigationTracker } from './NavigationTracker';
 import type { Navigator, Route } from './Navigator';
@@ -9,6 +10,8 @@ export const [TrackerContext, useNavigationTracker] =
 export const [NavigatorContext, useNavigator] = requiredContext<Navigator>('Navigator');
 export const [BackDispatcherContext, useBackDispatcher] =
   requiredContext<BackDispatcher>('BackDispatcher');
+export const [AddressKeeperContext, useAddressKeeper] =
+  requiredContext<AddressKeeper>('AddressKeeper');
 /** The page a view sits on. */
 export const [RouteContext, useRoute] = requiredContext<Route>('Route');
 

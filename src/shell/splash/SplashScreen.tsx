@@ -4,7 +4,11 @@ import type { ActivityConfig } from '../../model/config/ActivityConfig';
 import type { SplashConfig } from '../../model/config/AppConfig';
 import type { SplashDelayStream } from '../../services/eventServer/SplashDelayStream';
 import { useAppConfig, usePlatform } from '../contexts';
-import { useNavigationTracker, useNavigator } from '../navigation/navigationContexts';
+import {
+  useAddressKeeper,
+  useNavigationTracker,
+  useNavigator,
+} from '../navigation/navigationContexts';
 import { cssColor } from '../../model/theme/color';
 import { SplashScheduler } from './SplashScheduler';
 import {
@@ -29,11 +33,13 @@ export function SplashScreen({
   const platform = usePlatform();
   const tracker = useNavigationTracker();
   const navigator = useNavigator();
+  const addresses = useAddressKeeper();
   // One per instance, so a StrictMode remount resumes it instead of listening to the stream twice.
   const [scheduler] = useState(
     () =>
       new SplashScheduler(platform, splash, delays, () => {
-        void tracker.navigate(home, () => navigator.pushNamedAndRemoveAll(home.route));
+        // The home page's hand-over, as ever; the page an address names lands on top of it.
+        void tracker.navigate(home, () => navigator.replaceAll(addresses.handOverStack()));
       }),
   );
 

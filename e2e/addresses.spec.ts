@@ -1,0 +1,241 @@
+import type { Page } from '@playwright/test';
+import routes from '../src/model/generated/routes.json' with { type: 'json' };
+import {
+  dashboardTitle,
+  english,
+  expect,
+  interstitialAtStart,
+  test,
+  topFrame,
+  topPage,
+} from './fixtures';
+import { visitThenReloadOffline } from './offlineVisit';
+
+const quiet = '?interstitial=nofill';
+const en = routes.englishChinese;
+const southgate = `${en}/pages/line-2.html${quiet}#station-southgate`;
+
+/** Where the browser is, as the address bar shows it. */
+const address = (page: Page) => {
+  const url = new URL(page.url());
+  return url.pathname + url.search + url.hash;
+};
+
+interface Shown {
+  title: string;
+  /** The packaged page's heading, for a web page. */
+  heading?: RegExp;
+  /** The element the page opens at. */
+  row?: string;
+}
+
+async function expectShown(page: Page, { title, heading, row }: Shown) {
+  await expect(topPage(page).getByRole('heading', { name: title, exact: true })).toBeVisible({
+    timeout: 10_000,
+  });
+  if (heading) await expect(topFrame(page).getByRole('heading', { level: 1 })).toHaveText(heading);
+  if (row) await expect(topFrame(page).locator(`#${row}`)).toBeInViewport();
+}
+
+const dashboard: Shown = { title: dashboardTitle };
+
+const pages: [string, string, Shown][] = [
+  ['the about screen', `/about${quiet}`, { title: 'About' }],
+  ['an archive', `${en}${quiet}`, { title: english, heading: /Velmora Metro/ }],
+  [
+    'the custom page',
+    `${routes.customPage}${quiet}`,
+    { title: '10 Places to Visit in Velmora by Metro', heading: /10 Places to Visit/ },
+  ],
+  [
+    'the Japanese archive',
+    `${routes.japanese}${quiet}`,
+    { title: '日本語での駅名', heading: /駅名ガイド/ },
+  ],
+  [
+    'the Korean archive',
+    `${routes.korean}${quiet}`,
+    { title: '한국어로 된 역 이름', heading: /역 이름 안내/ },
+  ],
+  [
+    'a sub-page at a station',
+    southgate,
+    { title: english, heading: /Line 2/, row: 'station-southgate' },
+  ],
+];
+
+// A page outside the app first, so that leaving the app lands somewhere to see.
+const outside = '/favicon.svg';
+
+test.describe('an address opens its page', () => {
+  for (const [name, target, shown] of pages) {
+    test(`${name}, with the dashboard beneath it`, async ({ page }) => {
+      await page.goto(outside);
+      await page.goto(target);
+      await expectShown(page, shown);
+      expect(address(page)).toBe(target);
+
+      await page.goBack();
+      await expectShown(page, dashboard);
+      expect(address(page)).toBe(`/${quiet}`);
+      await page.goBack();
+      await expect(page).toHaveURL(new RegExp(`${outside}$`));
+    });
+  }
+
+  test('the dashboard, from which back leaves the app', async ({ page }) => {
+    await page.goto(outside);
+    await page.goto(`/${quiet}`);
+    await expectShown(page, dashboard);
+    await page.goBack();
+    await expect(page).toHaveURL(new RegExp(`${outside}$`));
+  });
+});
+
+test.describe('with an interstitial at start', () => {
+  test.use({ pingAnswer: interstitialAtStart });
+
+  test('the splash hands over to the addressed page once the ad is closed', async ({ page }) => {
+    await page.goto(`${en}/pages/line-2.html?adLatency=100#station-southgate`);
+    await expect(page.getByRole('dialog', { name: 'Advertisement' })).toBeVisible({
+      timeout: 10_000,
+    });
+    await expect(page.getByRole('heading', { name: english })).toBeHidden();
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expectShown(page, { title: english, heading: /Line 2/, row: 'station-southgate' });
+    // Within the pause, back to the dashboard shows no second ad.
+    await page.goBack();
+    await expectShown(page, dashboard);
+    await expect(page.getByRole('dialog', { name: 'Advertisement' })).toBeHidden();
+  });
+});
+
+test('the address follows the top page without adding history', async ({ page }) => {
+  await page.goto(`/${quiet}`);
+  await expectShown(page, dashboard);
+  const historyLength = await page.evaluate(() => history.length);
+
+  await page.getByRole('button', { name: english }).click();
+  await expect(page).toHaveURL(new RegExp(`${en}\\${quiet}$`));
+  await topFrame(page)
+    .getByRole('link', { name: /Line 2/ })
+    .first()
+    .click();
+  await expect(topFrame(page).getByRole('heading', { level: 1 })).toHaveText(/Line 2/);
+  await expect(page).toHaveURL(new RegExp(`${en}/pages/line-2\\.html\\${quiet}$`));
+  await page.getByRole('button', { name: 'About' }).click();
+  await expect(page).toHaveURL(new RegExp(`/about\\${quiet}$`));
+
+  await page.goBack();
+  await expect(page).toHaveURL(new RegExp(`${en}/pages/line-2\\.html\\${quiet}$`));
+  await page.goBack();
+  await expect(topFrame(page).getByRole('heading', { level: 1 })).toHaveText(/Velmora Metro/);
+  await expect(page).toHaveURL(new RegExp(`${en}\\${quiet}$`));
+  await page.goBack();
+  await expectShown(page, dashboard);
+  expect(address(page)).toBe(`/${quiet}`);
+  expect(await page.evaluate(() => history.length)).toBe(historyLength);
+});
+
+test('a reload comes back to the same page, scrolled where the reader left it', async ({
+  page,
+}) => {
+  const line2 = `${en}/pages/line-2.html${quiet}`;
+  await page.goto(line2);
+  await expectShown(page, { title: english, heading: /Line 2/ });
+  const frame = page
+    .frames()
+    .find((f) => f.url().includes(`/downloaded_assets${en}/pages/line-2.html`))!;
+  const half = await frame.evaluate(() => {
+    const y = Math.round((document.documentElement.scrollHeight - innerHeight) / 2);
+    scrollTo(0, y);
+    return y;
+  });
+  expect(half).toBeGreaterThan(200);
+  await expect.poll(() => frame.evaluate(() => scrollY)).toBe(half);
+  await expect(topPage(page).getByTestId('simulated-banner')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('line-page-opened.png') });
+
+  await page.reload();
+  await expectShown(page, { title: english, heading: /Line 2/ });
+  await expect(topPage(page).getByTestId('simulated-banner')).toBeVisible();
+  expect(address(page)).toBe(line2);
+  const reloaded = page
+    .frames()
+    .find((f) => f.url().includes(`/downloaded_assets${en}/pages/line-2.html`))!;
+  await expect.poll(() => reloaded.evaluate(() => Math.round(scrollY))).toBe(half);
+  await page.screenshot({ path: test.info().outputPath('line-page-reloaded.png') });
+
+  // The stack came back too: back goes to the dashboard.
+  await page.goBack();
+  await expectShown(page, dashboard);
+});
+
+test('a search hit’s address opens the line page at the station', async ({ page, context }) => {
+  await page.goto(`/${quiet}`);
+  await expectShown(page, dashboard);
+  await page.getByRole('banner').first().getByRole('button', { name: 'Search' }).click();
+  await page.getByPlaceholder('Search').fill('Southgate');
+  await page
+    .getByRole('button', { name: /^Southgate/ })
+    .first()
+    .click();
+  await expectShown(page, { title: english, heading: /Line 2/, row: 'station-southgate' });
+  expect(address(page)).toBe(southgate);
+
+  const shared = await context.newPage();
+  await shared.goto(address(page));
+  await expectShown(shared, { title: english, heading: /Line 2/, row: 'station-southgate' });
+});
+
+const badAddresses: [string, string, RegExp][] = [
+  ['an unknown activity', '/htmlarchive_1111111111_0000000000/index.html', /no activity/],
+  ['a sub-path outside its folder', `${en}/pages/%2E%2E%2F%2E%2E%2Fsw.js`, /leaves the folder/],
+  ['a control character', `${en}/pages/line-1.html%0A`, /control character/],
+  ['the splash', '/splash', /the splash is not a page/],
+];
+
+test.describe('a bad address opens the dashboard and says why', () => {
+  for (const [name, target, reason] of badAddresses) {
+    test(name, async ({ page }) => {
+      const lines: string[] = [];
+      page.on('console', (message) => {
+        if (message.text().startsWith('Address ')) lines.push(message.text());
+      });
+      await page.goto(`${target}${quiet}`);
+      await expectShown(page, dashboard);
+      expect(address(page)).toBe(`/${quiet}`);
+      expect(lines).toHaveLength(1);
+      expect(lines[0]).toMatch(reason);
+    });
+  }
+
+  test('a known activity’s missing file shows the error page', async ({ page }) => {
+    await page.goto(`${routes.korean}/pages/line-9.html${quiet}`);
+    await expectShown(page, { title: '한국어로 된 역 이름' });
+    await expect(topFrame(page).getByRole('heading', { level: 1 })).toHaveText(
+      'This page could not be loaded',
+    );
+  });
+});
+
+test.describe('offline after one visit', () => {
+  test.use({ serviceWorkers: 'allow', pingAnswer: null });
+  test.setTimeout(90_000);
+
+  test('the same addresses open their pages, with the app page’s headers', async ({
+    page,
+    context,
+  }) => {
+    await visitThenReloadOffline(page, context, `/${quiet}`);
+    for (const [, target, shown] of pages) {
+      const response = await page.goto(target);
+      expect(response?.headers()['content-security-policy'], target).toMatch(/frame-ancestors/);
+      await expectShown(page, shown);
+    }
+    for (const [, target] of badAddresses) {
+      await page.goto(`${target}${quiet}`);
+      await expectShown(page, dashboard);
+    }
+  });
+});

@@ -1,0 +1,35 @@
+import { describe, expect, it } from 'vitest';
+import routes from '../src/model/generated/routes.json';
+import { pageAddressPattern } from './pageAddressPattern';
+
+const pattern = pageAddressPattern([...Object.values(routes), '/splash']);
+const origin = 'https://velmora.example';
+const archive = routes.englishChinese;
+
+describe('the addresses the offline app page answers', () => {
+  it.each([
+    '/',
+    '/?ads=nofill',
+    '/index.html',
+    '/about',
+    archive,
+    `${archive}/pages/line-2.html?consent=required#station-southgate`,
+    '/about#team',
+    '/splash',
+    '/htmlarchive_1111111111_0000000000/index.html',
+  ])('takes %s', (path) => {
+    expect(pattern.test(origin + path)).toBe(true);
+  });
+
+  it.each([
+    '/settings',
+    '/aboutx',
+    '/about.html',
+    `/downloaded_assets${archive}/index.html`,
+    '/assets/index-Cwbl5bh1.js',
+    '/v3/ping/?a=1',
+    '/sw.js',
+  ])('leaves %s to the network', (path) => {
+    expect(pattern.test(origin + path)).toBe(false);
+  });
+});
