@@ -22,10 +22,12 @@ const config: CapacitorConfig = {
   },
   plugins: {
     // The launch screen shows the splash artwork until the web view has painted the same splash;
-    // the app hides it then (src/platform/native/nativeLaunchScreen.ts). Colours: the theme's
+    // the app hides it then (src/platform/native/nativeLaunchScreen.ts). A start that never gets
+    // there still loses it after 10 s, to the page saying the start failed. Colours: the theme's
     // background and the splash spinner's.
     SplashScreen: {
-      launchAutoHide: false,
+      launchAutoHide: true,
+      launchShowDuration: 10000,
       backgroundColor: '#f1f7f5',
       androidSplashResourceName: 'splash',
       androidScaleType: 'CENTER_CROP',

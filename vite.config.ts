@@ -8,6 +8,7 @@ import { colorSchemePlugin } from './settings/colorSchemePlugin.ts';
 import { contentSecurityPolicyPlugin } from './settings/contentSecurityPolicy.ts';
 import { launchScreenPlugin } from './settings/launchScreenPlugin.ts';
 import { pageAddressPattern } from './settings/pageAddressPattern.ts';
+import { startFailurePlugin } from './settings/startFailurePlugin.ts';
 import { splashRoute } from './src/model/config/AppConfig.ts';
 import routes from './src/model/generated/routes.json';
 
@@ -20,6 +21,7 @@ export default defineConfig({
     pageIndexPlugin({ publicDir: 'public', enabled: settings.searchPackagedPages }),
     launchScreenPlugin(),
     colorSchemePlugin(settings.followSystemDarkMode),
+    startFailurePlugin(),
     // Works offline after a first visit: a metro guide is read underground.
     VitePWA({
       registerType: 'autoUpdate',

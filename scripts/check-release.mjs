@@ -1,6 +1,7 @@
 // @ts-check
 // npm run check-release: lists what would make a store build wrong (scripts/releaseCheck.mjs);
-// exits non-zero if it finds anything. Run it after npm run build and cap sync.
+// exits non-zero if it finds anything. Run it after npm run build and npm run native:sync, with
+// the same VELMORA_SETTINGS.
 import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -16,19 +17,12 @@ const { module } = await runnerImport(join(root, 'settings/buildSettings.ts'), {
 const settings = /** @type {import('../src/model/BuildSettings').BuildSettings} */ (
   /** @type {{ buildSettings: () => unknown }} */ (module).buildSettings()
 );
-const adIds = {
-  ...Object.fromEntries(
-    Object.entries(settings.adMobAppIds).map(([k, v]) => [`adMobAppIds.${k}`, v]),
-  ),
-  ...Object.fromEntries(Object.entries(settings.adUnitIds).map(([k, v]) => [`adUnitIds.${k}`, v])),
-};
-
 const assets = join(root, 'node_modules/@capacitor/cli/assets');
 const templates = ['android-template', 'ios-spm-template', 'ios-pods-template']
   .map((name) => join(assets, `${name}.tar.gz`))
   .filter((path) => existsSync(path));
 
-const problems = releaseProblems({ root, adIds, templateIcons: templateIconHashes(templates) });
+const problems = releaseProblems({ root, settings, templateIcons: templateIconHashes(templates) });
 if (templates.length === 0) problems.push(`no Capacitor templates in ${assets}: icons not checked`);
 for (const problem of problems) console.log(problem);
 console.log(

@@ -3,21 +3,21 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
+import { buildSettings } from '../settings/buildSettings';
 import { readTarGz, releaseProblems, templateIconHashes } from './releaseCheck.mjs';
 
-const template = join(
-  import.meta.dirname,
-  '../node_modules/@capacitor/cli/assets/ios-spm-template.tar.gz',
-);
+const repo = join(import.meta.dirname, '..');
+const template = join(repo, 'node_modules/@capacitor/cli/assets/ios-spm-template.tar.gz');
 const templateIcon = readTarGz(template).get(
   'App/App/Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x.png',
 );
+const templateIcons = templateIconHashes([template]);
 
 const roots = /** @type {string[]} */ ([]);
 afterAll(() => roots.forEach((root) => rmSync(root, { recursive: true, force: true })));
 
 /** A project folder holding the given files. @param {Record<string, string | Buffer>} files */
-function project(files) {
+function project(files = {}) {
   const root = mkdtempSync(join(tmpdir(), 'release-'));
   roots.push(root);
   for (const [path, content] of Object.entries(files)) {
@@ -27,49 +27,173 @@ function project(files) {
   return root;
 }
 
-const ownIds = {
-  'adMobAppIds.android': 'ca-app-pub-1234567890123456~1234567890',
-  'adUnitIds.banner': 'ca-app-pub-1234567890123456/1234567890',
-};
+/** Settings a store build could ship with. */
+const storeSettings = buildSettings({
+  VELMORA_SETTINGS: join(repo, 'settings/release-fixture.json'),
+});
+
+/** @param {string} root @param {Partial<typeof storeSettings>} changes */
+const problems = (root, changes = {}) =>
+  releaseProblems({ root, settings: { ...storeSettings, ...changes }, templateIcons });
 
 describe('release check', () => {
-  it('finds test ids, shipped source maps and template icons, each where it is', () => {
-    expect(templateIcon).toBeDefined();
+  it('finds test ids in the settings and the projects, each where it is', () => {
     const root = project({
       'android/app/src/main/res/values/strings.xml':
         '<string name="admob_app_id">ca-app-pub-3940256099942544~3347511713</string>',
+      'ios/App/App/public/assets/index.js': '"ca-app-pub-3940256099942544/6300978111"',
+    });
+    const adUnitIds = {
+      ...storeSettings.adUnitIds,
+      native: 'ca-app-pub-3940256099942544/2247696110',
+    };
+    expect(problems(root, { adUnitIds })).toEqual([
+      'build settings adUnitIds.native: ca-app-pub-3940256099942544/2247696110 is a public test id',
+      'android/app/src/main/res/values/strings.xml: ca-app-pub-3940256099942544~3347511713 is a public test id',
+      'ios/App/App/public/assets/index.js: ca-app-pub-3940256099942544/6300978111 is a public test id',
+    ]);
+  });
+
+  it.each([
+    [
+      'eventServerBaseUrl',
+      'https://events.corvane-builder.example/',
+      'events.corvane-builder.example is a placeholder host',
+    ],
+    ['eventServerBaseUrl', 'http://localhost:4173/', 'localhost is a placeholder host'],
+    [
+      'hubPageUrl',
+      'https://hub.velmora.invalid/apps/velmora',
+      'hub.velmora.invalid is a placeholder host',
+    ],
+    ['hubPageUrl', 'hub page', 'hub page is not an address'],
+    [
+      'crashReportDsn',
+      'https://key@ingest.crash-reports.example.net/1',
+      'ingest.crash-reports.example.net is a placeholder host',
+    ],
+    [
+      'crashReportDsn',
+      'https://key@sentry.velmora.test/1',
+      'sentry.velmora.test is a placeholder host',
+    ],
+    ['privacyPolicyUrl', 'https://example.com/privacy', 'example.com is a placeholder host'],
+    ['privacyPolicyUrl', '', 'empty'],
+    ['eventServerBaseUrl', '', 'empty'],
+  ])('finds %s %j: %s', (name, value, finding) => {
+    expect(problems(project(), { [name]: value })).toEqual([`build settings ${name}: ${finding}`]);
+  });
+
+  it('takes an empty crash-report DSN for a build without crash reports', () => {
+    expect(problems(project(), { crashReportDsn: '' })).toEqual([]);
+  });
+
+  it.each([
+    ['assets/index.js.map', 'a source map'],
+    ['assets/index.js.br', 'a Brotli copy, which the phones never serve'],
+    ['index.html.gz', 'a gzip copy, which the phones never serve'],
+  ])('finds %s in either phone copy of the build', (file, finding) => {
+    const root = project({
+      [`android/app/src/main/assets/public/${file}`]: 'x',
+      [`ios/App/App/public/${file}`]: 'x',
+    });
+    expect(problems(root)).toEqual([
+      `android/app/src/main/assets/public/${file}: ${finding}`,
+      `ios/App/App/public/${file}: ${finding}`,
+    ]);
+  });
+
+  it('finds scripts pointing at a source map and the template icons', () => {
+    expect(templateIcon).toBeDefined();
+    const root = project({
       'android/app/src/main/assets/public/assets/index.js':
         'x();\n//# sourceMappingURL=index.js.map',
-      'android/app/src/main/assets/public/assets/index.js.map': '{}',
-      'ios/App/App/public/assets/index.js': '"ca-app-pub-3940256099942544/6300978111"',
       'ios/App/App/Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x.png': /** @type {Buffer} */ (
         templateIcon
       ),
       'ios/App/App/Assets.xcassets/AppIcon.appiconset/AppIcon.png': 'our own icon',
     });
-    const problems = releaseProblems({
-      root,
-      adIds: { ...ownIds, 'adUnitIds.native': 'ca-app-pub-3940256099942544/2247696110' },
-      templateIcons: templateIconHashes([template]),
-    });
-    expect(problems).toEqual([
-      'build settings adUnitIds.native: ca-app-pub-3940256099942544/2247696110 is a public test id',
-      'android/app/src/main/res/values/strings.xml: ca-app-pub-3940256099942544~3347511713 is a public test id',
-      'ios/App/App/public/assets/index.js: ca-app-pub-3940256099942544/6300978111 is a public test id',
+    expect(problems(root)).toEqual([
       'android/app/src/main/assets/public/assets/index.js: points at a source map',
-      'android/app/src/main/assets/public/assets/index.js.map: a source map',
       "ios/App/App/Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x.png: the Capacitor template's icon",
     ]);
   });
 
-  it('finds nothing in a build with its own ids, no maps and its own icons', () => {
-    const root = project({
-      'android/app/src/main/res/values/strings.xml': `<string name="admob_app_id">${ownIds['adMobAppIds.android']}</string>`,
-      'ios/App/App/public/assets/index.js': 'x();',
-      'ios/App/App/Assets.xcassets/AppIcon.appiconset/AppIcon.png': 'our own icon',
-    });
-    expect(
-      releaseProblems({ root, adIds: ownIds, templateIcons: templateIconHashes([template]) }),
-    ).toEqual([]);
+  const registers = { 'src/platform/native/plugins.ts': "registerPlugin<Echo>('Echo');" };
+  const androidSide = {
+    'android/app/src/main/java/app/EchoPlugin.java':
+      '@CapacitorPlugin(name = "Echo")\npublic class EchoPlugin extends Plugin {}',
+    'android/app/src/main/java/app/MainActivity.java': 'registerPlugin(EchoPlugin.class);',
+  };
+  const iosSide = {
+    'ios/App/App/EchoPlugin.swift':
+      'public class EchoPlugin: CAPPlugin { public let jsName = "Echo" }',
+    'ios/App/App/AppViewController.swift': 'bridge?.registerPluginInstance(EchoPlugin())',
+    'ios/App/App.xcodeproj/project.pbxproj': '/* EchoPlugin.swift in Sources */',
+  };
+  it.each([
+    ['no native side', {}, ['Android', 'iOS']],
+    ['an Android side only', androidSide, ['iOS']],
+    [
+      'an iOS side whose file is not compiled',
+      { ...androidSide, ...iosSide, 'ios/App/App.xcodeproj/project.pbxproj': '' },
+      ['iOS'],
+    ],
+    [
+      'an unregistered Android class',
+      { ...androidSide, ...iosSide, 'android/app/src/main/java/app/MainActivity.java': '' },
+      ['Android'],
+    ],
+    ['both sides', { ...androidSide, ...iosSide }, []],
+  ])('finds an app plugin with %s', (_, sides, missing) => {
+    const root = project({ ...registers, ...sides });
+    expect(problems(root)).toEqual(
+      missing.map(
+        (os) =>
+          `plugin Echo: no ${os} side (${os === 'iOS' ? 'ios/App/App' : 'android/app/src/main/java'})`,
+      ),
+    );
+  });
+
+  const manifest = (/** @type {string} */ body) => ({
+    'ios/App/App/PrivacyInfo.xcprivacy': `<plist><dict>${body}</dict></plist>`,
+  });
+  it.each([
+    ['<key>NSPrivacyTracking</key>\n<true/>\n<key>NSPrivacyTrackingDomains</key>\n<array/>', true],
+    ['<key>NSPrivacyTracking</key><true/>', true],
+    [
+      '<key>NSPrivacyTracking</key><true/><key>NSPrivacyTrackingDomains</key><array><string>ads.velmora-guide.app</string></array>',
+      false,
+    ],
+    ['<key>NSPrivacyTracking</key><false/>', false],
+  ])('judges the privacy manifest %j', (body, found) => {
+    expect(problems(project(manifest(body)))).toEqual(
+      found
+        ? ['ios/App/App/PrivacyInfo.xcprivacy: NSPrivacyTracking is true with no tracking domains']
+        : [],
+    );
+  });
+
+  it("finds this build's placeholders, and nothing with a store build's settings", () => {
+    const root = project();
+    const check = (/** @type {NodeJS.ProcessEnv} */ env) =>
+      releaseProblems({ root, settings: buildSettings(env), templateIcons });
+    expect(check({})).toEqual([
+      expect.stringMatching(/^build settings adMobAppIds.android: .* is a public test id$/),
+      expect.stringMatching(/^build settings adMobAppIds.ios: /),
+      expect.stringMatching(/^build settings adUnitIds.banner: /),
+      expect.stringMatching(/^build settings adUnitIds.interstitial: /),
+      expect.stringMatching(/^build settings adUnitIds.native: /),
+      'build settings eventServerBaseUrl: events.corvane-builder.example is a placeholder host',
+      'build settings hubPageUrl: hub.corvane-builder.example is a placeholder host',
+      'build settings crashReportDsn: ingest.crash-reports.example.net is a placeholder host',
+      'build settings privacyPolicyUrl: empty',
+    ]);
+    expect(check({ VELMORA_SETTINGS: join(repo, 'settings/release-fixture.json') })).toEqual([]);
+  });
+
+  it("finds both native sides of the app's own plugins in this repository", () => {
+    const found = releaseProblems({ root: repo, settings: storeSettings, templateIcons });
+    expect(found.filter((line) => /^plugin |xcprivacy/.test(line))).toEqual([]);
   });
 });

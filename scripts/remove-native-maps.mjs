@@ -1,10 +1,11 @@
 // @ts-check
 // Capacitor's copy hook (capacitor:copy:after in package.json): the phones' copies of the web
-// build go without the source maps, which are built for the crash service only.
+// build go without the files they never use: the source maps, built for the crash service only,
+// and the compressed copies the server sends.
 import { readdirSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { nativeWebDirs } from './releaseCheck.mjs';
+import { leftOutOfNativeCopy, nativeWebDirs } from './releaseCheck.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const platform = process.env.CAPACITOR_PLATFORM_NAME;
@@ -18,7 +19,9 @@ for (const dir of dirs) {
   } catch {
     continue; // that platform has no copy yet
   }
-  const maps = entries.filter((path) => path.endsWith('.map'));
-  for (const path of maps) rmSync(join(root, dir, path));
-  console.log(`${dir}: removed ${maps.length} source maps`);
+  const unused = entries.filter((path) =>
+    leftOutOfNativeCopy.some(({ pattern }) => pattern.test(path)),
+  );
+  for (const path of unused) rmSync(join(root, dir, path));
+  console.log(`${dir}: removed ${unused.length} files the phones never use`);
 }

@@ -4,13 +4,18 @@ import { createRoot } from 'react-dom/client';
 import { reporterOf } from './services/crash/guardedZone';
 import { startApp } from './startup/startApp';
 import { selectPlatform } from './startup/selectPlatform';
+import { showStartFailure, startFailureTexts } from './startup/startFailure';
 import { buildSettings } from './model/BuildSettings';
 import { createSearcher } from './shell/search/createSearcher';
 import { FramePool } from './webView/FramePool';
 import { AppRoot } from './shell/AppRoot';
 import { SplashScreen } from './shell/splash/SplashScreen';
 
-const platform = await selectPlatform();
+const platform = await selectPlatform().catch((error: unknown) => {
+  // Nothing can start without a platform: say so, and leave the error to the console.
+  showStartFailure(window, startFailureTexts);
+  throw error;
+});
 const reportError = reporterOf(platform.crashReports);
 const report = (error: unknown) => void reportError(error);
 

@@ -13,6 +13,8 @@ export interface BuildSettings {
   adMobAppIds: { android: string; ios: string };
   adUnitIds: { banner: string; interstitial: string; native: string };
   hubPageUrl: string;
+  /** The privacy policy the stores ask to be reachable inside the app; About links it when set. */
+  privacyPolicyUrl: string;
   developerName: string;
   /** Search finds text in the packaged pages too; off, it searches the activities' tags only. */
   searchPackagedPages: boolean;

@@ -202,6 +202,8 @@ export interface FlurryEvents {
 
 /** The Flurry agent's set-up operations, beside its events. */
 export interface FlurryAgent extends FlurryEvents {
+  /** False where the native shell has no Flurry plugin: every call would fail. */
+  readonly available: boolean;
   start(apiKey: string): Promise<void>;
   setLocationReporting(enabled: boolean): Promise<void>;
   setCountBackgroundSessions(enabled: boolean): Promise<void>;

@@ -83,6 +83,8 @@ export interface AboutConfig extends ActivityFields {
   kind: 'about';
   developerName: string;
   hubPageUrl: string;
+  /** Empty when this build has no privacy policy to link. */
+  privacyPolicyUrl: string;
 }
 
 export type ActivityConfig = WebPageConfig | DashboardConfig | AboutConfig;

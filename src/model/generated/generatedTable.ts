@@ -128,6 +128,7 @@ const activities = builtOnce(() => {
     interstitialNetworks: [],
     developerName: buildSettings.developerName,
     hubPageUrl: buildSettings.hubPageUrl,
+    privacyPolicyUrl: buildSettings.privacyPolicyUrl,
   };
   return { englishChinese, customPage, japanese, korean, dashboard, about };
 });

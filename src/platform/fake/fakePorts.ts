@@ -164,6 +164,7 @@ export class RecordingCrashReports implements CrashReports {
 
 /** A Flurry agent that records each call in order. */
 export class RecordingFlurry implements FlurryAgent {
+  available = true;
   readonly events: [string, Record<string, string>][] = [];
   readonly calls: string[] = [];
   async start(apiKey: string) {

@@ -21,7 +21,7 @@ describe('Flurry plugin adapter', () => {
         'logEvent',
       ].map((name) => [name, record(name)]),
     ) as unknown as FlurryPlugin;
-    const agent = createFlurryAgent(plugin);
+    const agent = createFlurryAgent(plugin, true);
     await agent.start('KEY');
     await agent.setLocationReporting(false);
     const status = await agent.logEvent(

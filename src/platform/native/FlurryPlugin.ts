@@ -1,8 +1,8 @@
 import type { AnalyticsStatus, FlurryAgent } from '../Platform';
 
 /**
- * The Capacitor plugin "Flurry" that the native shells register (Android and iOS). Its native
- * side belongs to the host projects; this is the contract the app calls.
+ * The Capacitor plugin "Flurry" that both native projects register (FlurryPlugin.java,
+ * FlurryPlugin.swift); this is the contract the app calls.
  */
 export interface FlurryPlugin {
   start(options: { apiKey: string }): Promise<void>;
@@ -17,15 +17,27 @@ export interface FlurryPlugin {
   }): Promise<{ status: AnalyticsStatus }>;
 }
 
-export function createFlurryAgent(plugin: FlurryPlugin): FlurryAgent {
+/** Nobody waits for an analytics call, so a failed one must not surface as an unhandled rejection. */
+const unobserved = (call: Promise<unknown>): Promise<void> =>
+  call.then(
+    () => undefined,
+    () => undefined,
+  );
+
+export function createFlurryAgent(plugin: FlurryPlugin, available: boolean): FlurryAgent {
   return {
-    start: (apiKey) => plugin.start({ apiKey }),
-    setLocationReporting: (enabled) => plugin.setLocationReporting({ enabled }),
-    setCountBackgroundSessions: (enabled) => plugin.setCountBackgroundSessions({ enabled }),
-    setDataSaleOptOut: (optOut) => plugin.setDataSaleOptOut({ optOut }),
-    setUserId: (userId) => plugin.setUserId({ userId }),
-    setVersionName: (versionName) => plugin.setVersionName({ versionName }),
-    logEvent: async (name, parameters) =>
-      (await plugin.logEvent({ name, parameters: Object.fromEntries(parameters) })).status,
+    available,
+    start: (apiKey) => unobserved(plugin.start({ apiKey })),
+    setLocationReporting: (enabled) => unobserved(plugin.setLocationReporting({ enabled })),
+    setCountBackgroundSessions: (enabled) =>
+      unobserved(plugin.setCountBackgroundSessions({ enabled })),
+    setDataSaleOptOut: (optOut) => unobserved(plugin.setDataSaleOptOut({ optOut })),
+    setUserId: (userId) => unobserved(plugin.setUserId({ userId })),
+    setVersionName: (versionName) => unobserved(plugin.setVersionName({ versionName })),
+    logEvent: (name, parameters) =>
+      plugin.logEvent({ name, parameters: Object.fromEntries(parameters) }).then(
+        ({ status }) => status,
+        (): AnalyticsStatus => 'failed',
+      ),
   };
 }

@@ -1,4 +1,4 @@
-import { registerPlugin } from '@capacitor/core';
+import { Capacitor, registerPlugin } from '@capacitor/core';
 import type { Platform } from '../Platform';
 import { createWebAssets } from '../web/webAssets';
 import {
@@ -71,7 +71,8 @@ export async function createNativePlatform(
   ]);
   return {
     os,
-    flurry: createFlurryAgent(flurryPlugin),
+    // The shell tells which plugins it registered before any script runs.
+    flurry: createFlurryAgent(flurryPlugin, Capacitor.isPluginAvailable('Flurry')),
     firebase: createNativeFirebase(FirebaseApp),
     clock: webClock,
     random: webRandom,

@@ -7,6 +7,7 @@ import { splashRecord } from '../../model/generated/generatedSplash';
 import { themeInputs } from '../../model/generated/generatedTheme';
 import { buildAppTheme } from '../../model/theme/AppTheme';
 import { cssColor } from '../../model/theme/color';
+import { adsInitializationLimitMs } from '../../services/ads/initializeAdsClient';
 
 const projectPath = (path: string) => resolve(import.meta.dirname, '../../..', path);
 const themeBackground = cssColor(buildAppTheme(themeInputs).scaffoldBackgroundColor);
@@ -19,14 +20,24 @@ function pngSize(path: string): { width: number; height: number } {
 }
 
 describe('the native launch screen', () => {
-  it('stays up until the app hides it, in the splash’s colours', () => {
+  it('stays up until the app hides it, 10 s at most, in the splash’s colours', () => {
     expect(config.plugins?.SplashScreen).toMatchObject({
-      launchAutoHide: false,
+      launchAutoHide: true,
+      launchShowDuration: 10000,
       backgroundColor: themeBackground,
       spinnerColor: cssColor(splashRecord.spinnerColor),
       androidSplashResourceName: 'splash',
       androidScaleType: 'CENTER_CROP',
     });
+  });
+
+  // The first screen waits for the ad start-up, up to its cap: the launch screen must outlast it.
+  it('hides on its own within 10 s, and only after the longest wait for the ad start-up', () => {
+    const { launchShowDuration = 0 } = config.plugins?.SplashScreen as {
+      launchShowDuration?: number;
+    };
+    expect(launchShowDuration).toBeGreaterThan(adsInitializationLimitMs);
+    expect(launchShowDuration).toBeLessThanOrEqual(10000);
   });
 
   it('gives Android 12 and later, which show the app icon instead, the same background', () => {

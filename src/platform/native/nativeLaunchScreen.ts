@@ -5,8 +5,9 @@ import { orIfMissing } from './missingPlugin';
 export type SplashScreenApi = Pick<SplashScreenPlugin, 'hide'>;
 
 /**
- * The native launch screen stays up (launchAutoHide is off) until the web view has painted the
- * splash beneath it; the page's own launch screen, under the native one, goes with it.
+ * The native launch screen stays up until the web view has painted the splash beneath it (or its
+ * own 10 s time-out, capacitor.config.ts); the page's own launch screen, under the native one,
+ * goes with it.
  */
 export function createNativeLaunchScreen(
   splashScreen: SplashScreenApi,

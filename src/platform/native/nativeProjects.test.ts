@@ -198,7 +198,8 @@ describe('what the stores see', () => {
       'the privacy manifest is a resource of the App target and gives CA92.1 for UserDefaults',
       () => {
         const path = 'ios/App/App/PrivacyInfo.xcprivacy';
-        expect(plistValue(path, 'NSPrivacyTracking')?.tagName).toBe('true');
+        // The app's own code tracks no one; the ad SDK's manifest declares its tracking.
+        expect(plistValue(path, 'NSPrivacyTracking')?.tagName).toBe('false');
         const apis = [...(plistValue(path, 'NSPrivacyAccessedAPITypes')?.children ?? [])];
         const userDefaults = apis.find((api) =>
           plistStrings(api).includes('NSPrivacyAccessedAPICategoryUserDefaults'),

@@ -33,6 +33,11 @@ export function AboutBody({ activity }: { activity: AboutConfig }) {
     textTransform: 'none',
     flexShrink: 0,
   } as const;
+  const textButton = {
+    color: onBackground,
+    textTransform: 'none',
+    flexShrink: 0,
+  } as const;
   return (
     <Box
       sx={{
@@ -82,16 +87,25 @@ export function AboutBody({ activity }: { activity: AboutConfig }) {
           >
             DEVELOPER&apos;S PAGE (AD)
           </Button>
-          {openPrivacyChoices && (
+          {(openPrivacyChoices || activity.privacyPolicyUrl) && (
             <>
               <Gap height={8} />
-              <Button
-                variant="text"
-                sx={{ color: onBackground, textTransform: 'none', flexShrink: 0 }}
-                onClick={openPrivacyChoices}
-              >
-                Privacy choices
-              </Button>
+              <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: '8px' }}>
+                {activity.privacyPolicyUrl && (
+                  <Button
+                    variant="text"
+                    sx={textButton}
+                    onClick={() => openLink(activity.privacyPolicyUrl)}
+                  >
+                    Privacy policy
+                  </Button>
+                )}
+                {openPrivacyChoices && (
+                  <Button variant="text" sx={textButton} onClick={openPrivacyChoices}>
+                    Privacy choices
+                  </Button>
+                )}
+              </Box>
             </>
           )}
           <Gap height={16} />

@@ -57,8 +57,8 @@ describe('AboutScreen', () => {
 describe('the privacy choices on the about screen', () => {
   const privacyButton = () => screen.queryByRole('button', { name: 'Privacy choices' });
 
-  async function renderWithConsent(info: ConsentInfo) {
-    const platform = createFakePlatform();
+  async function renderWithConsent(info: ConsentInfo, privacyPolicyUrl = '') {
+    const platform = createFakePlatform({ launchableSchemes: ['https'] });
     platform.ads.consent.answerWith(info);
     const consent = new ConsentManager(platform);
     await consent.requestInfo(3000);
@@ -67,7 +67,7 @@ describe('the privacy choices on the about screen', () => {
       .activity as AboutConfig;
     renderWithApp(
       <ConsentManagerProvider value={consent}>
-        <AboutScreen activity={about} />
+        <AboutScreen activity={{ ...about, privacyPolicyUrl }} />
       </ConsentManagerProvider>,
       { config, platform },
     );
@@ -92,5 +92,31 @@ describe('the privacy choices on the about screen', () => {
     });
     expect(consent.state.ads).toBe('denied');
     expect(privacyButton()).toBeVisible();
+  });
+
+  const policy = 'https://velmora.app/privacy';
+  it.each([
+    [
+      'beside the privacy choices',
+      consentInfo.mayRequestAds,
+      [buttonLabel, 'Privacy policy', 'Privacy choices'],
+    ],
+    [
+      'alone where no choices are required',
+      consentInfo.notRequired,
+      [buttonLabel, 'Privacy policy'],
+    ],
+  ])('offer the privacy policy %s, opened outside the app', async (_, info, labels) => {
+    const { platform } = await renderWithConsent(info, policy);
+    const buttons = screen.getAllByRole('button').map((button) => button.textContent);
+    expect(buttons.slice(-labels.length)).toEqual(labels);
+    await userEvent.click(screen.getByRole('button', { name: 'Privacy policy' }));
+    await flushAsync();
+    expect(platform.urlLauncher.launched.map((launch) => launch.url)).toEqual([policy]);
+  });
+
+  it('leave the privacy policy out of a build without one', async () => {
+    await renderWithConsent(consentInfo.mayRequestAds);
+    expect(screen.queryByRole('button', { name: 'Privacy policy' })).toBeNull();
   });
 });

@@ -2,6 +2,8 @@ import type { Platform } from '../../platform/Platform';
 import type { AppConfig } from '../../model/config/AppConfig';
 import type { AnalyticsHub } from './AnalyticsHub';
 
+export const flurryMissingLine = 'Flurry plugin not available: analytics not set up';
+
 /**
  * Starts the Flurry agent where the platform has one and logs the launch. Every call is started
  * and not awaited; the platform receives them in this order.
@@ -13,6 +15,10 @@ export function setUpAnalytics(
 ) {
   if (config.analyticsAndroidKey === '' || config.analyticsIosKey === '') return;
   const flurry = platform.flurry;
+  if (flurry && !flurry.available) {
+    platform.console.print(flurryMissingLine);
+    return;
+  }
   if (flurry) {
     void flurry.start(platform.os === 'ios' ? config.analyticsIosKey : config.analyticsAndroidKey);
     if (platform.os === 'ios')
