@@ -4,15 +4,15 @@ import { compression } from 'vite-plugin-compression2';
 import { VitePWA } from 'vite-plugin-pwa';
 import { pageIndexPlugin } from './scripts/pageIndex/pageIndexPlugin.mjs';
 import { buildSettings } from './settings/buildSettings.ts';
+import { buildSwapPlugin } from './settings/buildSwapPlugin.ts';
 import { colorSchemePlugin } from './settings/colorSchemePlugin.ts';
+import { precacheIntegrity } from './settings/precacheIntegrity.ts';
 import { contentSecurityPolicyPlugin } from './settings/contentSecurityPolicy.ts';
 import { launchScreenPlugin } from './settings/launchScreenPlugin.ts';
-import { pageAddressPattern } from './settings/pageAddressPattern.ts';
 import { startFailurePlugin } from './settings/startFailurePlugin.ts';
-import { splashRoute } from './src/model/config/AppConfig.ts';
-import routes from './src/model/generated/routes.json';
 
 const settings = buildSettings();
+const integrity = precacheIntegrity();
 
 export default defineConfig({
   plugins: [
@@ -22,8 +22,13 @@ export default defineConfig({
     launchScreenPlugin(),
     colorSchemePlugin(settings.followSystemDarkMode),
     startFailurePlugin(),
-    // Works offline after a first visit: a metro guide is read underground.
+    integrity.plugin,
+    // Works offline after a first visit: a metro guide is read underground. The worker is ours
+    // (src/serviceWorker/sw.ts), with the precache list written into it.
     VitePWA({
+      strategies: 'injectManifest',
+      srcDir: 'src/serviceWorker',
+      filename: 'sw.ts',
       registerType: 'autoUpdate',
       injectRegister: false,
       includeAssets: ['favicon.svg'],
@@ -41,30 +46,12 @@ export default defineConfig({
           { src: 'favicon.svg', sizes: 'any', type: 'image/svg+xml' },
         ],
       },
-      workbox: {
+      injectManifest: {
         globPatterns: ['**/*.{js,css,html,svg,jpg,png,woff2,webmanifest,json}'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
-        cleanupOutdatedCaches: true,
-        // The worker is the plugin's, not ours: no map of it, and no comment pointing at one.
+        manifestTransforms: [integrity.transform],
+        // No map of the worker, and no comment pointing at one.
         sourcemap: false,
-        clientsClaim: true,
-        skipWaiting: true,
-        // The app's page is precached with the rest, so one visit is enough to work offline, but
-        // it comes from the network when there is one (the server may add to it): no directory
-        // index, so "/" never matches the precache, and the precached page only answers a failed
-        // request for one of the app's addresses, whatever its query. It is not kept in a cache
-        // of its own, which could hand out an older build's page offline. Packaged pages are
-        // precached and a missing one stays missing.
-        directoryIndex: null,
-        navigateFallback: null,
-        runtimeCaching: [
-          {
-            // The app's address and its pages' addresses; anything else stays the network's.
-            urlPattern: pageAddressPattern([...Object.values(routes), splashRoute]),
-            handler: 'NetworkOnly',
-            options: { precacheFallback: { fallbackURL: 'index.html' } },
-          },
-        ],
       },
     }),
     // Brotli and gzip copies of the text files beside them, built once, for the server to send
@@ -74,6 +61,8 @@ export default defineConfig({
       include: /\.(?:html|css|js|mjs|json|svg|webmanifest|txt|xml)$/,
       threshold: 1024,
     }),
+    // Last: swaps the finished build in.
+    buildSwapPlugin(),
   ],
   define: {
     __BUILD_SETTINGS__: JSON.stringify(settings),

@@ -1,5 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { audit } from './axeAudit';
 import {
   dashboardTitle,
   english,
@@ -30,25 +30,6 @@ async function search(page: Page, query: string) {
   await openDashboard(page);
   await page.getByRole('banner').first().getByRole('button', { name: 'Search' }).click();
   await page.getByPlaceholder('Search').fill(query);
-}
-
-/**
- * Fails on serious and critical findings; the moderate and minor ones are listed in the
- * test's annotations and on the output, to be read rather than to fail a run.
- */
-async function audit(page: Page, testInfo: TestInfo) {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const describe = (v: (typeof violations)[number]) =>
-    `${v.impact} ${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`;
-  const blocking = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  const lesser = violations.filter((v) => !blocking.includes(v));
-  for (const v of lesser) testInfo.annotations.push({ type: 'axe', description: describe(v) });
-  const count = (impact: string) => violations.filter((v) => v.impact === impact).length;
-  console.log(
-    `axe ${testInfo.title}: serious ${count('serious')}, critical ${count('critical')}, ` +
-      `moderate ${count('moderate')}${lesser.map((v) => `\n  ${describe(v)}`).join('')}`,
-  );
-  expect(blocking.map(describe)).toEqual([]);
 }
 
 const screens: { name: string; open(page: Page): Promise<void> }[] = [

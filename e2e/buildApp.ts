@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
 import { portOf, startAppServer } from '../server/staticServer.mjs';
+import { sourceMapsDir } from '../settings/buildSwapPlugin.ts';
 import { test } from './fixtures';
 
 const project = join(import.meta.dirname, '..');
@@ -50,6 +51,7 @@ export function servedBuild(settings: Record<string, unknown>) {
   test.afterAll(async () => {
     if (server) await new Promise((resolve) => server!.close(resolve));
     rmSync(served.dir, { recursive: true, force: true });
+    rmSync(sourceMapsDir(served.dir), { recursive: true, force: true });
   });
   return served;
 }

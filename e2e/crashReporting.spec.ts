@@ -39,6 +39,28 @@ test('an error raised before the crash SDK has loaded reaches the ingest once it
   await expect.poll(reported).toMatchObject({ user: '6402' });
 });
 
+test('a link nothing can open is reported without its query', async ({ page }) => {
+  await page.addInitScript(() => {
+    Math.random = () => 0;
+  });
+  await page.goto(quietAds);
+  await expect(page.getByRole('heading', { name: dashboardTitle })).toBeVisible();
+  const marker = `link ${Date.now()}`;
+  await page.evaluate((text) => {
+    setTimeout(() => {
+      throw new Error(
+        `${text}: Could not launch market://details?id=x&email=jane.doe%40example.com`,
+      );
+    });
+  }, marker);
+  const journal = async () =>
+    (await (await page.request.get('/__stand-in/journal')).json()) as { exception?: string }[];
+  await expect
+    .poll(async () => (await journal()).find((entry) => entry.exception?.includes(marker)))
+    .toMatchObject({ exception: `Error: ${marker}: Could not launch market://details` });
+  expect(JSON.stringify(await journal())).not.toContain('jane.doe');
+});
+
 test.describe('start-up without crash reporting', () => {
   test('reaches the dashboard and pings when the crash SDK cannot be downloaded', async ({
     page,

@@ -1,9 +1,8 @@
 import { cpSync, mkdtempSync, rmSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import sirv from 'sirv';
-import { portOf } from '../server/staticServer.mjs';
+import { portOf, startStaticServer } from '../server/staticServer.mjs';
 import { buildApp } from './buildApp';
 import { expect, test } from './fixtures';
 
@@ -24,14 +23,7 @@ test.describe('a new build', () => {
     });
     cpSync(join(work, 'first'), site, { recursive: true });
     // Files are looked up on every request, so swapping the folder deploys a build.
-    const serve = sirv(site, { dev: true });
-    server = createServer((req, res) =>
-      serve(req, res, () => {
-        res.statusCode = 404;
-        res.end();
-      }),
-    );
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    server = await startStaticServer({ root: site, port: 0 });
     origin = `http://127.0.0.1:${portOf(server)}`;
   });
 

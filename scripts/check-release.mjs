@@ -7,6 +7,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { runnerImport } from 'vite';
 import { releaseProblems, templateIconHashes } from './releaseCheck.mjs';
+import { shippedFileProblems } from './shippedFiles.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -23,6 +24,7 @@ const templates = ['android-template', 'ios-spm-template', 'ios-pods-template']
   .filter((path) => existsSync(path));
 
 const problems = releaseProblems({ root, settings, templateIcons: templateIconHashes(templates) });
+problems.push(...shippedFileProblems(root));
 if (templates.length === 0) problems.push(`no Capacitor templates in ${assets}: icons not checked`);
 for (const problem of problems) console.log(problem);
 console.log(

@@ -2,7 +2,7 @@
 // Generates the packaged metro pages and the network map under public/ from scripts/content/.
 // Usage: node scripts/make-content.mjs
 
-import { mkdir, rm, writeFile } from 'node:fs/promises';
+import { copyFile, mkdir, rm, writeFile } from 'node:fs/promises';
 import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import {
@@ -11,6 +11,7 @@ import {
   lines,
   linesAt,
   metro,
+  networkData,
   river,
   riverName,
   stationById,
@@ -19,6 +20,7 @@ import {
 } from './content/network.mjs';
 import { lineShade, lineVars, palette, paletteCss } from './content/palette.mjs';
 import { places } from './content/places.mjs';
+import { guideTexts, staffAsk } from './content/guideTexts.mjs';
 
 /** @typedef {import('./content/network.mjs').Line} Line */
 /** @typedef {import('./content/network.mjs').Station} Station */
@@ -335,6 +337,145 @@ h2 .alt { white-space: nowrap; font-weight: 600; color: var(--muted); font-size:
   text-decoration: none;
 }
 .site-foot p { text-align: center; font-size: 0.875rem; color: var(--muted); }
+.alt { color: var(--muted); font-weight: 400; }
+.hero .alt, .line-head .alt, .home-link .alt, .go .alt, .plan-cta .alt, .warn .alt { color: inherit; }
+.times { margin: 6px 0 0; padding: 0; list-style: none; font-size: 0.9375rem; }
+.plan-links { display: flex; flex-wrap: wrap; gap: 6px; margin-top: 6px; }
+.plan-link {
+  display: inline-flex;
+  align-items: center;
+  min-height: 44px;
+  padding: 4px 12px;
+  border-radius: 999px;
+  background: var(--pill);
+  color: var(--heading);
+  font-size: 0.875rem;
+  font-weight: 600;
+  text-decoration: none;
+}
+.plan-link .alt { margin-left: 4px; }
+.plan-cta { display: flex; align-items: center; gap: 12px; min-height: 64px; padding: 12px 16px; border-radius: 14px; background: var(--green); color: #fff; font-weight: 700; font-size: 1.0625rem; text-decoration: none; }
+.plan-cta .chev { color: inherit; margin-left: auto; }
+.planner { display: grid; gap: 12px; }
+.field { position: relative; display: grid; gap: 4px; }
+.field label { font-weight: 700; }
+.station-input {
+  width: 100%;
+  min-height: 48px;
+  padding: 10px 12px;
+  border: 2px solid var(--field-border);
+  border-radius: 10px;
+  font: inherit;
+  color: var(--text);
+  background: var(--card);
+}
+.station-input:focus-visible { outline: 3px solid #f2a81d; outline-offset: 1px; border-color: var(--green); }
+.suggest {
+  position: absolute;
+  z-index: 2;
+  top: 100%;
+  left: 0;
+  right: 0;
+  margin: 4px 0 0;
+  padding: 4px 0;
+  list-style: none;
+  background: var(--card);
+  border: 1px solid var(--rule);
+  border-radius: 10px;
+  box-shadow: 0 6px 20px rgba(16, 48, 40, 0.18);
+  max-height: 60vh;
+  overflow-y: auto;
+}
+.suggest li { display: flex; flex-wrap: wrap; align-items: baseline; gap: 4px 8px; min-height: 44px; padding: 10px 12px; cursor: pointer; }
+.suggest li[aria-selected="true"] { background: var(--pill); }
+.opt-name { font-weight: 600; }
+.opt-codes { margin-left: auto; font-size: 0.8125rem; color: var(--muted); }
+.swap, .go {
+  min-height: 48px;
+  padding: 8px 16px;
+  border-radius: 12px;
+  font: inherit;
+  font-weight: 700;
+  cursor: pointer;
+}
+.swap { justify-self: start; border: 2px solid var(--rule); background: var(--card); color: var(--heading); }
+.go { border: 0; background: var(--green); color: #fff; }
+.plan-note:empty { display: none; }
+.plan-note { margin: 0; color: var(--warn-text); font-weight: 600; }
+.result { display: grid; gap: 16px; margin-top: 16px; }
+.clock { margin: 0; font-size: 0.875rem; }
+.notice { margin: 0; font-weight: 600; }
+.route h2 { margin-bottom: 4px; }
+.route-sum { margin: 0 0 12px; font-weight: 600; }
+.legs { list-style: none; margin: 0; padding: 0; display: grid; gap: 12px; }
+.leg { border-left: 6px solid var(--line); padding: 2px 0 2px 12px; }
+.leg p { margin: 0 0 4px; }
+.leg-line { display: flex; gap: 10px; align-items: flex-start; }
+.leg-line .badge { width: 2rem; height: 2rem; font-size: 1rem; }
+.walk { font-size: 0.9375rem; color: var(--muted); font-style: italic; }
+.leg-ends { display: grid; grid-template-columns: auto 1fr; gap: 2px 10px; margin: 6px 0; }
+.leg-ends dt { color: var(--muted); font-size: 0.9375rem; }
+.leg-ends dd { margin: 0; font-weight: 600; }
+.leg-count { color: var(--muted); font-size: 0.9375rem; }
+.warn { padding: 6px 10px; border-radius: 8px; background: var(--warn-bg); color: var(--warn-text); font-weight: 600; }
+.staff { text-align: center; }
+.staff-ask { font-size: 1.125rem; }
+.staff-name { margin: 4px 0; font-size: 2rem; font-weight: 700; line-height: 1.2; }
+.staff-code { margin-top: 8px; font-size: 1.5rem; font-weight: 700; letter-spacing: 0.04em; }
+.show-map { display: inline-flex; align-items: center; min-height: 44px; margin-top: 12px; font-weight: 700; }
+.map-cta { background: var(--hero-end); }
+.netmap { margin: 0; }
+.map-tools { display: flex; flex-wrap: wrap; gap: 8px; margin: 0 0 8px; }
+.map-tool {
+  min-height: 44px;
+  padding: 6px 12px;
+  border: 2px solid var(--rule);
+  border-radius: 10px;
+  background: var(--card);
+  color: var(--heading);
+  font: inherit;
+  font-weight: 700;
+  cursor: pointer;
+}
+.map-view {
+  position: relative;
+  overflow: hidden;
+  width: 100%;
+  aspect-ratio: ${MAP_ASPECT};
+  max-height: 80vh;
+  background: var(--card);
+  border-radius: 14px;
+  box-shadow: 0 1px 2px rgba(16, 48, 40, 0.08);
+}
+.map-canvas { width: 100%; height: 100%; }
+.map-svg { display: block; width: 100%; height: 100%; }
+.map-svg text { font-size: 13px; fill: var(--text); paint-order: stroke; stroke: var(--card); stroke-width: 4px; stroke-linejoin: round; pointer-events: none; }
+.map-svg .main { font-weight: 700; }
+.map-svg .sub { font-size: 12px; fill: var(--map-alt); }
+.map-svg .river { font-style: italic; fill: var(--river-text); }
+.map-svg .ground { fill: var(--card); }
+.map-svg .water { stroke: var(--river); }
+.seg { fill: none; stroke: var(--line); stroke-width: 8; stroke-linecap: round; stroke-linejoin: round; }
+.st { cursor: pointer; outline: none; }
+.st .hit { fill: transparent; }
+.st .dot { fill: var(--card); stroke: var(--line); stroke-width: 3.5; }
+.st .dot.xfer { stroke: var(--text); }
+.st:focus-visible .hit, .st.picked .hit { fill: rgba(242, 168, 29, 0.35); }
+.st:focus-visible .dot { stroke: var(--text); stroke-width: 5; }
+.has-route .seg:not(.on), .has-route .st:not(.on), .has-route .labels text:not(.on) { opacity: 0.2; }
+.has-route .seg.on { stroke-width: 12; }
+.map-note:empty { display: none; }
+.map-note { margin: 8px 0 0; font-weight: 600; }
+.st-card { margin-top: 12px; }
+.st-card:focus-visible { outline: 3px solid #f2a81d; outline-offset: 2px; }
+.st-card-head { display: flex; align-items: flex-start; gap: 8px; }
+.st-card-head h2 { flex: 1; margin: 0; }
+.card-close { flex: none; min-width: 44px; min-height: 44px; border: 0; border-radius: 50%; background: var(--pill); color: var(--heading); font: inherit; font-size: 1.5rem; line-height: 1; cursor: pointer; }
+.st-names { display: flex; flex-wrap: wrap; gap: 2px 12px; font-size: 1.0625rem; }
+.st-codes { font-weight: 700; }
+.st-rows-head { margin: 12px 0 6px; color: var(--muted); font-size: 0.9375rem; }
+.st-rows .chip { min-height: 44px; }
+.map-caption { margin-top: 20px; }
 `;
 }
 
@@ -376,6 +517,12 @@ function mapFrame() {
   const Y = (y) => MAP.padT + (y - minY) * MAP.unit;
   return { width, height, X, Y };
 }
+
+// The map page's view keeps the map's shape, so the fitted map fills it.
+const MAP_ASPECT = (() => {
+  const { width, height } = mapFrame();
+  return `${width} / ${height}`;
+})();
 
 /**
  * Label geometry: anchor and the baselines of the two text lines.
@@ -500,21 +647,109 @@ ${mapColors('dark')}
   return { svg: out.join('\n'), width, height };
 }
 
-// ---------------------------------------------------------------- page parts
+/**
+ * A line's drawn path cut at its stations: one piece per pair of neighbours, with the bends
+ * between them, so a route can light up exactly the pieces it rides.
+ * @param {Line} line
+ * @returns {{ a: string, b: string, points: [number, number][] }[]}
+ */
+function lineSegments(line) {
+  const path =
+    line.path ?? (line.loop ? [...line.stations, line.stations[0] ?? ''] : line.stations);
+  /** @type {{ a: string, b: string, points: [number, number][] }[]} */
+  const pieces = [];
+  /** @type {{ a: string, points: [number, number][] } | null} */
+  let open = null;
+  for (const p of path) {
+    if (typeof p === 'string') {
+      const s = stationById(p);
+      if (open) pieces.push({ a: open.a, b: p, points: [...open.points, [s.x, s.y]] });
+      open = { a: p, points: [[s.x, s.y]] };
+    } else if (open) open.points.push(p);
+  }
+  return pieces;
+}
 
 /**
- * @param {{ lang: string, title: string, css: string, body: string }} p
+ * The network map drawn into the map page: line pieces, stations a reader can tap or focus, and
+ * labels in the page's language with the other beside it.
+ * @param {GuideKey} key
  */
-function page({ lang, title, css: cssHref, body }) {
+function mapFigureSvg(key) {
+  const { main, alt } = guideTexts[key];
+  const { width, height, X, Y } = mapFrame();
+  /** @param {[number, number][]} pts */
+  const pts = (pts) => pts.map(([x, y]) => `${X(x)},${Y(y)}`).join(' ');
+  const out = [];
+  out.push(
+    `<svg id="map-svg" class="map-svg" viewBox="0 0 ${width} ${height}" preserveAspectRatio="xMidYMid meet" role="group" aria-label="${gtMain(key, 'mapName')}">`,
+    `<rect class="ground" width="${width}" height="${height}"/>`,
+  );
+  const rv = /** @type {[number, number][]} */ (river.map(([x, y]) => [X(x), Y(y)]));
+  out.push(
+    `<path class="water" d="${smoothPath(rv)}" fill="none" stroke-width="22" stroke-linecap="round"/>`,
+    `<text class="river" x="${X(3.2)}" y="${Y(14.35)}" text-anchor="middle" aria-hidden="true">${esc(riverName[main])} · <tspan lang="${LANG_TAG[alt]}">${esc(riverName[alt])}</tspan></text>`,
+  );
+  out.push('<g class="segs">');
+  for (const line of lines) {
+    for (const piece of lineSegments(line)) {
+      out.push(
+        `<polyline class="seg" data-line="${line.code}" data-a="${piece.a}" data-b="${piece.b}" points="${pts(piece.points)}" style="${lineVars(line)}"/>`,
+      );
+    }
+  }
+  out.push('</g>', '<g class="labels" aria-hidden="true">');
+  for (const s of stations) {
+    const r = linesAt(s.id).length > 1 ? 8.5 : 5.5;
+    const { tx: x, ty: y, anchor } = labelAt(s.label, X(s.x), Y(s.y), r);
+    out.push(
+      `<text x="${x}" y="${y}" text-anchor="${anchor}" data-for="${s.id}"><tspan class="main" lang="${LANG_TAG[main]}">${esc(s[main])}</tspan><tspan class="sub" lang="${LANG_TAG[alt]}" x="${x}" dy="14">${esc(s[alt])}</tspan></text>`,
+    );
+  }
+  out.push('</g>', '<g class="stations">');
+  // In reading order for the keyboard: line by line, each station once.
+  const order = [...new Set(lines.flatMap((l) => l.stations))];
+  for (const id of order) {
+    const s = stationById(id);
+    const at = linesAt(id);
+    const only = at.length === 1 ? at[0] : undefined;
+    const codes = at.map((l) => stationCode(l, id)).join(' ');
+    out.push(
+      `<g class="st" tabindex="0" role="button" data-id="${id}" data-x="${X(s.x)}" data-y="${Y(s.y)}" aria-label="${esc(`${s[main]} ${s[alt]} ${codes}`)}"><circle class="hit" cx="${X(s.x)}" cy="${Y(s.y)}" r="22"/><circle class="dot${only ? '' : ' xfer'}" cx="${X(s.x)}" cy="${Y(s.y)}" ${only ? `r="5.5" style="${lineVars(only)}"` : 'r="8.5"'}/></g>`,
+    );
+  }
+  out.push('</g>', '</svg>');
+  return out.join('\n');
+}
+
+// ---------------------------------------------------------------- page parts
+
+// The archive's own files only, no inline script; line colours are set in style attributes.
+const PAGE_POLICY = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data:",
+  "connect-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+].join('; ');
+
+/**
+ * @param {{ lang: string, title: string, css: string, body: string, scripts?: string[] }} p
+ */
+function page({ lang, title, css: cssHref, body, scripts = [] }) {
   return `<!doctype html>
 <html lang="${lang}">
 <head>
 <meta charset="utf-8">
+<meta http-equiv="Content-Security-Policy" content="${PAGE_POLICY}">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <meta name="color-scheme" content="light dark">
 <title>${esc(title)}</title>
 <link rel="stylesheet" href="${cssHref}">
-</head>
+${scripts.map((src) => `<script type="module" src="${src}"></script>\n`).join('')}</head>
 <body>
 ${body.trim()}
 </body>
@@ -536,6 +771,51 @@ const badge = (line) => `<span class="badge" aria-hidden="true">${line.n}</span>
  */
 const tx = (lang, text, cls) =>
   `<span${cls ? ` class="${cls}"` : ''} lang="${LANG_TAG[lang]}">${esc(text)}</span>`;
+
+/** @typedef {keyof typeof guideTexts} GuideKey */
+
+/**
+ * A planner or map text in the page's language with the other beside it, as HTML.
+ * @param {GuideKey} key
+ * @param {string} name
+ * @param {Record<string, string | number | Station>} [vars]
+ */
+function gt(key, name, vars = {}) {
+  const { main, alt, t } = guideTexts[key];
+  const [m, a] = t[name] ?? [name, name];
+  /** @param {string} text @param {'en' | 'zh' | 'ja' | 'ko'} script */
+  const fill = (text, script) =>
+    text.replace(/\{(\w+)\}/g, (_, v) => {
+      const value = vars[v];
+      return typeof value === 'object' ? value[script] : String(value ?? '');
+    });
+  return `${esc(fill(m, main))} ${tx(alt, fill(a, alt), 'alt')}`;
+}
+
+/** @param {GuideKey} key @param {string} name */
+const gtMain = (key, name) => esc(guideTexts[key].t[name]?.[0] ?? name);
+
+/**
+ * First and last trains from each end, and the range of intervals, as HTML list items.
+ * @param {Line} line
+ * @param {GuideKey} key
+ */
+function timesItems(line, key) {
+  const { first, last } = ends(line);
+  const intervals = Object.values(line.every);
+  const range = `${Math.min(...intervals)}–${Math.max(...intervals)}`;
+  const from = line.loop
+    ? [gt(key, 'clockwise'), gt(key, 'anticlockwise')]
+    : [gt(key, 'fromStation', { station: first }), gt(key, 'fromStation', { station: last })];
+  const service = [line.forward, line.backward];
+  return [
+    ...service.map(
+      (sv, i) =>
+        `<li>${from[i]}: ${gtMain(key, 'first')} ${sv.first} · ${gtMain(key, 'last')} ${sv.last}</li>`,
+    ),
+    `<li>${gt(key, 'every', { range })}</li>`,
+  ].join('');
+}
 
 /**
  * @typedef {{
@@ -666,6 +946,166 @@ const homeFooter = (
 <p>${note}</p>
 </footer>`;
 
+// ---------------------------------------------------------------- journey planner
+
+/** @param {GuideKey} key */
+const planCta = (key) =>
+  `<p><a class="plan-cta" href="plan.html"><span aria-hidden="true">⇄</span><span>${gt(key, 'plan')}</span><span class="chev" aria-hidden="true">›</span></a></p>`;
+
+/** @param {GuideKey} key */
+const mapCta = (key) =>
+  `<p><a class="plan-cta map-cta" href="map.html"><span aria-hidden="true">◎</span><span>${gt(key, 'map')}</span><span class="chev" aria-hidden="true">›</span></a></p>`;
+
+const EDITIONS = { enzh: () => EN_ZH, ja: () => JA, ko: () => KO };
+
+/**
+ * One station field of the planner: the text typed, the id chosen, the suggestions.
+ * @param {GuideKey} key
+ * @param {'from' | 'to'} end
+ */
+function stationField(key, end) {
+  return `<div class="field">
+<label for="${end}-text">${gt(key, end)}</label>
+<input id="${end}-text" class="station-input" type="text" role="combobox" aria-autocomplete="list" aria-expanded="false" aria-controls="${end}-list" autocomplete="off" autocapitalize="off" spellcheck="false" enterkeyhint="${end === 'from' ? 'next' : 'search'}">
+<input id="${end}-id" type="hidden" name="${end}">
+<ul id="${end}-list" class="suggest" role="listbox" aria-label="${gtMain(key, 'suggestions')}" hidden></ul>
+</div>`;
+}
+
+/** @param {GuideKey} key */
+function planPage(key) {
+  const ed = EDITIONS[key]();
+  const en = key === 'enzh';
+  const [mainTitle, altTitle] = guideTexts[key].t.plan ?? ['', ''];
+  const body = `
+<header class="hero">
+<div class="hero-inner">
+<p class="eyebrow">${en ? `${esc(metro.en)} · ${tx('zh', metro.zh)}` : `${esc(metro[ed.lang === 'ja' ? 'ja' : 'ko'])} · ${tx('en', metro.en)}`}</p>
+<h1>${esc(mainTitle)} ${tx(guideTexts[key].alt, altTitle, 'alt')}</h1>
+<p>${gt(key, 'lead')}</p>
+</div>
+</header>
+<main>
+<nav class="crumbs" aria-label="${en ? 'Navigation' : esc(ed.t.crumbs ?? '')}">
+<a class="pill" href="index.html"><span>← ${gt(key, 'all')}</span></a>
+</nav>
+<form id="planner" class="card planner" action="plan.html" method="get" autocomplete="off" novalidate>
+${stationField(key, 'from')}
+<button id="swap" class="swap" type="button"><span aria-hidden="true">⇅</span> ${gt(key, 'swap')}</button>
+${stationField(key, 'to')}
+<button id="find" class="go" type="submit">${gt(key, 'find')}</button>
+<p id="plan-note" class="plan-note" role="status"></p>
+</form>
+<div id="result" class="result"></div>
+</main>
+${homeFooter(gt(key, 'home'), en ? `${esc(metro.en)} · ${tx('zh', metro.zh)}` : esc(ed.t.foot ?? ''))}
+`;
+  return page({
+    lang: ed.lang,
+    title: `${mainTitle} · ${altTitle} — ${en ? metro.en : ed.title}`,
+    css: 'style.css',
+    body,
+    scripts: ['js/plan.js'],
+  });
+}
+
+/** @param {GuideKey} key */
+function mapPage(key) {
+  const ed = EDITIONS[key]();
+  const en = key === 'enzh';
+  const texts = guideTexts[key];
+  const [mainTitle, altTitle] = texts.t.map ?? ['', ''];
+  /** @param {string} id @param {string} name @param {string} sign */
+  const tool = (id, name, sign) => {
+    const [m, a] = texts.t[name] ?? [name, name];
+    // Named in English first for every reader, the page's language beside it.
+    const [english, other, otherLang] =
+      texts.main === 'en' ? [m, a, texts.alt] : [a, m, texts.main];
+    return `<button id="${id}" class="map-tool" type="button"><span aria-hidden="true">${sign}</span> ${esc(english)} ${tx(otherLang, other, 'alt')}</button>`;
+  };
+  const lineList = lines
+    .map((l) => {
+      const { first, last } = ends(l);
+      const endsText = l.loop ? ed.loopDesc : `${ed.stationMain(first)} – ${ed.stationMain(last)}`;
+      return `<li><a class="line-link" href="pages/line-${l.n}.html" style="${lineVars(l)}">${badge(l)}<span class="line-text"><span class="line-name">${esc(ed.lineLabel(l))}</span><span class="line-ends">${endsText}</span></span><span class="chev" aria-hidden="true">›</span></a></li>`;
+    })
+    .join('\n');
+  const body = `
+<header class="hero">
+<div class="hero-inner">
+<p class="eyebrow">${en ? `${esc(metro.en)} · ${tx('zh', metro.zh)}` : `${esc(metro[ed.lang === 'ja' ? 'ja' : 'ko'])} · ${tx('en', metro.en)}`}</p>
+<h1>${esc(mainTitle)} ${tx(texts.alt, altTitle, 'alt')}</h1>
+<p>${gt(key, 'mapLead')}</p>
+</div>
+</header>
+<main>
+<nav class="crumbs" aria-label="${en ? 'Navigation' : esc(ed.t.crumbs ?? '')}">
+<a class="pill" href="index.html"><span>← ${gt(key, 'all')}</span></a>
+<a class="pill" href="plan.html"><span>⇄ ${gt(key, 'plan')}</span></a>
+</nav>
+<figure class="netmap" aria-labelledby="map-caption">
+<div class="map-tools" role="toolbar" aria-label="Map zoom">
+${tool('zoom-in', 'zoomIn', '＋')}
+${tool('zoom-out', 'zoomOut', '－')}
+${tool('zoom-fit', 'fit', '⤢')}
+</div>
+<div id="map-view" class="map-view">
+<div id="map-canvas" class="map-canvas">
+${mapFigureSvg(key)}
+</div>
+</div>
+<p id="map-note" class="map-note" role="status"></p>
+<section id="station-card" class="card st-card" tabindex="-1" aria-labelledby="card-name" hidden></section>
+<figcaption id="map-caption" class="map-caption">
+<p>${gt(key, 'mapLines')}</p>
+<ul class="lines">
+${lineList}
+</ul>
+</figcaption>
+</figure>
+</main>
+${homeFooter(gt(key, 'home'), en ? `${esc(metro.en)} · ${tx('zh', metro.zh)}` : esc(ed.t.foot ?? ''))}
+`;
+  return page({
+    lang: ed.lang,
+    title: `${mainTitle} · ${altTitle} — ${en ? metro.en : ed.title}`,
+    css: 'style.css',
+    body,
+    scripts: ['js/map.js'],
+  });
+}
+
+/** The network with this archive's words, for its planner and map. @param {GuideKey} key */
+function guideJson(key) {
+  return JSON.stringify({ ...networkData(), ui: { ...guideTexts[key], ask: staffAsk } });
+}
+
+// The archive's scripts, copied as they are: plain modules, no build step.
+const GUIDE_SCRIPTS = [
+  'guidePage.js',
+  'journey.js',
+  'map.js',
+  'plan.js',
+  'planChoice.js',
+  'rowLinks.js',
+  'stationSearch.js',
+];
+// The pan-and-zoom library's own ES module, in place of the stand-in the sources import.
+const PANZOOM = new URL('../node_modules/@panzoom/panzoom/dist/panzoom.es.js', import.meta.url);
+
+/** @param {string} dir archive folder under public/ */
+async function copyGuideScripts(dir) {
+  const out = fileURLToPath(new URL(`${dir}/js/`, PUBLIC));
+  await rm(out, { recursive: true, force: true });
+  await mkdir(out, { recursive: true });
+  for (const name of GUIDE_SCRIPTS) {
+    await copyFile(fileURLToPath(new URL(`./guide/${name}`, import.meta.url)), `${out}${name}`);
+    console.log(`wrote public/${dir}/js/${name}`);
+  }
+  await copyFile(fileURLToPath(PANZOOM), `${out}panzoom.js`);
+  console.log(`wrote public/${dir}/js/panzoom.js`);
+}
+
 // ---------------------------------------------------------------- English / Chinese edition
 
 /** @param {number} mapW @param {number} mapH */
@@ -692,6 +1132,7 @@ function enzhIndex(mapW, mapH) {
 </div>
 </header>
 <main>
+${planCta('enzh')}
 <section class="card" aria-labelledby="quick">
 <h2 id="quick">Quick links ${tx('zh', '快速链接', 'alt')}</h2>
 <ul class="pills">
@@ -707,8 +1148,8 @@ ${quick
 <section aria-labelledby="map">
 <h2 id="map">Network map ${tx('zh', '线路图', 'alt')}</h2>
 <figure class="map">
-<div class="map-scroll" tabindex="0" role="region" aria-label="Network map, scrolls sideways"><img src="map.svg" loading="lazy" width="${mapW}" height="${mapH}" alt="Map of the ${esc(metro.en)}: ${lines.map((l) => `line ${l.n} ${esc(l.name.en)}`).join(', ')}."></div>
-<figcaption>Swipe sideways to see the whole map · ${tx('zh', '左右滑动查看完整线路图')}<br><a href="map.svg">Open the full-size map · ${tx('zh', '打开大图')}</a></figcaption>
+<div class="map-scroll" tabindex="0" role="region" aria-label="Network map, scrolls sideways"><a href="map.html"><img src="map.svg" loading="lazy" width="${mapW}" height="${mapH}" alt="Map of the ${esc(metro.en)}: ${lines.map((l) => `line ${l.n} ${esc(l.name.en)}`).join(', ')}. Opens the map you can zoom."></a></div>
+<figcaption>Swipe sideways to see the whole map · ${tx('zh', '左右滑动查看完整线路图')}<br><a href="map.html">Open the full-size map · ${tx('zh', '打开大图')}</a></figcaption>
 </figure>
 </section>
 <section aria-labelledby="lines">
@@ -770,7 +1211,15 @@ function linePage(line, ed) {
             )
             .join(' ')}</span>`
         : '';
-      return `<li class="stop${others.length ? ' xfer' : ''}" id="station-${id}"><span class="dot" aria-hidden="true"></span><span class="stop-body"><span class="stop-name">${ed.stationMain(s)}<span class="code">${stationCode(line, id)}</span></span><span class="stop-alt">${ed.stationAlt(s)}</span>${change}</span></li>`;
+      const planLinks = `<span class="plan-links" data-no-search>${
+        /** @type {const} */ (['from', 'to'])
+          .map(
+            (end) =>
+              `<a class="plan-link" href="../plan.html?${end}=${id}" data-plan="${end}:${id}">${gt(ed.key, end === 'from' ? 'fromHere' : 'toHere')}</a>`,
+          )
+          .join('')
+      }</span>`;
+      return `<li class="stop${others.length ? ' xfer' : ''}" id="station-${id}"><span class="dot" aria-hidden="true"></span><span class="stop-body"><span class="stop-name">${ed.stationMain(s)}<span class="code">${stationCode(line, id)}</span></span><span class="stop-alt">${ed.stationAlt(s)}</span>${change}${planLinks}</span></li>`;
     })
     .join('\n');
   const loopNote = line.loop
@@ -799,6 +1248,7 @@ function linePage(line, ed) {
 <h1>${esc(ed.lineLabel(line))}</h1>
 <p>${headAlt}</p>
 <p>${where.ends}<br>${where.count}</p>
+<ul class="times" data-no-search>${timesItems(line, ed.key)}</ul>
 </div></div>
 </header>
 <main style="${lineVars(line)}">
@@ -825,7 +1275,7 @@ ${homeFooter(en ? `Back to home · ${tx('zh', '返回首页')}` : esc(ed.t.home 
   const title = en
     ? `${ed.lineLabel(line)} · ${ed.lineAlt(line)} — ${metro.en}`
     : `${ed.lineLabel(line)} — ${ed.title}`;
-  return page({ lang: ed.lang, title, css: '../style.css', body });
+  return page({ lang: ed.lang, title, css: '../style.css', body, scripts: ['../js/rowLinks.js'] });
 }
 
 // ---------------------------------------------------------------- Japanese / Korean editions
@@ -845,6 +1295,8 @@ function cjkIndex(ed) {
 </div>
 </header>
 <main>
+${planCta(ed.key)}
+${mapCta(ed.key)}
 <section class="card" aria-labelledby="quick">
 <h2 id="quick">${esc(t.quick ?? '')}</h2>
 <ul class="pills">
@@ -1048,6 +1500,16 @@ async function main() {
     await emit(`${enzh}/pages/line-${line.n}.html`, linePage(line, EN_ZH));
     await emit(`${ja}/pages/line-${line.n}.html`, linePage(line, JA));
     await emit(`${ko}/pages/line-${line.n}.html`, linePage(line, KO));
+  }
+  for (const [key, dir] of /** @type {const} */ ([
+    ['enzh', enzh],
+    ['ja', ja],
+    ['ko', ko],
+  ])) {
+    await emit(`${dir}/plan.html`, planPage(key));
+    await emit(`${dir}/map.html`, mapPage(key));
+    await emit(`${dir}/network.json`, guideJson(key));
+    await copyGuideScripts(dir);
   }
   await emit(`${pl}/style.css`, css('zh'));
   await emit(`${pl}/index.html`, placesPage());

@@ -251,7 +251,7 @@ function readOr(root, path) {
 }
 
 /** Paths relative to root; none when the folder does not exist. */
-function filesUnder(/** @type {string} */ root, /** @type {string} */ dir) {
+export function filesUnder(/** @type {string} */ root, /** @type {string} */ dir) {
   let entries;
   try {
     entries = readdirSync(join(root, dir), { recursive: true, withFileTypes: true });

@@ -17,6 +17,8 @@ import { send as sendBody } from './responses.mjs';
 const JOURNAL_LIMIT = 200;
 const ENVELOPE_LIMIT = 1024 * 1024;
 const ENVELOPE_PATH = /^\/api\/(\d+)\/envelope\/$/;
+// Uploads read at once, each held up to the 1 MB limit; more are refused until one is done.
+const UPLOADS_AT_ONCE = 16;
 // The browser SDK sends one or two items an envelope; past these, items are only counted.
 const ITEM_TYPES_KEPT = 16;
 const EVENTS_DETAILED = 10;
@@ -197,6 +199,7 @@ export function createEventStandIn({ appKey, signingKey, pingAnswerFile, log = c
   /** @type {JournalEntry[]} */
   const journal = [];
   const answerName = relative(process.cwd(), pingAnswerFile) || pingAnswerFile;
+  let uploading = 0;
 
   /** @param {JournalEntry} entry */
   const record = (entry) => {
@@ -278,14 +281,22 @@ export function createEventStandIn({ appKey, signingKey, pingAnswerFile, log = c
    */
   const envelope = async (project, req, res) => {
     const name = show(project);
+    if (uploading >= UPLOADS_AT_ONCE) {
+      log(`crash envelope project=${name} refused: ${UPLOADS_AT_ONCE} uploads under way`);
+      sendText(res, 503, 'Too many uploads at once', { 'Retry-After': '5', Connection: 'close' });
+      return;
+    }
     /** @type {Buffer | null} */
     let body = null;
     if (!(Number(req.headers['content-length']) > ENVELOPE_LIMIT)) {
+      uploading += 1;
       try {
         body = await readBody(req, ENVELOPE_LIMIT);
       } catch {
         log(`crash envelope project=${name} upload failed`);
         return;
+      } finally {
+        uploading -= 1;
       }
     }
     if (body === null) {
@@ -316,26 +327,28 @@ export function createEventStandIn({ appKey, signingKey, pingAnswerFile, log = c
       log(
         `crash event=${show(details.eventId)} release=${show(details.release)} user=${show(details.user)} exception=${show(details.exception)}`,
       );
-      record({ kind: 'crash', at: now(), project, items, ...details });
+      record({ kind: 'crash', at: now(), project: clip(project), items, ...details });
     }
     if (events.length > EVENTS_DETAILED) {
       log(
         `crash envelope project=${name} ${events.length - EVENTS_DETAILED} more events not shown`,
       );
     }
-    if (events.length === 0) record({ kind: 'crash', at: now(), project, items });
+    if (events.length === 0) record({ kind: 'crash', at: now(), project: clip(project), items });
     send(res, 200, 'application/json; charset=utf-8', '{}');
   };
 
   /** @type {Handler} */
   const handle = (req, res, url, next) => {
     const method = req.method ?? 'GET';
+    // HEAD is answered as GET is; the server leaves the body out.
+    const reads = method === 'GET' || method === 'HEAD';
     if (url.pathname === '/v3/ping/') {
-      if (method !== 'GET') return notAllowed(res, 'GET');
+      if (!reads) return notAllowed(res, 'GET, HEAD');
       return ping(url.searchParams, res);
     }
     if (url.pathname === '/v3/event/') {
-      if (method !== 'GET') return notAllowed(res, 'GET');
+      if (!reads) return notAllowed(res, 'GET, HEAD');
       return event(url.searchParams, res);
     }
     const project = ENVELOPE_PATH.exec(url.pathname)?.[1];
@@ -345,15 +358,14 @@ export function createEventStandIn({ appKey, signingKey, pingAnswerFile, log = c
       return envelope(project, req, res);
     }
     if (url.pathname === '/__stand-in/journal') {
-      if (method === 'GET')
-        return send(res, 200, 'application/json; charset=utf-8', JSON.stringify(journal));
+      if (reads) return send(res, 200, 'application/json; charset=utf-8', JSON.stringify(journal));
       if (method === 'DELETE') {
         journal.length = 0;
         res.writeHead(204, { 'Cache-Control': 'no-store' });
         res.end();
         return;
       }
-      return notAllowed(res, 'GET, DELETE');
+      return notAllowed(res, 'GET, HEAD, DELETE');
     }
     return next();
   };

@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createEventStandIn, signatureDigest } from './eventStandIn.mjs';
 import { sameOriginMeta, startAppServer } from './staticServer.mjs';
+import { RawConnection, requestHead } from './testing/rawHttp.mjs';
 
 const appKey = '0b7c4e2a-1d3f-4a5b-8c6d-9e0f1a2b3c4d';
 // Non-ASCII on purpose: the key is taken as UTF-8.
@@ -274,6 +275,28 @@ describe('crash envelopes', () => {
     expect(logged).toEqual([expect.stringMatching(/^crash envelope project=1 refused: /)]);
   });
 
+  it('reads 16 uploads at once, refuses more with 503 and takes them again once those are gone', async () => {
+    const { base } = await startStandIn();
+    const { port } = new URL(base);
+    const stalled = await Promise.all(
+      Array.from({ length: 16 }, () => RawConnection.open(Number(port))),
+    );
+    for (const connection of stalled) {
+      connection.socket.write(
+        `${requestHead('POST /api/1/envelope/ HTTP/1.1', 'Content-Length: 1000000')}\r\n\r\n{}`,
+      );
+    }
+    const body = envelope({}, [[{ type: 'event' }, JSON.stringify(crashEvent)]]);
+    const post = () => fetch(`${base}/api/1/envelope/`, { method: 'POST', body });
+    // Refused as soon as the server has begun reading all 16.
+    let refused = await post();
+    await expect.poll(async () => (refused = await post()).status).toBe(503);
+    expect(refused.headers.get('retry-after')).toBe('5');
+
+    for (const connection of stalled) connection.close();
+    await expect.poll(async () => (await post()).status).toBe(200);
+  });
+
   it.each(['OPTIONS', 'GET', 'PUT'])('answers %s with 405 and no CORS headers', async (method) => {
     const { base } = await startStandIn();
     const response = await fetch(`${base}/api/1/envelope/`, { method });
@@ -363,7 +386,7 @@ describe('what the stand-in keeps and prints', () => {
     );
   });
 
-  it('keeps and prints 1 KB of each text of a near-megabyte envelope, and 16 item types', async () => {
+  it('keeps and prints 1 KB of each text of a near-megabyte envelope, its project and 16 item types', async () => {
     const { base, standIn } = await startStandIn();
     const big = {
       ...crashEvent,
@@ -374,10 +397,13 @@ describe('what the stand-in keeps and prints', () => {
     for (let i = 0; i < 40; i += 1) items.push([{ type: `kind-${i}-${'k'.repeat(2000)}` }, '{}']);
     const body = envelope({}, items);
     expect(body.length).toBeLessThan(1024 * 1024);
-    expect((await fetch(`${base}/api/1/envelope/`, { method: 'POST', body })).status).toBe(200);
+    const project = '7'.repeat(15_000);
+    const response = await fetch(`${base}/api/${project}/envelope/`, { method: 'POST', body });
+    expect(response.status).toBe(200);
 
     const [entry] = standIn.journal;
     if (entry?.kind !== 'crash') throw new Error('no crash entry');
+    expect(entry.project).toMatch(/^7{1024}…$/);
     expect(entry.exception).toMatch(/^T{1024}…$/);
     const counts = Object.entries(entry.items);
     expect(counts).toHaveLength(17);

@@ -1,24 +1,24 @@
 // @ts-check
 import { existsSync } from 'node:fs';
+import { open } from 'node:fs/promises';
+import { join } from 'node:path';
+import { lookup } from 'mrmime';
 import parseRange from 'range-parser';
-import sirv from 'sirv';
 import { preferredEncoding } from './contentEncoding.mjs';
-import { sendText } from './responses.mjs';
+import { buildFolder, isMissing } from './buildFolder.mjs';
+import { clientHasCurrent, sendText } from './responses.mjs';
+import { servedPaths } from './servedPath.mjs';
 
 /**
- * @typedef {(req: import('node:http').IncomingMessage, res: import('node:http').ServerResponse, next: () => void) => void} Handler
+ * @typedef {(req: import('node:http').IncomingMessage, res: import('node:http').ServerResponse, url: URL, next: () => void) => Promise<void>} Handler
+ * @typedef {{ handle: import('node:fs/promises').FileHandle, size: number, mtime: Date, encoding: import('./contentEncoding.mjs').Encoding, name: string }} OpenFile
  */
 
-class RangeNotSatisfiable extends Error {
-  /** @param {number} size */
-  constructor(size) {
-    super('Range not satisfiable');
-    this.size = size;
-  }
-}
-
 /** A file the build names by its content: what it holds never changes under that name. */
-const hashedAsset = /^\/assets\/[^/]+-[\w-]{8}\.(?:js|css|woff2?|map)$/;
+const hashedAsset = /^\/assets\/[^/]+-[\w-]{8}\.(?:js|css|woff2?)$/;
+
+/** The build's compressed copy of a file, beside it. */
+const copies = { br: '.br', gzip: '.gz', identity: '' };
 
 /**
  * How long a browser may keep a file: a year for the build's hashed files; everything else (the
@@ -33,67 +33,142 @@ export function cacheControl(pathname) {
 /**
  * The files of a build, for GET and HEAD, each sent as the build's brotli or gzip copy beside it
  * when the browser takes one. Files are looked up on each request, so a rebuild under the
- * running server serves the new files and a 404 for the ones that went away.
+ * running server serves the new files and a 404 for the ones that went away. Each answer comes
+ * from one opened file: its length is that file's, and no more than that is sent.
  * @param {string} root
  * @returns {Handler}
  */
 export function staticFiles(root) {
   if (!existsSync(root)) throw new Error(`No build at ${root}: run "npm run build" first`);
-  const serve = sirv(root, {
-    // Looked up per request; in this mode sirv sends no-cache, which the headers below replace.
-    dev: true,
-    etag: true,
-    gzip: true,
-    brotli: true,
-    // sirv's own range reading throws on some headers, so it only ever sees a plain one.
-    setHeaders: (res, _path, stats) => checkRange(res.req, stats.size),
-  });
-  return (req, res, next) => {
+  const build = buildFolder(root);
+  return async (req, res, url, next) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       sendText(res, 405, 'Method not allowed', { Allow: 'GET, HEAD' });
       return;
     }
-    // Set before sirv answers, so that its 304 carries them too; a failure sends neither.
-    const pathname = new URL(req.url ?? '/', 'http://localhost').pathname;
-    res.setHeader('Cache-Control', cacheControl(pathname));
-    res.setHeader('Vary', 'Accept-Encoding');
-    // sirv reads the header loosely (it takes "br;q=0" as yes): it sees the encoding picked here.
-    req.headers['accept-encoding'] = preferredEncoding(req.headers['accept-encoding']);
-    const failed = () => {
-      res.removeHeader('Cache-Control');
-      res.removeHeader('Vary');
-    };
-    // A file that vanishes between sirv's look-up and its read fails the stream, after the head.
-    res.once('pipe', (source) => source.once('error', () => res.destroy()));
-    try {
-      serve(req, res, () => (failed(), next()));
-    } catch (error) {
-      failed();
-      if (res.headersSent) res.destroy();
-      else if (error instanceof RangeNotSatisfiable) {
-        sendText(res, 416, 'Range not satisfiable', { 'Content-Range': `bytes */${error.size}` });
-      } else if (/** @type {NodeJS.ErrnoException} */ (error).code === 'ENOENT') {
-        next();
-      } else throw error;
+    const encoding = preferredEncoding(req.headers['accept-encoding']);
+    const file = await build.lookUp(() => openFirst(root, servedPaths(url.pathname), encoding));
+    if (!file) {
+      next();
+      return;
     }
+    const close = () => void file.handle.close().catch(() => {});
+    // A client may have gone while the file was being opened.
+    if (res.closed) return close();
+    res.once('close', close);
+    sendFile(req, res, url.pathname, file);
   };
 }
 
 /**
- * Leaves sirv one byte range it reads right, or none (the whole file); refuses one that cannot
- * be served.
- * @param {import('node:http').IncomingMessage} req
- * @param {number} size
+ * The first of the candidates that is a file, in the best encoding there is a copy in.
+ * @param {string} root
+ * @param {string[]} candidates
+ * @param {import('./contentEncoding.mjs').Encoding} preferred
+ * @returns {Promise<OpenFile | null>}
  */
-function checkRange(req, size) {
-  const header = req.headers.range;
-  if (header === undefined) return;
-  const ranges = parseRange(size, header, { combine: true });
-  if (ranges === -1) throw new RangeNotSatisfiable(size);
-  const [only] = ranges === -2 ? [] : ranges;
-  if (ranges === -2 || ranges.type !== 'bytes' || ranges.length !== 1 || !only) {
-    delete req.headers.range;
+async function openFirst(root, candidates, preferred) {
+  /** @type {import('./contentEncoding.mjs').Encoding[]} */
+  const encodings =
+    preferred === 'br'
+      ? ['br', 'gzip', 'identity']
+      : preferred === 'gzip'
+        ? ['gzip', 'identity']
+        : ['identity'];
+  for (const name of candidates) {
+    for (const encoding of encodings) {
+      const file = await openFile(join(root, name + copies[encoding]));
+      if (file) return { ...file, encoding, name };
+    }
+  }
+  return null;
+}
+
+/**
+ * An open regular file with its size and time, or null when there is none at that path.
+ * @param {string} path
+ */
+async function openFile(path) {
+  let handle;
+  try {
+    handle = await open(path, 'r');
+  } catch (error) {
+    if (isMissing(error)) return null;
+    throw error;
+  }
+  try {
+    const stats = await handle.stat();
+    if (stats.isFile()) return { handle, size: stats.size, mtime: stats.mtime };
+  } catch (error) {
+    await handle.close();
+    throw error;
+  }
+  await handle.close();
+  return null;
+}
+
+/**
+ * Answers with the opened file: 304 when the client's copy is current, the one byte range asked
+ * for, or all of it; the head alone for HEAD.
+ * @param {import('node:http').IncomingMessage} req
+ * @param {import('node:http').ServerResponse} res
+ * @param {string} pathname
+ * @param {OpenFile} file
+ */
+function sendFile(req, res, pathname, file) {
+  const type = lookup(file.name) ?? 'application/octet-stream';
+  const headers = {
+    'Cache-Control': cacheControl(pathname),
+    Vary: 'Accept-Encoding',
+    ETag: `W/"${file.size}-${file.mtime.getTime()}"`,
+    'Last-Modified': file.mtime.toUTCString(),
+  };
+  if (clientHasCurrent(req, { etag: headers.ETag, 'last-modified': headers['Last-Modified'] })) {
+    res.writeHead(304, headers);
+    res.end();
     return;
   }
-  req.headers.range = `bytes=${only.start}-${only.end}`;
+  const range = byteRange(req.headers.range, file.size);
+  if (range === 'unsatisfiable') {
+    sendText(res, 416, 'Range not satisfiable', { 'Content-Range': `bytes */${file.size}` });
+    return;
+  }
+  const [start, end] = range ?? [0, file.size - 1];
+  const length = end - start + 1;
+  res.writeHead(range ? 206 : 200, {
+    ...headers,
+    'Content-Type': type === 'text/html' ? 'text/html; charset=utf-8' : type,
+    'Content-Length': String(length),
+    'Accept-Ranges': 'bytes',
+    ...(file.encoding === 'identity' ? {} : { 'Content-Encoding': file.encoding }),
+    ...(range ? { 'Content-Range': `bytes ${start}-${end}/${file.size}` } : {}),
+  });
+  if (req.method === 'HEAD' || length === 0) {
+    res.end();
+    return;
+  }
+  const stream = file.handle.createReadStream({ start, end, autoClose: false });
+  stream.once('error', () => res.destroy());
+  // Never more than the head said: the stream stops at `end`. A file cut short under it (a
+  // build writing in place) would leave the answer short: the connection is closed instead, so
+  // that a client never reads the next answer out of a body.
+  stream.once('end', () => (stream.bytesRead === length ? res.end() : res.destroy()));
+  res.once('close', () => stream.destroy());
+  stream.pipe(res, { end: false });
+}
+
+/**
+ * The one byte range a Range header asks for, as [first, last]; null for the whole file (no
+ * header, another unit, several ranges or one that cannot be read); "unsatisfiable" when it
+ * lies past the end.
+ * @param {string | undefined} header
+ * @param {number} size
+ * @returns {[number, number] | null | 'unsatisfiable'}
+ */
+export function byteRange(header, size) {
+  if (header === undefined) return null;
+  const ranges = parseRange(size, header, { combine: true });
+  if (ranges === -1) return 'unsatisfiable';
+  if (ranges === -2 || ranges.type !== 'bytes' || ranges.length !== 1 || !ranges[0]) return null;
+  return [ranges[0].start, ranges[0].end];
 }

@@ -7,11 +7,13 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { answersWithAppPage, appRoutes } from './appAddress.mjs';
+import { buildFolder, failureStatus, isMissing } from './buildFolder.mjs';
 import { preferredEncoding } from './contentEncoding.mjs';
 import { createEventStandIn } from './eventStandIn.mjs';
+import { rateLimitedLog } from './logLimit.mjs';
 import { errorText, show } from './logText.mjs';
 import { requestUrl } from './requestUrl.mjs';
-import { sendText } from './responses.mjs';
+import { clientHasCurrent, sendText } from './responses.mjs';
 import { staticFiles } from './staticFiles.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -23,14 +25,34 @@ export const defaultPingAnswerFile = resolve(here, 'ping-answer.json');
 export const sameOriginMeta = '<meta name="velmora-event-server" content="same-origin">';
 
 /**
+ * What one client may hold of the server: a request's head must be in within 10 s and the
+ * whole request within 30 s (else 408), a kept-alive connection idles 5 s and any other 30 s,
+ * and past 512 connections new ones are turned away, so stalled or slow clients cannot pile up.
+ */
+export const serverLimits = {
+  headersTimeout: 10_000,
+  requestTimeout: 30_000,
+  keepAliveTimeout: 5_000,
+  idleTimeout: 30_000,
+  maxConnections: 512,
+  // How often the timeouts are checked (Node's default is 30 s).
+  connectionsCheckingInterval: 1_000,
+};
+
+/** @typedef {typeof serverLimits} ServerLimits */
+
+/**
  * Serves a production build.
- * @param {{ root: string, port: number, host?: string }} options
+ * @param {{ root: string, port: number, host?: string, limits?: ServerLimits }} options
  * @returns {Promise<import('node:http').Server>}
  */
-export function startStaticServer({ root, port, host = '127.0.0.1' }) {
+export function startStaticServer({ root, port, host = '127.0.0.1', limits = serverLimits }) {
   const files = staticFiles(root);
   return listen(
-    createServer(guarded((req, res) => files(req, res, () => notFound(res)))),
+    limitedServer(
+      guarded((req, res, url) => files(req, res, url, () => notFound(res))),
+      limits,
+    ),
     port,
     host,
   );
@@ -58,7 +80,7 @@ export function standInKeys(env = process.env) {
 
 /**
  * Serves a production build together with the local event-server stand-in at the same origin.
- * @param {{ root: string, port: number, host?: string, pingAnswerFile?: string, log?: (line: string) => void }} options
+ * @param {{ root: string, port: number, host?: string, pingAnswerFile?: string, log?: (line: string) => void, limits?: ServerLimits }} options
  * @returns {Promise<{ server: import('node:http').Server, standIn: ReturnType<typeof createEventStandIn> }>}
  */
 export async function startAppServer({
@@ -67,17 +89,20 @@ export async function startAppServer({
   host = '127.0.0.1',
   pingAnswerFile = defaultPingAnswerFile,
   log = console.log,
+  limits = serverLimits,
 }) {
   const files = staticFiles(root);
-  const standIn = createEventStandIn({ ...standInKeys(), pingAnswerFile, log });
+  const limitedLog = rateLimitedLog(log);
+  const standIn = createEventStandIn({ ...standInKeys(), pingAnswerFile, log: limitedLog });
   const indexFile = join(root, 'index.html');
+  const build = buildFolder(root);
   const routes = appRoutes();
   /** @type {Route} */
   const route = (req, res, url) =>
     standIn.handle(req, res, url, () => {
       const isPage = answersWithAppPage(root, url.pathname, routes);
       if (isPage && (req.method === 'GET' || req.method === 'HEAD')) return appPage(req, res);
-      return files(req, res, () => notFound(res));
+      return files(req, res, url, () => notFound(res));
     });
   const pages = pageEncodings();
   /**
@@ -85,11 +110,14 @@ export async function startAppServer({
    * @param {import('node:http').ServerResponse} res
    */
   const appPage = async (req, res) => {
-    let html;
-    try {
-      // Read on each request so a rebuild is picked up without a restart.
-      html = await readFile(indexFile, 'utf8');
-    } catch {
+    // Read on each request so a rebuild is picked up without a restart.
+    const html = await build.lookUp(() =>
+      readFile(indexFile, 'utf8').catch((error) => {
+        if (isMissing(error)) return null;
+        throw error;
+      }),
+    );
+    if (html === null) {
       notFound(res);
       return;
     }
@@ -100,7 +128,7 @@ export async function startAppServer({
       ETag: page.etag,
       Vary: 'Accept-Encoding',
     };
-    if (req.headers['if-none-match'] === page.etag) {
+    if (clientHasCurrent(req, { etag: page.etag })) {
       res.writeHead(304, headers);
       res.end();
       return;
@@ -116,7 +144,7 @@ export async function startAppServer({
     });
     res.end(body);
   };
-  const server = createServer(guarded(route, log));
+  const server = limitedServer(guarded(route, limitedLog), limits);
   return { server: await listen(server, port, host), standIn };
 }
 
@@ -125,8 +153,21 @@ export async function startAppServer({
  */
 
 /**
- * Headers every answer carries, a 400 for a request target that is no URL and a 500 for anything
- * that fails: no request stops the server.
+ * @param {import('node:http').RequestListener} listener
+ * @param {ServerLimits} limits
+ * @returns {import('node:http').Server}
+ */
+function limitedServer(listener, limits) {
+  const { idleTimeout, maxConnections, ...timeouts } = limits;
+  const server = createServer(timeouts, listener);
+  server.setTimeout(idleTimeout);
+  server.maxConnections = maxConnections;
+  return server;
+}
+
+/**
+ * Headers every answer carries, a 400 for a request target that is no URL, and a 503 (short of
+ * files or memory, or no build) or 500 for anything that fails: no request stops the server.
  * @param {Route} route
  * @param {(line: string) => void} [log]
  * @returns {import('node:http').RequestListener}
@@ -141,14 +182,14 @@ function guarded(route, log = console.log) {
       sendText(res, 400, 'Bad request');
       return;
     }
-    // The static files read the path alone, also of an absolute-form target.
-    req.url = url.pathname + url.search;
     try {
       await route(req, res, url);
     } catch (error) {
       log(`request failed: ${show(errorText(error))}`);
       if (res.headersSent) res.destroy();
-      else sendText(res, 500, 'Internal error');
+      else if (failureStatus(error) === 503) {
+        sendText(res, 503, 'Service unavailable', { 'Retry-After': '1' });
+      } else sendText(res, 500, 'Internal error');
     }
   };
 }

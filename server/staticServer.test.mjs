@@ -1,18 +1,24 @@
 // @ts-check
+import { spawn } from 'node:child_process';
 import { connect } from 'node:net';
+import { createInterface } from 'node:readline';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
-import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { appendFile, mkdir, mkdtemp, rm, truncate, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { preferredEncoding } from './contentEncoding.mjs';
-import { portOf, sameOriginMeta, startAppServer } from './staticServer.mjs';
+import { portOf, sameOriginMeta, serverLimits, startAppServer } from './staticServer.mjs';
+import { RawConnection, requestHead } from './testing/rawHttp.mjs';
 
 const policy = "default-src 'self'; script-src 'self'; connect-src 'self' https://events.example";
 const page = `<!doctype html><html><head><meta charset="utf-8" /><meta http-equiv="Content-Security-Policy" content="${policy}" /></head><body></body></html>`;
 const script = 'console.log("velmora");';
 const hashed = 'index-Cwbl5bh1.js';
 const hashedText = 'render();'.repeat(200);
+const hashedBr = brotliCompressSync(hashedText);
+const hashedGz = gzipSync(hashedText);
+const secret = 'API_KEY=do-not-serve';
 
 /** @type {string} */
 let dir;
@@ -36,8 +42,13 @@ beforeEach(async () => {
   await writeFile(join(root, 'assets', 'map.js'), 'map();');
   // A hashed build file with the build's compressed copies beside it, and a service worker.
   await writeFile(join(root, 'assets', hashed), hashedText);
-  await writeFile(join(root, 'assets', `${hashed}.br`), brotliCompressSync(hashedText));
-  await writeFile(join(root, 'assets', `${hashed}.gz`), gzipSync(hashedText));
+  await writeFile(join(root, 'assets', `${hashed}.br`), hashedBr);
+  await writeFile(join(root, 'assets', `${hashed}.gz`), hashedGz);
+  // What a build must not hand out: a dotfile copied from public/ and a source map.
+  await writeFile(join(root, '.env'), secret);
+  await mkdir(join(root, '.private'));
+  await writeFile(join(root, '.private', 'notes.txt'), secret);
+  await writeFile(join(root, 'assets', `${hashed}.map`), secret);
   await writeFile(join(root, 'sw.js'), 'self.skipWaiting();');
   await writeFile(join(root, 'ping-answer.json'), '{"isEnabled":true}');
   logged = [];
@@ -292,5 +303,275 @@ describe('delivery', () => {
     ['', 'identity'],
   ])('picks the encoding for "%s": %s', (acceptEncoding, encoding) => {
     expect(preferredEncoding(acceptEncoding)).toBe(encoding);
+  });
+});
+
+/** @returns {Promise<RawConnection>} */
+const openConnection = () => RawConnection.open(portOf(server));
+
+/** A normal request after an odd one, on the same connection: answered whole and in step. */
+async function thenServes(/** @type {RawConnection} */ connection) {
+  const answer = await connection.request(requestHead('GET /app.js HTTP/1.1'));
+  expect(answer?.status).toBe(200);
+  expect(answer?.body.toString()).toBe(script);
+  expect(connection.outOfStep).toBe(false);
+}
+
+describe('raw requests, each followed by a normal one on the same connection', () => {
+  it.each([
+    ['one byte', 'GET /app.js', [], 'bytes=0-0', 206, script.slice(0, 1), `0-0/${script.length}`],
+    [
+      'one byte of the brotli copy',
+      `GET /assets/${hashed}`,
+      ['Accept-Encoding: br'],
+      'bytes=0-0',
+      206,
+      hashedBr.subarray(0, 1),
+      `0-0/${hashedBr.length}`,
+    ],
+    [
+      'the last bytes of the gzip copy',
+      `GET /assets/${hashed}`,
+      ['Accept-Encoding: gzip'],
+      'bytes=-2',
+      206,
+      hashedGz.subarray(-2),
+      `${hashedGz.length - 2}-${hashedGz.length - 1}/${hashedGz.length}`,
+    ],
+    [
+      'a range to the end',
+      'GET /app.js',
+      [],
+      'bytes=20-',
+      206,
+      script.slice(20),
+      `20-${script.length - 1}/${script.length}`,
+    ],
+    [
+      'a range past the end',
+      'GET /app.js',
+      [],
+      'bytes=999-',
+      416,
+      'Range not satisfiable',
+      `*/${script.length}`,
+    ],
+    ['a range of HEAD', 'HEAD /app.js', [], 'bytes=2-4', 206, '', `2-4/${script.length}`],
+    [
+      'a range of HEAD of the brotli copy',
+      `HEAD /assets/${hashed}`,
+      ['Accept-Encoding: br'],
+      'bytes=0-0',
+      206,
+      '',
+      `0-0/${hashedBr.length}`,
+    ],
+  ])(
+    '%s: answers %s with exactly the bytes asked for',
+    async (_, line, extra, range, status, body, contentRange) => {
+      const connection = await openConnection();
+      const answer = await connection.request(
+        requestHead(`${line} HTTP/1.1`, `Range: ${range}`, ...extra),
+      );
+      expect(answer?.status).toBe(status);
+      expect(answer?.headers['content-range']).toBe(`bytes ${contentRange}`);
+      expect(answer?.body).toEqual(Buffer.from(body));
+      if (line.startsWith('HEAD') && status === 206) {
+        const [first = 0, last = 0] = contentRange.split(/[-/]/).map(Number);
+        expect(answer?.headers['content-length']).toBe(String(last - first + 1));
+      }
+      await thenServes(connection);
+    },
+  );
+
+  it.each([
+    ['the app page', '/', 'GET /v3/ping/?l=1&f=0'],
+    ['a file', '/app.js', 'HEAD /v3/ping/?l=1&f=0'],
+    ['a compressed copy', `/assets/${hashed}`, 'HEAD /__stand-in/journal'],
+  ])(
+    'answers HEAD of %s with the head GET has, and If-None-Match as HTTP compares it',
+    async (_, path, other) => {
+      const connection = await openConnection();
+      const encoding = 'Accept-Encoding: br';
+      const got = await connection.request(requestHead(`GET ${path} HTTP/1.1`, encoding));
+      const head = await connection.request(requestHead(`HEAD ${path} HTTP/1.1`, encoding));
+      expect(head?.status).toBe(200);
+      expect(head?.body).toHaveLength(0);
+      for (const name of ['content-length', 'content-type', 'content-encoding', 'etag']) {
+        expect(head?.headers[name], name).toBe(got?.headers[name]);
+      }
+      const etag = got?.headers.etag ?? '';
+      expect(etag).toMatch(/^W\/".+"$/);
+      for (const [ifNoneMatch, status] of /** @type {Array<[string, number]>} */ ([
+        [`"other", ${etag}`, 304],
+        ['*', 304],
+        [etag.slice(2), 304],
+        ['W/"other", "and-another"', 200],
+      ])) {
+        const answer = await connection.request(
+          requestHead(`GET ${path} HTTP/1.1`, encoding, `If-None-Match: ${ifNoneMatch}`),
+        );
+        expect(answer?.status, ifNoneMatch).toBe(status);
+      }
+      expect((await connection.request(requestHead(`${other} HTTP/1.1`)))?.status).toBe(200);
+      await thenServes(connection);
+    },
+  );
+
+  it.each(['//[', '//a:b', '//%', '//a:99999/x', '//@', '/assets//map.js', '/%zz'])(
+    'answers %s, a path that names no file, with 404',
+    async (target) => {
+      const connection = await openConnection();
+      expect((await connection.request(requestHead(`GET ${target} HTTP/1.1`)))?.status).toBe(404);
+      await thenServes(connection);
+    },
+  );
+
+  it.each([
+    '/.env',
+    '/%2eenv',
+    '/.private/notes.txt',
+    '/.private/',
+    `/assets/${hashed}.map`,
+    `/assets/${hashed}%2emap`,
+  ])('serves no dotfile and no source map: %s', async (target) => {
+    const connection = await openConnection();
+    for (const line of [`GET ${target}`, `HEAD ${target}`]) {
+      const answer = await connection.request(requestHead(`${line} HTTP/1.1`));
+      expect(answer?.status).toBe(404);
+      expect(answer?.body.toString()).not.toContain(secret);
+    }
+    await thenServes(connection);
+  });
+
+  it('answers a read that fails for another reason than a missing file with 500, not 404', async () => {
+    await rm(join(root, 'index.html'));
+    await mkdir(join(root, 'index.html'));
+    const connection = await openConnection();
+    // A page address, answered with the app page, whose file cannot be read.
+    expect((await connection.request(requestHead('GET /about HTTP/1.1')))?.status).toBe(500);
+    await thenServes(connection);
+  });
+});
+
+describe('at its file limit', () => {
+  it('answers 503 with Retry-After, not 404, and serves again once files can be opened', async () => {
+    const child = spawn(
+      process.execPath,
+      [join(import.meta.dirname, 'testing', 'fileLimitServer.mjs'), root],
+      { stdio: ['pipe', 'pipe', 'inherit'] },
+    );
+    try {
+      const lines = createInterface({
+        input: /** @type {import('node:stream').Readable} */ (child.stdout),
+      })[Symbol.asyncIterator]();
+      const next = async () => String((await lines.next()).value);
+      const port = Number(/port (\d+)/.exec(await next())?.[1]);
+      const connection = await RawConnection.open(port);
+      await thenServes(connection);
+
+      child.stdin?.write('fill\n');
+      expect(await next()).toMatch(/^full/);
+      for (const target of ['/', '/app.js', `/assets/${hashed}`]) {
+        const answer = await connection.request(requestHead(`GET ${target} HTTP/1.1`));
+        expect(answer?.status, target).toBe(503);
+        expect(answer?.headers['retry-after']).toBe('1');
+      }
+      child.stdin?.write('free\n');
+      expect(await next()).toBe('freed');
+      await thenServes(connection);
+      connection.close();
+    } finally {
+      child.kill();
+    }
+  });
+});
+
+describe('a file that changes while it is sent', { timeout: 30_000 }, () => {
+  const size = 64 * 1024 * 1024;
+  /** Asks for a large file and reads nothing until `change` has run. @param {(path: string) => Promise<void>} change */
+  async function sendWhile(change) {
+    const path = join(root, 'big.bin');
+    await writeFile(path, Buffer.alloc(size, 'a'));
+    const connection = await openConnection();
+    connection.socket.pause();
+    const answer = connection.request(requestHead('GET /big.bin HTTP/1.1'));
+    await new Promise((done) => setTimeout(done, 100));
+    await change(path);
+    connection.socket.resume();
+    return { connection, answer: await answer };
+  }
+
+  it('sends no more than its head said when it grows, and the connection stays in step', async () => {
+    const { connection, answer } = await sendWhile((path) => appendFile(path, 'more'));
+    expect(answer?.headers['content-length']).toBe(String(size));
+    expect(answer?.body.length).toBe(size);
+    await thenServes(connection);
+  });
+
+  it('closes the connection when it is cut short, so no answer is read out of step', async () => {
+    const { connection, answer } = await sendWhile((path) => truncate(path, 1024));
+    expect(answer).toBeNull();
+    expect(connection.closed).toBe(true);
+    await stillServes();
+  });
+});
+
+describe('what one client may hold', () => {
+  const limits = {
+    ...serverLimits,
+    headersTimeout: 300,
+    requestTimeout: 600,
+    keepAliveTimeout: 300,
+    idleTimeout: 600,
+    maxConnections: 4,
+    connectionsCheckingInterval: 50,
+  };
+  /** @type {import('node:http').Server} */
+  let limited;
+  beforeEach(async () => {
+    ({ server: limited } = await startAppServer({ root, port: 0, log: () => {}, limits }));
+  });
+  afterEach(async () => {
+    limited.closeAllConnections();
+    await new Promise((done) => limited.close(() => done(undefined)));
+  });
+  const open = () => RawConnection.open(portOf(limited));
+
+  it.each([
+    ['a head sent in half', 'GET /app.js HTTP/1.1\r\nHost: 127.0.0.1\r\n'],
+    [
+      'a body that stalls',
+      `${requestHead('POST /api/1/envelope/ HTTP/1.1', 'Content-Length: 1000')}\r\n\r\n{}`,
+    ],
+    ['a connection that says nothing', ''],
+  ])('closes %s within its timeout, and serves others meanwhile', async (_, bytes) => {
+    const connection = await open();
+    connection.socket.write(bytes);
+    const normal = await open();
+    await thenServes(normal);
+    await expect.poll(() => connection.closed, { timeout: 3000 }).toBe(true);
+    normal.close();
+  });
+
+  it('closes a kept-alive connection that idles', async () => {
+    const connection = await open();
+    await thenServes(connection);
+    await expect.poll(() => connection.closed, { timeout: 3000 }).toBe(true);
+  });
+
+  it('turns connections past its cap away, and takes them again once some are gone', async () => {
+    const held = [];
+    for (let i = 0; i < limits.maxConnections; i += 1) {
+      const connection = await open();
+      await thenServes(connection);
+      held.push(connection);
+    }
+    const turnedAway = await open();
+    expect(await turnedAway.request(requestHead('GET /app.js HTTP/1.1'))).toBeNull();
+    held.pop()?.close();
+    await expect
+      .poll(async () => (await (await open()).request(requestHead('GET /app.js HTTP/1.1')))?.status)
+      .toBe(200);
   });
 });

@@ -1,10 +1,16 @@
 // @ts-check
 // The Velmora metro network: the single source for the packaged pages, the map and the images.
 
+import { lineVars } from './palette.mjs';
+
 /**
  * @typedef {'n' | 's' | 'e' | 'w' | 'ne' | 'nw' | 'se' | 'sw'} LabelSide
  * @typedef {{ en: string, zh: string, ja: string, ko: string }} Names
- * @typedef {Names & { id: string, x: number, y: number, label: LabelSide }} Station
+ * A change station's walk between platforms, in minutes.
+ * @typedef {Names & { id: string, x: number, y: number, label: LabelSide, walk?: number }} Station
+ * Clock times "HH:MM"; times after midnight belong to the service day before.
+ * @typedef {{ first: string, last: string }} Service
+ * @typedef {'morningPeak' | 'day' | 'eveningPeak' | 'late'} Period
  * Path items are station ids, or [x, y] bends between stations.
  * @typedef {string | [number, number]} PathPoint
  * A line's colour and the ink on it; `dark` is the shade used on the pages' dark background where
@@ -19,7 +25,14 @@
  *   stations: string[],
  *   path?: PathPoint[],
  *   loop?: boolean,
+ *   minutes: number[],
+ *   forward: Service,
+ *   backward: Service,
+ *   every: Record<Period, number>,
  * }} Line
+ * `minutes[i]` is the run from `stations[i]` to the next (a loop's last run closes it). Trains
+ * `forward` leave `stations[0]` in list order; `backward` trains leave the other end, or on a
+ * loop `stations[0]` the other way round. `every` is the interval between trains, in minutes.
  */
 
 /** @type {Names} */
@@ -68,6 +81,7 @@ export const stations = [
   },
   {
     id: 'old-town',
+    walk: 3,
     x: 7,
     y: 12,
     label: 'sw',
@@ -88,6 +102,7 @@ export const stations = [
   },
   {
     id: 'central',
+    walk: 5,
     x: 12,
     y: 12,
     label: 'sw',
@@ -108,6 +123,7 @@ export const stations = [
   },
   {
     id: 'riverside-east',
+    walk: 3,
     x: 17,
     y: 12,
     label: 'ne',
@@ -128,6 +144,7 @@ export const stations = [
   },
   {
     id: 'harbour-front',
+    walk: 4,
     x: 21,
     y: 12,
     label: 'ne',
@@ -169,6 +186,7 @@ export const stations = [
   },
   {
     id: 'university',
+    walk: 3,
     x: 12,
     y: 5,
     label: 'ne',
@@ -179,6 +197,7 @@ export const stations = [
   },
   {
     id: 'museum-quarter',
+    walk: 4,
     x: 12,
     y: 7,
     label: 'ne',
@@ -209,6 +228,7 @@ export const stations = [
   },
   {
     id: 'southgate',
+    walk: 4,
     x: 12,
     y: 17,
     label: 'ne',
@@ -260,6 +280,7 @@ export const stations = [
   },
   {
     id: 'expo-centre',
+    walk: 4,
     x: 5,
     y: 5,
     label: 'ne',
@@ -280,6 +301,7 @@ export const stations = [
   },
   {
     id: 'parkside',
+    walk: 3,
     x: 8,
     y: 8,
     label: 'w',
@@ -310,6 +332,7 @@ export const stations = [
   },
   {
     id: 'old-mill',
+    walk: 3,
     x: 16,
     y: 16,
     label: 'e',
@@ -441,6 +464,10 @@ export const lines = [
     ink: '#FFFFFF',
     dark: { color: '#EF5A6B', ink: '#111C19' },
     name: { en: 'Harbour Line', zh: '港湾线', ja: 'ハーバー線', ko: '항만선' },
+    minutes: [2, 2, 2, 3, 2, 2, 2, 2, 2, 3],
+    forward: { first: '05:30', last: '00:10' },
+    backward: { first: '05:35', last: '00:15' },
+    every: { morningPeak: 3, day: 5, eveningPeak: 4, late: 8 },
     stations: [
       'westgate',
       'ashford-road',
@@ -461,6 +488,10 @@ export const lines = [
     color: '#F2A81D',
     ink: '#1F1A0E',
     name: { en: 'North–South Line', zh: '南北线', ja: '南北線', ko: '남북선' },
+    minutes: [2, 2, 2, 3, 3, 3, 2, 2, 2],
+    forward: { first: '05:40', last: '00:05' },
+    backward: { first: '05:30', last: '23:55' },
+    every: { morningPeak: 3, day: 6, eveningPeak: 4, late: 10 },
     stations: [
       'northfield',
       'pinewood',
@@ -481,6 +512,10 @@ export const lines = [
     ink: '#FFFFFF',
     dark: { color: '#4F93E0', ink: '#111C19' },
     name: { en: 'Airport Line', zh: '机场线', ja: '空港線', ko: '공항선' },
+    minutes: [4, 3, 2, 2, 3, 3, 3, 2, 2, 2],
+    forward: { first: '05:00', last: '00:30' },
+    backward: { first: '05:15', last: '00:20' },
+    every: { morningPeak: 5, day: 8, eveningPeak: 6, late: 12 },
     stations: [
       'airport',
       'orchard-lane',
@@ -502,6 +537,10 @@ export const lines = [
     ink: '#FFFFFF',
     dark: { color: '#3FA85A', ink: '#111C19' },
     name: { en: 'Crescent Line', zh: '新月线', ja: 'クレセント線', ko: '크레센트선' },
+    minutes: [2, 4, 3, 4, 3, 3, 4, 3, 2],
+    forward: { first: '05:45', last: '23:30' },
+    backward: { first: '05:50', last: '23:40' },
+    every: { morningPeak: 4, day: 7, eveningPeak: 5, late: 10 },
     stations: [
       'westhill',
       'brookside',
@@ -537,6 +576,10 @@ export const lines = [
     dark: { color: '#B07AD4', ink: '#111C19' },
     name: { en: 'Ring Line', zh: '环线', ja: '環状線', ko: '순환선' },
     loop: true,
+    minutes: [3, 3, 3, 3, 4, 3, 3, 3],
+    forward: { first: '05:30', last: '00:00' },
+    backward: { first: '05:32', last: '00:02' },
+    every: { morningPeak: 4, day: 6, eveningPeak: 5, late: 9 },
     stations: [
       'museum-quarter',
       'observatory',
@@ -568,6 +611,19 @@ export const lines = [
       'museum-quarter',
     ],
   },
+];
+
+/**
+ * When each interval applies, by clock time; before the morning peak the day's interval runs,
+ * and the late one until the last train.
+ * @type {{ from: string, period: Period }[]}
+ */
+export const periods = [
+  { from: '00:00', period: 'day' },
+  { from: '07:00', period: 'morningPeak' },
+  { from: '09:30', period: 'day' },
+  { from: '16:30', period: 'eveningPeak' },
+  { from: '19:30', period: 'late' },
 ];
 
 /** The River Vel, in map units, west to east. */
@@ -629,4 +685,38 @@ export function linePoints(line) {
     }
     return p;
   });
+}
+
+/**
+ * The network as the planner and the map read it (network.json in each archive): names, codes,
+ * walks, the lines with their runs, timetables and intervals, and the interval periods.
+ */
+export function networkData() {
+  return {
+    stations: stations.map((s) => ({
+      id: s.id,
+      en: s.en,
+      zh: s.zh,
+      ja: s.ja,
+      ko: s.ko,
+      codes: linesAt(s.id).map((l) => stationCode(l, s.id)),
+      ...(s.walk ? { walk: s.walk } : {}),
+    })),
+    lines: lines.map((l) => ({
+      code: l.code,
+      n: l.n,
+      color: l.color,
+      ink: l.ink,
+      // Both schemes' shades, as the pages' style attributes carry them.
+      style: lineVars(l),
+      name: l.name,
+      stations: l.stations,
+      ...(l.loop ? { loop: true } : {}),
+      minutes: l.minutes,
+      forward: l.forward,
+      backward: l.backward,
+      every: l.every,
+    })),
+    periods,
+  };
 }

@@ -31,6 +31,9 @@ export const palette = {
     mapAlt: '#3f524c',
     tint: '#dcebe6',
     accent: '#206150',
+    fieldBorder: '#8aa59d',
+    warnBg: '#fdecea',
+    warnText: '#8a1c1c',
   },
   dark: {
     bg: '#111c19',
@@ -49,6 +52,9 @@ export const palette = {
     mapAlt: '#a9bdb6',
     tint: '#1f3a32',
     accent: '#4fa38a',
+    fieldBorder: '#5f7d74',
+    warnBg: '#3b1d1d',
+    warnText: '#ffb4ab',
   },
 };
 

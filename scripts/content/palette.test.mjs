@@ -9,6 +9,7 @@ describe('page palette', () => {
       expect(contrast(text, p.bg), text).toBeGreaterThanOrEqual(4.5);
       expect(contrast(text, p.card), text).toBeGreaterThanOrEqual(4.5);
     }
+    expect(contrast(p.warnText, p.warnBg)).toBeGreaterThanOrEqual(4.5);
     for (const back of [p.green, p.heroMid, p.heroEnd]) {
       expect(contrast('#ffffff', back), back).toBeGreaterThanOrEqual(4.5);
     }

@@ -12,7 +12,8 @@ const entrySelector = 'li[id]';
 const nameSelector = 'h1, h2, h3, h4, .stop-name';
 // The same station's name in the page's other languages.
 const otherNameSelector = '.stop-alt';
-const skipped = 'script, style, template, [aria-hidden="true"], [hidden]';
+// Controls repeated on every row (the planner's "From here") would make every row match them.
+const skipped = 'script, style, template, [aria-hidden="true"], [hidden], [data-no-search]';
 
 /**
  * @param {string} assetsDir the folder holding one folder per activity (public/downloaded_assets)

@@ -48,7 +48,7 @@ describe('extractPageIndex', () => {
         'Line 1 — Metro',
         `<header><h1>Line 1</h1><p>Westgate ↔ Eastbank</p></header>
         <ol>
-          <li class="stop" id="station-westgate"><span aria-hidden="true">1</span><span class="stop-name">Westgate<span class="code">H01</span></span><span class="stop-alt"><span lang="zh-Hans">西门</span></span><span class="change">Change for <a>Ring Line</a></span></li>
+          <li class="stop" id="station-westgate"><span aria-hidden="true">1</span><span class="stop-name">Westgate<span class="code">H01</span></span><span class="stop-alt"><span lang="zh-Hans">西门</span></span><span class="change">Change for <a>Ring Line</a></span><span data-no-search><a>From here</a></span></li>
           <li class="place" id="place-museum"><h2>Museum of Art</h2><p>Five floors.</p><p>Nearest station: <strong>Museum Quarter</strong></p></li>
           <li>No id, so part of the page</li>
         </ol>

@@ -100,6 +100,11 @@ export interface CrashReportOptions {
   sampleRate: number;
   /** Called with each event and the hint it was captured with; never drops one. */
   beforeSend(event: CrashEvent, hint: unknown): CrashEvent;
+  /**
+   * Called with each breadcrumb the client records, the app's and its own (console lines,
+   * requests, page changes), before it is kept; never drops one.
+   */
+  beforeBreadcrumb(breadcrumb: Record<string, unknown>): Record<string, unknown>;
 }
 
 /**

@@ -24,7 +24,7 @@ export function createWebCrashReports(
   const local = servedWithStandIn(doc);
   const queue = new CrashCallQueue<CrashSdk>();
   const start = async (options: Partial<CrashReportOptions>): Promise<CrashSdk> => {
-    const { dsn, release, sampleRate, beforeSend } = options;
+    const { dsn, release, sampleRate, beforeSend, beforeBreadcrumb } = options;
     if (!dsn) throw new Error('Crash reporting needs a DSN');
     const Sentry = await loadSdk();
     Sentry.init({
@@ -40,6 +40,10 @@ export function createWebCrashReports(
       beforeSend: beforeSend
         ? (event, hint) =>
             beforeSend(event as unknown as CrashEvent, hint.data) as unknown as typeof event
+        : undefined,
+      beforeBreadcrumb: beforeBreadcrumb
+        ? (breadcrumb) =>
+            beforeBreadcrumb(breadcrumb as Record<string, unknown>) as typeof breadcrumb
         : undefined,
     });
     return Sentry;

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { tagActivity } from './crashReportOptions';
+import { buildAppConfig } from '../../model/config/buildAppConfig';
+import type { CrashReportOptions } from '../../platform/Platform';
+import { crashReportOptions, tagActivity } from './crashReportOptions';
 
 describe('before-send hook', () => {
   it.each([
@@ -14,5 +16,19 @@ describe('before-send hook', () => {
     ['no hint', {}, undefined, {}],
   ])('%s', (_name, event, hint, expected) => {
     expect(tagActivity(structuredClone(event), hint)).toEqual(expected);
+  });
+});
+
+it('sends events and breadcrumbs without the queries of the addresses in them', () => {
+  const options: Partial<CrashReportOptions> = {};
+  crashReportOptions(buildAppConfig())(options);
+  const link = 'Could not launch market://details?id=x&email=jane.doe%40example.com';
+  expect(options.beforeSend?.({ message: link }, 'dashboard')).toEqual({
+    message: 'Could not launch market://details',
+    tags: { activity: 'dashboard' },
+  });
+  expect(options.beforeBreadcrumb?.({ category: 'console', message: link })).toEqual({
+    category: 'console',
+    message: 'Could not launch market://details',
   });
 });

@@ -1,5 +1,6 @@
 import type { CrashEvent, CrashReportOptions } from '../../platform/Platform';
 import type { AppConfig } from '../../model/config/AppConfig';
+import { scrubbed } from './crashReportPrivacy';
 
 export function releaseName(config: AppConfig): string {
   return `${config.packageName}+${config.appVersion}+${config.versionCode}@${config.builderVersion}`;
@@ -18,7 +19,10 @@ export function crashReportOptions(config: AppConfig) {
     options.dsn = config.crashReporting.dsn;
     options.release = releaseName(config);
     options.sampleRate = 0.1;
-    options.beforeSend = tagActivity;
+    // Addresses leave without their queries and fragments, and e-mail and phone addresses
+    // without the person's part, in events and breadcrumbs alike.
+    options.beforeSend = (event, hint) => tagActivity(scrubbed(event), hint);
+    options.beforeBreadcrumb = scrubbed;
   };
 }
 

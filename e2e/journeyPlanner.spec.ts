@@ -1,0 +1,258 @@
+import type { Locator, Page } from '@playwright/test';
+import { audit } from './axeAudit';
+import { dashboardTitle, english, expect, openCard, quietAds, test, topFrame } from './fixtures';
+import { visitThenReloadOffline } from './offlineVisit';
+
+const archives = {
+  enzh: 'htmlarchive_1627449958_0565a40e2b',
+  ja: 'htmlarchive_1628439225_bf4952370f',
+  ko: 'htmlarchive_1628439177_b1c28107b8',
+};
+
+const planner = (archive: keyof typeof archives, query = '') =>
+  `/downloaded_assets/${archives[archive]}/plan.html${query}`;
+
+/** The legs of a route card, as line code and station ids. */
+async function legsOf(route: Locator) {
+  await route.locator('li.leg').first().waitFor();
+  return route
+    .locator('li.leg')
+    .evaluateAll((legs) =>
+      legs.map(
+        (leg) =>
+          `${leg.getAttribute('data-line')}:${leg.getAttribute('data-from')}>${leg.getAttribute('data-to')}`,
+      ),
+    );
+}
+
+/** Types into a station field and taps the suggestion named. */
+async function choose(
+  scope: Page | ReturnType<typeof topFrame>,
+  field: RegExp,
+  typed: string,
+  option: RegExp,
+) {
+  await scope.getByRole('combobox', { name: field }).fill(typed);
+  await scope.getByRole('option', { name: option }).first().tap();
+}
+
+test.describe('the journey planner in the app', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.goto(quietAds);
+    await expect(page.getByRole('heading', { name: dashboardTitle })).toBeVisible();
+  });
+
+  test('a row\'s "From here" and another row\'s "To here" plan the journey; back walks the choices', async ({
+    page,
+  }) => {
+    await openCard(page, english);
+    const frame = topFrame(page);
+    const h1 = frame.getByRole('heading', { level: 1 });
+    await frame
+      .getByRole('link', { name: /Line 1 · Harbour Line/ })
+      .first()
+      .tap();
+    await frame
+      .locator('#station-ashford-road')
+      .getByRole('link', { name: /From here/ })
+      .tap();
+    await expect(h1).toHaveText(/Plan a journey/);
+    await expect(frame.getByRole('combobox', { name: /From/ })).toHaveValue('Ashford Road');
+    await expect(frame.getByRole('combobox', { name: /To/ })).toHaveValue('');
+
+    await page.goBack();
+    await expect(h1).toHaveText(/Line 1/);
+    await frame.getByRole('link', { name: /Next line/ }).tap();
+    await frame.getByRole('link', { name: /Next line/ }).tap();
+    await expect(h1).toHaveText(/Line 3/);
+    await frame
+      .locator('#station-airport')
+      .getByRole('link', { name: /To here/ })
+      .tap();
+    await expect(h1).toHaveText(/Plan a journey/);
+    const best = frame.locator('.route').first();
+    expect(await legsOf(best)).toEqual(['H:ashford-road>central', 'A:central>airport']);
+    await expect(best.locator('li.leg').first()).toContainText('Board at');
+    await expect(best.locator('li.leg').nth(1)).toContainText('Change at Velmora Central');
+    await expect(frame.locator('.staff-name')).toHaveText([
+      'Velmora Airport',
+      '维尔莫拉机场',
+      'ヴェルモーラ空港',
+      '벨모라 공항',
+    ]);
+
+    // Swapping plans the way back, as a new step that back undoes.
+    await frame.getByRole('button', { name: /Swap/ }).tap();
+    await expect(frame.getByRole('combobox', { name: /From/ })).toHaveValue('Velmora Airport');
+    expect(await legsOf(frame.locator('.route').first())).toEqual([
+      'A:airport>central',
+      'H:central>ashford-road',
+    ]);
+    await page.goBack();
+    await expect(frame.getByRole('combobox', { name: /From/ })).toHaveValue('Ashford Road');
+    await page.goBack();
+    await expect(h1).toHaveText(/Line 3/);
+  });
+
+  test('the page search finds the planner and opens it', async ({ page }) => {
+    await page.getByRole('banner').first().getByRole('button', { name: 'Search' }).click();
+    await page.getByPlaceholder('Search').fill('plan a journey');
+    await page
+      .getByRole('button', { name: /^Plan a journey/ })
+      .first()
+      .click();
+    await expect(topFrame(page).getByRole('heading', { level: 1 })).toHaveText(/Plan a journey/);
+  });
+});
+
+test.describe('the planner page', () => {
+  for (const { archive, from, fromOption, to, toOption, labels, legs } of [
+    {
+      archive: 'enzh' as const,
+      from: '阿什',
+      fromOption: /阿什福德路/,
+      to: '机场',
+      toOption: /维尔莫拉机场/,
+      labels: [/From/, /To/],
+      legs: ['H:ashford-road>central', 'A:central>airport'],
+    },
+    {
+      archive: 'ja' as const,
+      from: 'うぇすとげーと',
+      fromOption: /ウェストゲート/,
+      to: 'レイクショア',
+      toOption: /レイクショア/,
+      labels: [/出発/, /到着/],
+      legs: ['H:westgate>central', 'A:central>lakeshore'],
+    },
+    {
+      archive: 'ko' as const,
+      from: '웨스트게',
+      fromOption: /웨스트게이트/,
+      to: '레이크',
+      toOption: /레이크쇼어/,
+      labels: [/출발/, /도착/],
+      legs: ['H:westgate>central', 'A:central>lakeshore'],
+    },
+  ]) {
+    test(`${archive}: a journey typed in the page's script, kept by a reload`, async ({
+      page,
+    }, testInfo) => {
+      await page.goto(planner(archive));
+      await choose(page, labels[0]!, from, fromOption);
+      await choose(page, labels[1]!, to, toOption);
+      await expect(page).toHaveURL(/plan\.html\?from=[a-z-]+&to=[a-z-]+$/);
+      expect(await legsOf(page.locator('.route').first())).toEqual(legs);
+      await page.reload();
+      expect(await legsOf(page.locator('.route').first())).toEqual(legs);
+      await expect(page.getByRole('combobox', { name: labels[1] })).not.toHaveValue('');
+      await audit(page, testInfo);
+    });
+  }
+
+  test('a two-change route and a warning after the last train, at the clock given', async ({
+    page,
+  }) => {
+    await page.clock.setFixedTime(new Date(2026, 5, 1, 0, 40));
+    await page.goto(planner('enzh', '?from=westhill&to=weavers-yard'));
+    const routes = page.locator('.route');
+    await expect(routes.first().locator('.route-sum')).toHaveText(/^2 changes/);
+    await expect(routes.first().locator('.warn').first()).toHaveText(
+      /Last train has gone.*First train 05:45/,
+    );
+  });
+
+  for (const [query, message, values] of [
+    ['?from=central&to=central', /same station/, ['Velmora Central', 'Velmora Central']],
+    ['?from=atlantis&to=central', /“atlantis”/, ['', 'Velmora Central']],
+    ['?from=central&to=%3Cimg%20src%3Dx%3E', /“<img src=x>”/, ['Velmora Central', '']],
+  ] as const) {
+    test(`${query} says why there is no route and keeps the rest`, async ({ page }) => {
+      await page.goto(planner('enzh', query));
+      await expect(page.locator('.notice')).toHaveText(message);
+      await expect(page.locator('.route')).toHaveCount(0);
+      await expect(page.locator('#result img')).toHaveCount(0);
+      await expect(page.getByRole('combobox', { name: /From/ })).toHaveValue(values[0]);
+      await expect(page.getByRole('combobox', { name: /To/ })).toHaveValue(values[1]);
+    });
+  }
+
+  test('works by keyboard alone: arrows and Enter choose, Enter plans', async ({ page }) => {
+    await page.goto(planner('enzh'));
+    const from = page.getByRole('combobox', { name: /From/ });
+    await from.focus();
+    await page.keyboard.type('ve');
+    await expect(page.getByRole('option')).toHaveCount(3);
+    await page.keyboard.press('ArrowDown');
+    await expect(from).toHaveAttribute('aria-activedescendant', 'from-opt-1');
+    await page.keyboard.press('Enter');
+    await expect(from).toHaveValue('Velmora South');
+    await expect(page.getByRole('combobox', { name: /To/ })).toBeFocused();
+    await page.keyboard.type('Eastbamk');
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/from=velmora-south&to=eastbank/);
+    await expect(page.locator('.route').first()).toBeVisible();
+    // The reading order: fields, swap between them, then the button.
+    await from.focus();
+    const order: string[] = [];
+    for (let i = 0; i < 3; i++) {
+      await page.keyboard.press('Tab');
+      order.push(await page.evaluate(() => document.activeElement?.id ?? ''));
+    }
+    expect(order).toEqual(['swap', 'to-text', 'find']);
+  });
+
+  test('at 200 % text nothing overlaps or is cut off', async ({ page }) => {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Page.enable');
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
+    await page.goto(planner('ja', '?from=westhill&to=weavers-yard'));
+    await expect(page.locator('.route').first()).toBeVisible();
+    const problems = await page.evaluate(() => {
+      const found: string[] = [];
+      const blocks = document.querySelectorAll(
+        '.planner > *, .leg > *, .leg-line > *, .staff > *, .route > *',
+      );
+      for (const e of blocks)
+        if (e.scrollWidth > e.clientWidth + 1) found.push(`cut: ${e.textContent}`);
+      for (const parent of document.querySelectorAll('.planner, .leg, .staff, .route, .leg-ends')) {
+        const kids = [...parent.children].filter(
+          (k) => !(k as HTMLElement).hidden && k.getClientRects().length > 0,
+        );
+        const boxes = kids.map((k) => k.getBoundingClientRect());
+        boxes.forEach((a, i) =>
+          boxes.slice(i + 1).forEach((b, j) => {
+            const overlap =
+              a.left < b.right - 0.5 &&
+              b.left < a.right - 0.5 &&
+              a.top < b.bottom - 0.5 &&
+              b.top < a.bottom - 0.5;
+            if (overlap)
+              found.push(`overlap: ${kids[i]?.textContent} / ${kids[i + 1 + j]?.textContent}`);
+          }),
+        );
+      }
+      if (document.documentElement.scrollWidth > innerWidth) found.push('page scrolls sideways');
+      return found;
+    });
+    expect(problems).toEqual([]);
+  });
+});
+
+test.describe('offline', () => {
+  test.use({ serviceWorkers: 'allow', pingAnswer: null });
+  test.setTimeout(60_000);
+
+  test('after one visit the planner plans with no network', async ({ page, context }) => {
+    await visitThenReloadOffline(page, context, quietAds);
+    await openCard(page, english);
+    const frame = topFrame(page);
+    await frame.getByRole('link', { name: /Plan a journey/ }).tap();
+    await choose(frame, /From/, 'Northfield', /Northfield/);
+    await choose(frame, /To/, 'Marina', /Marina/);
+    expect(await legsOf(frame.locator('.route').first())).toEqual([
+      'N:northfield>university',
+      'C:university>marina',
+    ]);
+  });
+});

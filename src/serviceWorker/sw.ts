@@ -1,0 +1,87 @@
+/// <reference lib="webworker" />
+import { clientsClaim } from 'workbox-core';
+import type { PrecacheEntry } from 'workbox-precaching';
+import {
+  cleanupOutdatedCaches,
+  PrecacheController,
+  PrecacheFallbackPlugin,
+  PrecacheRoute,
+} from 'workbox-precaching';
+import { registerRoute } from 'workbox-routing';
+import { NetworkOnly } from 'workbox-strategies';
+import { isAppAddress } from './appAddress';
+import { intactOnly } from './intactPrecache';
+
+declare let self: ServiceWorkerGlobalScope & { __WB_MANIFEST: Array<PrecacheEntry | string> };
+
+// The app, its packaged pages and its page index, each checked against the build's hash when
+// it is handed out (the app page is the server's, with its additions, so it has none).
+const precache = new PrecacheController();
+precache.strategy.plugins.push(
+  intactOnly((cacheKey) => precache.getIntegrityForCacheKey(cacheKey)),
+);
+precache.addToCacheList(self.__WB_MANIFEST);
+
+self.skipWaiting();
+clientsClaim();
+self.addEventListener('install', (event) => void precache.install(event));
+self.addEventListener('activate', (event) => void precache.activate(event));
+cleanupOutdatedCaches();
+
+// A packaged page that is missing stays missing: no directory index, so "/" never matches. The
+// planner and the map keep their choice in the query; the file is the same.
+registerRoute(
+  new PrecacheRoute(precache, {
+    directoryIndex: '',
+    ignoreURLParametersMatching: [/^utm_/, /^fbclid$/, /^(from|to|legs|station)$/],
+  }),
+);
+
+/**
+ * Once an online start has its page, every precached file is checked and one that is missing
+ * or damaged is fetched again, so the next offline start has it, whether or not this one asked.
+ */
+let repairing: Promise<void> | null = null;
+function repairPrecache(event: ExtendableEvent) {
+  repairing ??= (async () => {
+    const cache = await caches.open(precache.strategy.cacheName);
+    for (const [url, cacheKey] of precache.getURLsToCacheKeys()) {
+      const integrity = precache.getIntegrityForCacheKey(cacheKey);
+      try {
+        if (integrity) {
+          await precache.strategy.handle({
+            event,
+            request: new Request(url),
+            params: { cacheKey, integrity },
+          });
+        } else if (!(await cache.match(cacheKey))) {
+          const response = await fetch(url, { cache: 'reload' });
+          if (response.ok) await cache.put(cacheKey, response);
+        }
+      } catch {
+        // Offline again, or the server has another build: the next start tries again.
+      }
+    }
+  })().finally(() => (repairing = null));
+  event.waitUntil(repairing);
+}
+
+// The app's page is precached with the rest, so one visit is enough to work offline, but it comes
+// from the network when there is one (the server may add to it); the precached page only answers
+// a failed request for one of the app's addresses. It is not kept in a cache of its own, which
+// could hand out an older build's page offline. Another site's pages shown in the web view stay
+// the network's.
+registerRoute(
+  ({ url, sameOrigin }) => sameOrigin && isAppAddress(url),
+  new NetworkOnly({
+    plugins: [
+      {
+        fetchDidSucceed: async ({ event, response }) => {
+          if (response.ok) repairPrecache(event);
+          return response;
+        },
+      },
+      new PrecacheFallbackPlugin({ fallbackURL: 'index.html', precacheController: precache }),
+    ],
+  }),
+);

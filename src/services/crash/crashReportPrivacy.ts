@@ -1,0 +1,37 @@
+/** Addresses whose whole body is a person's: an e-mail address, a phone number. */
+const personalAddress = /\b(mailto|tel|sms):[^\s"'<>()]+/gi;
+
+/**
+ * An address, absolute ("market://details?…") or a path ("/v3/ping/?…"), followed by a query or
+ * a fragment: the part before them is kept.
+ */
+const addressWithQuery =
+  /((?:\b[a-z][a-z\d+.-]*:\/\/|(?<![\w/.%-])\/)[^\s"'<>()?#]*)[?#][^\s"'<>()]*/gi;
+
+/**
+ * A text with every address in it cut before its query and fragment, and e-mail, phone and
+ * message addresses cut to their scheme: what a crash report may carry of the links and requests
+ * the app made, without the people and keys in them.
+ */
+export function withoutPrivateParts(text: string): string {
+  return text.replace(personalAddress, '$1:').replace(addressWithQuery, '$1');
+}
+
+/**
+ * A copy of a crash event or breadcrumb with every text in it, however deep, passed through
+ * `withoutPrivateParts`.
+ */
+export function scrubbed<T>(value: T): T {
+  if (typeof value === 'string') return withoutPrivateParts(value) as T;
+  if (Array.isArray(value)) return value.map(scrubbed) as T;
+  if (
+    value !== null &&
+    typeof value === 'object' &&
+    Object.getPrototypeOf(value) === Object.prototype
+  ) {
+    return Object.fromEntries(
+      Object.entries(value).map(([key, inner]) => [key, scrubbed(inner)]),
+    ) as T;
+  }
+  return value;
+}
