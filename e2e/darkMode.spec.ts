@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { audit } from './axeAudit';
 import { servedBuild } from './buildApp';
 import { english, expect, openCard, quietAds, test, topFrame, topPage } from './fixtures';
 
@@ -77,6 +78,27 @@ test.describe('on a dark system', () => {
     await expect(page.getByTestId('splash-spinner-box')).toBeVisible();
     expect(await background(splash)).toBe(light.page);
     await expect.poll(() => background(topPage(page).getByRole('banner'))).toBe(dark.bar);
+  });
+});
+
+test.describe('the planner and the map with a route, on a dark system', () => {
+  test.use({ colorScheme: 'dark' });
+  const archive = '/downloaded_assets/htmlarchive_1627449958_0565a40e2b';
+
+  test('a planned route with its last-train warning, then drawn on the map, pass the audit', async ({
+    page,
+  }, testInfo) => {
+    await page.clock.setFixedTime(new Date(2026, 5, 1, 0, 40));
+    await page.goto(`${archive}/plan.html?from=westhill&to=weavers-yard`);
+    await expect(page.locator('.route .warn').first()).toBeVisible();
+    expect(await background(page.locator('body'))).toBe(dark.page);
+    await audit(page, testInfo);
+    await page.locator('.show-map').first().click();
+    await expect(page.locator('.has-route')).toBeAttached();
+    // The route's lines in their dark shades: the Crescent Line (4) is #3FA85A there.
+    const crescent = page.locator('.seg.on[data-line="C"]').first();
+    expect(await crescent.evaluate((e) => getComputedStyle(e).stroke)).toBe('rgb(63, 168, 90)');
+    await audit(page, testInfo);
   });
 });
 
