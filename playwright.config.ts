@@ -34,6 +34,7 @@ export default defineConfig({
     env: { PORT: String(port), HOST: '127.0.0.1' },
     url: `${origin}/`,
     reuseExistingServer: false,
-    stdout: 'pipe',
+    // The stand-in's lines are read through its journal, not from its output.
+    stdout: 'ignore',
   },
 });

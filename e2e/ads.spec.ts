@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 import routes from '../src/model/generated/routes.json' with { type: 'json' };
-import { dashboardTitle, english, expect, interstitialAtStart, openCard, test } from './fixtures';
+import {
+  box,
+  dashboardTitle,
+  english,
+  expect,
+  interstitialAtStart,
+  openCard,
+  test,
+} from './fixtures';
 
 const dashboard = (page: Page) => page.getByRole('heading', { name: dashboardTitle });
 const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Advertisement' });
@@ -153,6 +161,22 @@ test('the native card shows its ad', async ({ page }) => {
   await expect(dashboard(page)).toBeVisible();
   await expect(page.getByRole('listitem').nth(1).getByTestId('simulated-native')).toBeVisible();
   await expect(page.getByRole('listitem')).toHaveCount(5);
+});
+
+test('where native ads are unavailable, as on the phones, no native card ever shows and nothing moves', async ({
+  page,
+}) => {
+  // A latency as slow as the phones' failed load, so a card that came and went would be seen.
+  await page.goto('/?interstitial=nofill&native=unavailable&adLatency=3000');
+  await expect(dashboard(page)).toBeVisible();
+  const second = page.getByRole('listitem').nth(1);
+  const firstTop = (await box(second)).y;
+  await page.waitForTimeout(3500);
+  await expect(page.getByTestId('native-ad-card')).toHaveCount(0);
+  await expect(page.getByRole('listitem')).toHaveCount(4);
+  expect((await box(second)).y).toBe(firstTop);
+  await expect(second).toContainText('10 Places to Visit');
+  await page.screenshot({ path: 'test-results/dashboard-native-unavailable.png' });
 });
 
 test('without fill the native card leaves the grid and the banner box collapses', async ({

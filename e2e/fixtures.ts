@@ -45,6 +45,8 @@ export const quietAds = '/?interstitial=nofill';
 /** Presses the dashboard card with this label, scrolled into view first. */
 export async function openCard(page: Page, label: string) {
   const card = page.getByRole('button', { name: label });
+  // Tiles far below the first screen are built only as they come near.
+  if ((await card.count()) === 0) await page.getByRole('listitem').last().scrollIntoViewIfNeeded();
   await card.scrollIntoViewIfNeeded();
   await card.click();
 }

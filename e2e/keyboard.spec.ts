@@ -100,4 +100,18 @@ test.describe('an interstitial', () => {
     await expect(ad).toBeHidden();
     await expect(dashboard(page)).toBeVisible();
   });
+
+  test.describe('on a desktop', () => {
+    test.use({ viewport: { width: 1280, height: 800 }, hasTouch: false });
+
+    test('Escape dismisses it and the navigation it held goes ahead', async ({ page }) => {
+      await page.goto('/?adLatency=100');
+      const ad = page.getByRole('dialog', { name: 'Advertisement' });
+      await expect(ad).toBeVisible({ timeout: 10_000 });
+      await expect(dashboard(page)).toBeHidden();
+      await page.keyboard.press('Escape');
+      await expect(ad).toBeHidden();
+      await expect(dashboard(page)).toBeVisible();
+    });
+  });
 });

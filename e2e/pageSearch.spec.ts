@@ -2,7 +2,7 @@ import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { servedBuild } from './buildApp';
-import { dashboardTitle, english, expect, quietAds, test, topFrame } from './fixtures';
+import { dashboardTitle, english, expect, quietAds, test, topFrame, topPage } from './fixtures';
 import { visitThenReloadOffline } from './offlineVisit';
 
 async function search(page: Page, query: string, origin = '') {
@@ -88,6 +88,55 @@ test.describe('page search', () => {
       '10 Places to Visit in Velmora by Metro',
       'place-harbour-fish-market',
     );
+  });
+
+  test('Enter, the Search key and the magnifier keep the results and put the keyboard away', async ({
+    page,
+  }) => {
+    await search(page, 'Ashford');
+    const field = page.getByPlaceholder('Search');
+    const rows = topPage(page).getByRole('listitem');
+    await expect(rows).toHaveCount(3);
+    // The phone keyboard's Search key is its Enter.
+    await expect(field).toHaveAttribute('enterkeyhint', 'search');
+    for (const confirm of [
+      () => field.press('Enter'),
+      () => page.getByRole('button', { name: 'Search', exact: true }).last().click(),
+    ]) {
+      await field.focus();
+      await confirm();
+      await expect(field).not.toBeFocused();
+      await expect(field).toBeVisible();
+      await expect(field).toHaveValue('Ashford');
+      await expect(rows).toHaveCount(3);
+      await expect(resultRow(page, 'Ashford Road')).toBeVisible();
+    }
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(field).toBeHidden();
+    await expect(
+      page.getByRole('button', { name: 'English and Chinese Version 中英文版' }),
+    ).toBeVisible();
+  });
+
+  test('typing toward a name never says "No matches found" on the way', async ({ page }) => {
+    await search(page, 'velmora');
+    await expect(resultRow(page, 'Velmora')).toBeVisible();
+    await page.evaluate(() => {
+      const said = { noMatches: false };
+      (window as unknown as { said: typeof said }).said = said;
+      new MutationObserver(() => {
+        if (document.body.innerText.includes('No matches found')) said.noMatches = true;
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
+    await page.getByPlaceholder('Search').pressSequentially(' c', { delay: 60 });
+    await expect(resultRow(page, 'Velmora Central')).toBeVisible();
+    await expect(topPage(page).getByRole('listitem').first()).toHaveText(/^Velmora Central/);
+    expect(
+      await page.evaluate(() => (window as unknown as { said: { noMatches: boolean } }).said),
+    ).toEqual({
+      noMatches: false,
+    });
   });
 
   test('a query found nowhere shows no matches', async ({ page }) => {

@@ -98,19 +98,3 @@ test('a query found nowhere shows no matches, and back closes the bar before lea
   await expect(page.getByRole('heading', { name: dashboardTitle })).toBeVisible();
   await expect(page.getByRole('button', { name: cardLabels[0] })).toBeVisible();
 });
-
-test('a search submitted with Enter closes the bar and leaves the dashboard as it was', async ({
-  page,
-}) => {
-  await page.getByRole('banner').first().getByRole('button', { name: 'Search' }).click();
-  const field = page.getByPlaceholder('Search');
-  await expect(field).toBeFocused();
-  await page.keyboard.type('central');
-  await page.keyboard.press('Enter');
-
-  // The bar shrinks away over 400 ms, long after the search has answered.
-  await expect(field).toBeHidden();
-  await expect(page.getByText('No matches found')).toBeHidden();
-  await expect(page.getByRole('button', { name: cardLabels[0] })).toBeVisible();
-  await expect(page.getByRole('heading', { name: dashboardTitle })).toBeVisible();
-});

@@ -140,3 +140,70 @@ test('the app page lets readers pinch-zoom', async ({ page }) => {
   await expect(viewport).toHaveAttribute('content', /width=device-width/);
   await expect(viewport).not.toHaveAttribute('content', pinchRefused);
 });
+
+for (const { name, px } of [
+  { name: 'text at 150 %', px: 24 },
+  { name: 'text at 200 %', px: 32 },
+]) {
+  test.describe(`${name}, grown`, () => {
+    test('search results: rows grow with their text, none overlaps or hides under the bar', async ({
+      page,
+    }) => {
+      await setDefaultFontSize(page, px);
+      await page.goto(quietAds);
+      await page.getByRole('banner').first().getByRole('button', { name: 'Search' }).click();
+      await page.getByPlaceholder('Search').fill('velmora');
+      const rows = topPage(page).getByRole('listitem').getByRole('button');
+      await expect(rows.first()).toBeVisible();
+      await expect(page.getByRole('progressbar')).toHaveCount(0);
+
+      const bar = await rect(topPage(page).getByRole('banner'));
+      const boxes = await rows.evaluateAll((elements) =>
+        elements.slice(0, 6).map((row) => {
+          const inner = row.firstElementChild!.getBoundingClientRect();
+          const outer = row.getBoundingClientRect();
+          return { row: { top: outer.top, bottom: outer.bottom }, text: inner };
+        }),
+      );
+      expect(boxes[0]!.text.top).toBeGreaterThanOrEqual(bar.bottom - 0.5);
+      for (const [i, { row, text }] of boxes.entries()) {
+        expect(text.top).toBeGreaterThanOrEqual(row.top - 0.5);
+        expect(text.bottom).toBeLessThanOrEqual(row.bottom + 0.5);
+        const next = boxes[i + 1];
+        if (next) expect(row.bottom).toBeLessThanOrEqual(next.row.top + 0.5);
+      }
+      if (px === 32) {
+        await page.screenshot({ path: 'test-results/search-results-200.png' });
+      }
+    });
+
+    test('dashboard cards: the card grows and its picture keeps its size', async ({ page }) => {
+      const pictureHeights = async () => {
+        const heights: number[] = [];
+        for (const index of [0, 2, 3, 4]) {
+          const tile = page.getByRole('listitem').nth(index);
+          await tile.scrollIntoViewIfNeeded();
+          const card = tile.getByRole('button');
+          const band = card.locator('span').first().locator('..');
+          heights.push((await rect(band)).top - (await rect(card)).top);
+        }
+        return heights;
+      };
+      await page.goto(quietAds);
+      await expect(page.getByRole('heading', { name: dashboardTitle })).toBeVisible();
+      const atDefault = await pictureHeights();
+
+      await setDefaultFontSize(page, px);
+      await page.reload();
+      await expect(page.getByRole('heading', { name: dashboardTitle })).toBeVisible();
+      const grown = await pictureHeights();
+      for (const [i, height] of grown.entries()) expect(height).toBeCloseTo(atDefault[i]!, 0);
+      if (px === 32) {
+        await page.evaluate(() =>
+          document.querySelector('[data-testid="dashboard-scroll"]')?.scrollTo(0, 0),
+        );
+        await page.screenshot({ path: 'test-results/dashboard-200.png' });
+      }
+    });
+  });
+}

@@ -345,3 +345,60 @@ test('a press on a card that turns into a scroll drops the page it started', asy
   await expect.poll(spareAt).toBe('about:blank');
   await expect(page.getByRole('heading', { name: dashboardTitle })).toBeVisible();
 });
+
+const scrollTop = (page: Page) =>
+  topFrame(page)
+    .locator('html')
+    .evaluate(() => window.scrollY);
+
+test('back from a chip or from the full-size map returns to where the reader left the page', async ({
+  page,
+}) => {
+  await openPage(page, english);
+  const frame = topFrame(page);
+  const heading = frame.getByRole('heading', { level: 1 });
+  await frame.getByRole('link', { name: /Line 2 · North–South Line/ }).click();
+  await expect(heading).toHaveText(/Line 2/);
+  await frame.locator('html').evaluate(() => window.scrollTo(0, 948));
+  expect(await scrollTop(page)).toBe(948);
+
+  await frame.locator('#station-southgate a.chip', { hasText: 'Ring Line' }).click();
+  await expect(heading).toHaveText(/Line 5/);
+  await page.goBack();
+  await expect(heading).toHaveText(/Line 2/);
+  await expect.poll(() => scrollTop(page)).toBe(948);
+  await page.screenshot({ path: 'test-results/line-2-after-back.png' });
+
+  await page.goBack();
+  await expect(heading).toHaveText(/Velmora Metro/);
+  const map = frame.getByRole('link', { name: /Open the full-size map/ });
+  await map.scrollIntoViewIfNeeded();
+  const left = await scrollTop(page);
+  expect(left).toBeGreaterThan(0);
+  await map.click();
+  await expect(heading).toHaveText(/Network map/);
+  await page.goBack();
+  await expect(heading).toHaveText(/Velmora Metro/);
+  await expect.poll(() => scrollTop(page)).toBe(left);
+});
+
+const packagedPageKey = (label: string) =>
+  label === english ? 'en' : label === '日本語での駅名' ? 'ja' : 'ko';
+
+for (const label of [english, '日本語での駅名', '한국어로 된 역 이름']) {
+  test(`a "Change for" chip opens the other line at the same station: ${label}`, async ({
+    page,
+  }) => {
+    await openPage(page, label);
+    const frame = topFrame(page);
+    await frame.locator('a[href="pages/line-1.html"]').first().click();
+    await expect(frame.locator('#station-old-town')).toBeAttached();
+    const chip = frame.locator('#station-old-town a.chip').first();
+    await chip.scrollIntoViewIfNeeded();
+    await chip.click();
+    await expect(frame.getByRole('heading', { level: 1 })).toHaveText(/5/);
+    await expect(frame.locator('#station-old-town')).toBeInViewport();
+    expect(await scrollTop(page)).toBeGreaterThan(0);
+    await page.screenshot({ path: `test-results/chip-${packagedPageKey(label)}.png` });
+  });
+}

@@ -1207,7 +1207,8 @@ function linePage(line, ed) {
         ? `<span class="change">${t('change', 'Change for', '换乘')} ${others
             .map(
               (o) =>
-                `<a class="chip" href="line-${o.n}.html" style="${lineVars(o)}">${badge(o)}${esc(en ? o.name.en : ed.lineLabel(o))}</a>`,
+                // The other line's page opens at this same station.
+                `<a class="chip" href="line-${o.n}.html#station-${id}" style="${lineVars(o)}">${badge(o)}${esc(en ? o.name.en : ed.lineLabel(o))}</a>`,
             )
             .join(' ')}</span>`
         : '';

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { BuildSettings } from '../src/model/BuildSettings';
-import { appIdentity } from '../src/model/generated/appIdentity';
+import { appIdentity } from '../src/model/generated/appIdentity.ts';
 
 const here = dirname(fileURLToPath(import.meta.url));
 

@@ -1,6 +1,6 @@
 import type { Plugin } from 'vite';
 import type { BuildSettings } from '../src/model/BuildSettings';
-import { eventServerOrigin } from '../src/services/eventServer/eventServerOrigin';
+import { eventServerOrigin } from '../src/services/eventServer/eventServerOrigin.ts';
 
 /** The app's policy: its own code only, connections to its servers, web pages inside the web view. */
 export function contentSecurityPolicy(settings: BuildSettings): string {

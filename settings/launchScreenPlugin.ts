@@ -1,8 +1,8 @@
 import type { Plugin } from 'vite';
-import { splashRecord } from '../src/model/generated/generatedSplash';
-import { themeInputs } from '../src/model/generated/generatedTheme';
-import { launchScreenHtml } from '../src/shell/splash/launchScreenHtml';
-import { buildAppTheme } from '../src/model/theme/AppTheme';
+import { splashRecord } from '../src/model/generated/generatedSplash.ts';
+import { themeInputs } from '../src/model/generated/generatedTheme.ts';
+import { launchScreenHtml } from '../src/shell/splash/launchScreenHtml.ts';
+import { buildAppTheme } from '../src/model/theme/AppTheme.ts';
 
 /**
  * Draws the splash into the page itself, from the same record and theme as the React splash, so

@@ -1,6 +1,6 @@
 import type { Plugin } from 'vite';
-import { launchScreenId } from '../src/platform/web/webLaunchScreen';
-import { startFailureScript } from '../src/startup/startFailure';
+import { launchScreenId } from '../src/platform/web/webLaunchScreen.ts';
+import { startFailureScript } from '../src/startup/startFailure.ts';
 
 const fileName = 'start-failure.js';
 

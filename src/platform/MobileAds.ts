@@ -100,6 +100,8 @@ export interface AdConsent {
 
 export interface MobileAds {
   consent: AdConsent;
+  /** Whether this client can show native ads at all; where it cannot, no native slot is shown. */
+  readonly nativeAdsAvailable: boolean;
   initialize(): Promise<InitializationStatus>;
   loadInterstitial(adUnitId: string, callbacks: InterstitialLoadCallbacks): void;
   createBanner(

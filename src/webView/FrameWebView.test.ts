@@ -26,6 +26,14 @@ class FakeFrame extends EventTarget {
   private readonly ownOpen = () => null;
   private open = this.ownOpen;
   readonly contentWindow = {
+    scrollX: 0,
+    scrollY: 0,
+    /** A new page opens at its top; the web view may move it. */
+    scrollTo(x: number, y: number) {
+      this.scrollX = x;
+      this.scrollY = y;
+    },
+    requestAnimationFrame: () => 0,
     location: {
       get href(): string {
         if (frame.remote) throw new DOMException('Blocked a frame', 'SecurityError');
@@ -68,6 +76,7 @@ class FakeFrame extends EventTarget {
     clearTimeout(this.pending);
     this.loads.push(href);
     this.open = this.ownOpen; // a new page, a new window
+    this.contentWindow.scrollTo(0, 0);
     if (/^(http|data):/.test(href) && !href.startsWith(base.origin)) {
       const blockedURI = href.startsWith('data:') ? '' : new URL(href).origin;
       this.ownerDocument.dispatchEvent(
@@ -118,6 +127,25 @@ function setup(
 }
 
 describe('web view history', () => {
+  it('returns to the place the reader left on back and forward; a new page opens at its top', async () => {
+    const { webView } = setup(['a/index.html', 'a/two.html']);
+    const win = frame.contentWindow;
+    webView.loadFile('a/index.html');
+    await flush();
+    win.scrollTo(0, 948);
+    webView.loadFile('a/two.html');
+    await flush();
+    expect(win.scrollY).toBe(0);
+    win.scrollTo(0, 120);
+
+    webView.goBackOrForward(-1);
+    await flush();
+    expect(win.scrollY).toBe(948);
+    webView.goBackOrForward(1);
+    await flush();
+    expect(win.scrollY).toBe(120);
+  });
+
   it('loads files, goes back, and leaves the error page two steps back', async () => {
     const { webView, events, page } = setup(['a/index.html', 'a/two.html', errorPagePath]);
     webView.loadFile('a/index.html');

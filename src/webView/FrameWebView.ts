@@ -22,6 +22,15 @@ interface PendingCheck {
   href: string;
 }
 
+interface ScrollPosition {
+  x: number;
+  y: number;
+}
+
+// Parts of a page laid out only as they come near take their real height in the frames after
+// the first scroll; the position is set again for that many frames.
+const settleFrames = 3;
+
 export interface FrameWebViewOptions {
   appBase: URL;
   /** Whether a packaged file can be shown: it exists and, for a page, is valid UTF-8. */
@@ -40,7 +49,10 @@ export interface FrameWebViewOptions {
  */
 export class FrameWebView implements WebViewHandle {
   private entries: string[] = [];
+  /** Where the reader left each entry, as a browser keeps it for back and forward. */
+  private scrolls: (ScrollPosition | undefined)[] = [];
   private index = -1;
+  private scrollToRestore: ScrollPosition | null = null;
   private expectedHref: string | null = null;
   private loadToken = 0;
   private detachDocument: (() => void) | null = null;
@@ -88,7 +100,9 @@ export class FrameWebView implements WebViewHandle {
 
   goBackOrForward(steps: number): void {
     if (!this.canGoBackOrForward(steps)) return;
+    this.keepScroll();
     this.index += steps;
+    this.scrollToRestore = this.scrolls[this.index] ?? null;
     this.show(this.entries[this.index] as string);
   }
 
@@ -99,8 +113,29 @@ export class FrameWebView implements WebViewHandle {
   }
 
   private record(url: string): void {
+    this.keepScroll();
     this.entries = [...this.entries.slice(0, this.index + 1), url];
+    this.scrolls = this.scrolls.slice(0, this.index + 1);
     this.index = this.entries.length - 1;
+    this.scrollToRestore = null;
+  }
+
+  private keepScroll(): void {
+    if (this.index < 0 || sameOriginHref(this.frame) === null) return;
+    const win = this.frame.contentWindow;
+    if (win) this.scrolls[this.index] = { x: win.scrollX, y: win.scrollY };
+  }
+
+  /** Back or forward to an entry: the page where the reader left it, not at its top. */
+  private restoreScroll(win: Window | null): void {
+    const position = this.scrollToRestore;
+    this.scrollToRestore = null;
+    if (!position || !win) return;
+    const scroll = (framesLeft: number) => {
+      win.scrollTo(position.x, position.y);
+      if (framesLeft > 0) win.requestAnimationFrame(() => scroll(framesLeft - 1));
+    };
+    scroll(settleFrames);
   }
 
   /** Shows a page; a reload loads it again even where the frame already shows it. */
@@ -138,6 +173,7 @@ export class FrameWebView implements WebViewHandle {
     if (win && samePage && href.includes('#') && !reload) {
       // A jump inside the page shown: no load follows.
       win.location.replace(href);
+      this.restoreScroll(win);
       this.finish(textForm(href, this.options.appBase));
       return;
     }
@@ -171,6 +207,7 @@ export class FrameWebView implements WebViewHandle {
     const doc = href === null ? null : (this.frame.contentDocument ?? null);
     if (doc) this.detachDocument = this.intercept(doc);
     this.options.onDocument?.(doc);
+    if (doc) this.restoreScroll(doc.defaultView);
 
     const url =
       href === null ? (this.currentUrl() as string) : textForm(href, this.options.appBase);

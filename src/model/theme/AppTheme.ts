@@ -1,4 +1,5 @@
-import { type Argb, type Brightness, estimateBrightness, withOpacity } from './color';
+// Imports name their files in full: the build's own config loads this module too.
+import { type Argb, type Brightness, estimateBrightness, withOpacity } from './color.ts';
 
 export interface ColorScheme {
   brightness: Brightness;

@@ -144,6 +144,7 @@ interface PendingInterstitial {
 /** An ads client whose answers the test gives: every load waits for the test to fill or fail it. */
 export class FakeAds implements MobileAds {
   readonly consent = new FakeConsent();
+  nativeAdsAvailable = true;
   readonly interstitialLoads: PendingInterstitial[] = [];
   readonly banners: FakeViewAd[] = [];
   readonly natives: FakeViewAd[] = [];

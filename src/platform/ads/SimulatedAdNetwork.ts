@@ -37,6 +37,10 @@ export class SimulatedAdNetwork implements MobileAds, ScreenTakeover {
     this.consent = new SimulatedConsentService(settings.consent, this, doc);
   }
 
+  get nativeAdsAvailable(): boolean {
+    return this.settings.nativeAdsAvailable;
+  }
+
   async initialize(): Promise<InitializationStatus> {
     return { adapters: [{ name: 'SimulatedAdNetwork', description: 'Ready' }] };
   }
@@ -145,6 +149,8 @@ class SimulatedInterstitial implements InterstitialAd {
     }
     this.overlay = drawInterstitial(this.doc, this.close);
     holdFocus(this.overlay);
+    // Escape dismisses it on a desktop, as the Close button does.
+    this.doc.addEventListener('keydown', this.onKey, true);
     this.network.enterScreen(this.close);
     this.callbacks?.onImpression();
   }
@@ -159,8 +165,16 @@ class SimulatedInterstitial implements InterstitialAd {
     this.callbacks?.onDismissed();
   };
 
+  private readonly onKey = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape' || event.isComposing) return;
+    event.preventDefault();
+    event.stopPropagation();
+    this.close();
+  };
+
   private takeDown(): void {
     if (!this.overlay) return;
+    this.doc.removeEventListener('keydown', this.onKey, true);
     this.overlay.remove();
     this.overlay = null;
     this.network.leaveScreen(this.close);

@@ -12,7 +12,21 @@ describe('simulated ad settings from the query', () => {
     ['?adLatency=-5&adShow=fail', { interstitial: true, banner: true, native: true }, 300, false],
     ['?ads=maybe&adLatency=abc', { interstitial: true, banner: true, native: true }, 300, true],
   ])('%s', (search, fill, latency, showSucceeds) => {
-    expect(simulatedAdSettings(search)).toEqual({ fill, latency, showSucceeds, consent: asToday });
+    expect(simulatedAdSettings(search)).toEqual({
+      fill,
+      nativeAdsAvailable: true,
+      latency,
+      showSucceeds,
+      consent: asToday,
+    });
+  });
+
+  it.each([
+    ['?native=unavailable', false],
+    ['?native=nofill', true],
+    ['?ads=nofill', true],
+  ])('native ads at all from %s: %s', (search, available) => {
+    expect(simulatedAdSettings(search).nativeAdsAvailable).toBe(available);
   });
 
   it.each<[string, SimulatedConsentSettings]>([

@@ -11,6 +11,8 @@ export interface SimulatedConsentSettings {
 
 export interface SimulatedAdSettings {
   fill: Record<AdFormatName, boolean>;
+  /** Whether the network has native ads at all, as the phones' ads plugin has not. */
+  nativeAdsAvailable: boolean;
   /** Milliseconds before a load answers. */
   latency: number;
   /** Whether an interstitial manages to show. */
@@ -20,7 +22,8 @@ export interface SimulatedAdSettings {
 
 /**
  * The simulated network's behaviour for this run, from the page's query: `ads` (fill or nofill),
- * per format `interstitial`, `banner`, `native`, `adLatency` in ms and `adShow` (ok or fail);
+ * per format `interstitial`, `banner`, `native` (also unavailable, as on the phones),
+ * `adLatency` in ms and `adShow` (ok or fail);
  * for its consent service `consent` (notRequired, required or unavailable), `consentLatency` in
  * ms and `consentDeclined` (limited or none).
  */
@@ -41,6 +44,7 @@ export function simulatedAdSettings(search: string): SimulatedAdSettings {
       banner: fills(query.get('banner'), all),
       native: fills(query.get('native'), all),
     },
+    nativeAdsAvailable: query.get('native') !== 'unavailable',
     latency: milliseconds('adLatency', 300),
     showSucceeds: query.get('adShow') !== 'fail',
     consent: {

@@ -92,6 +92,7 @@ export function createAdMobAds(plugin: AdMobApi): MobileAds {
   const banners = new BannerScreen(plugin);
   return {
     consent: createAdMobConsent(plugin),
+    nativeAdsAvailable: false,
     async initialize(): Promise<InitializationStatus> {
       await plugin.initialize();
       return { adapters: [] }; // the plugin reports no mediation adapters

@@ -6,11 +6,17 @@ import { cssColor } from '../../model/theme/color';
 import { cssTextStyle } from '../../shell/theme/muiTheme';
 import { cardFrameSx } from './cardFrame';
 
+const labelBandHeight = 67;
+
 /** An image card with its label band; a tap opens its activity through the tracker. */
 export function DashboardCard({ card }: { card: ActivityCard }) {
   const theme = useTheme();
   const opener = useActivityOpener(card.targetActivity);
-  const { margin, shape } = card;
+  const { margin, shape, tile } = card;
+  // The picture above the label band keeps the height it has at the default text size; a
+  // larger text grows the band and the card with it.
+  const tileHeight = `${tile.cellHeight / tile.columnSpan} * (100% + ${margin.left + margin.right}px)`;
+  const pictureHeight = `calc(${tileHeight} - ${margin.top + margin.bottom + labelBandHeight}px)`;
   const labelStyle = card.labelStyle
     ? {
         ...cssTextStyle({ ...card.labelStyle, fontStyle: 'normal' }),
@@ -21,12 +27,12 @@ export function DashboardCard({ card }: { card: ActivityCard }) {
         color: cssColor(theme.app.colorScheme.onSurface),
       };
   return (
-    <Box sx={cardFrameSx(margin, shape, card.color)}>
+    <Box sx={cardFrameSx(margin, shape, card.color, 'inFlow')}>
       <ButtonBase
         {...opener}
         sx={{
           width: '100%',
-          height: '100%',
+          flex: '1 0 auto',
           display: 'flex',
           flexDirection: 'column',
           justifyContent: 'flex-end',
@@ -38,9 +44,10 @@ export function DashboardCard({ card }: { card: ActivityCard }) {
           backgroundRepeat: 'no-repeat',
         }}
       >
+        <Box aria-hidden sx={{ flex: '1 0 auto', pt: pictureHeight }} />
         <Box
           sx={{
-            minHeight: 67,
+            minHeight: labelBandHeight,
             bgcolor: cssColor(card.labelBandColor),
             p: '8px 15px 15px 15px',
             display: 'flex',

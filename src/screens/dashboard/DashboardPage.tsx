@@ -1,5 +1,7 @@
+import { useMemo } from 'react';
 import type { DashboardConfig } from '../../model/config/ActivityConfig';
 import type { DashboardItem } from '../../model/config/ActivityConfig';
+import { useNativeAdManager } from '../../shell/ads/adContexts';
 import { ScrollingBarPage } from '../../shell/page/ScrollingBarPage';
 import { useAppConfig } from '../../shell/contexts';
 import { DashboardCard } from './DashboardCard';
@@ -12,16 +14,19 @@ const renderItem = (item: DashboardItem) =>
 
 export function DashboardPage({ activity }: { activity: DashboardConfig }) {
   const config = useAppConfig();
+  const natives = useNativeAdManager();
+  const nativeCardsShown = natives?.cardsShown ?? true;
+  const items = useMemo(
+    () =>
+      resolveDashboardItems(activity, config).filter(
+        (item) => item.type !== 'nativeAdCard' || nativeCardsShown,
+      ),
+    [activity, config, nativeCardsShown],
+  );
   return (
     <ScrollingBarPage
       activity={activity}
-      grid={
-        <DashboardGrid
-          items={resolveDashboardItems(activity, config)}
-          columns={activity.columns}
-          renderItem={renderItem}
-        />
-      }
+      grid={<DashboardGrid items={items} columns={activity.columns} renderItem={renderItem} />}
     />
   );
 }

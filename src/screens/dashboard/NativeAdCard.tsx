@@ -4,7 +4,7 @@ import { useNativeAdManager } from '../../shell/ads/adContexts';
 import { NativeAdSlot } from '../../shell/ads/NativeAdSlot';
 import type { NativeAdCard as NativeAdCardRecord } from '../../model/config/ActivityConfig';
 import { fillColumn } from '../../shell/ads/fillColumn';
-import { growingCardFrameSx } from './cardFrame';
+import { cardFrameSx } from './cardFrame';
 import { useRemoveTile } from './DashboardGrid';
 
 /**
@@ -18,7 +18,7 @@ export function NativeAdCard({ card }: { card: NativeAdCardRecord }) {
   const [adUnitId] = useState(() => natives?.slotFor(card.activity) ?? null);
   const { margin, shape } = card;
   return (
-    <Box data-testid="native-ad-card" sx={growingCardFrameSx(margin, shape, card.color)}>
+    <Box data-testid="native-ad-card" sx={cardFrameSx(margin, shape, card.color, 'inFlow')}>
       <Box sx={fillColumn}>
         {adUnitId && (
           <NativeAdSlot adUnitId={adUnitId} onFailedBeforeLoad={() => removeTile(card)} />

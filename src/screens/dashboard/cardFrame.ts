@@ -2,26 +2,27 @@ import type { EdgeInsets, RoundedBorder } from '../../model/config/cardStyle';
 import { type Argb, cssColor } from '../../model/theme/color';
 
 /**
- * A card that fills its tile and makes it grow with its content: inside the same margin, clipped
- * to the same shape.
+ * A card inside its tile's margin, clipped to its rounded shape, the border drawn over the
+ * content. Placed over the tile it keeps the tile's size; in the tile's flow it fills the tile
+ * and grows it when its content needs more room.
  */
-export function growingCardFrameSx(margin: EdgeInsets, shape: RoundedBorder, color: Argb) {
+export function cardFrameSx(
+  margin: EdgeInsets,
+  shape: RoundedBorder,
+  color: Argb,
+  placing: 'over' | 'inFlow' = 'over',
+) {
+  const inset = `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`;
   return {
-    ...cardFrameSx(margin, shape, color),
-    position: 'relative',
-    inset: 'auto',
-    margin: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`,
-    minHeight: `calc(100% - ${margin.top + margin.bottom}px)`,
-    display: 'flex',
-    flexDirection: 'column',
-  } as const;
-}
-
-/** A card inside its tile's margin, clipped to its rounded shape, the border drawn over the content. */
-export function cardFrameSx(margin: EdgeInsets, shape: RoundedBorder, color: Argb) {
-  return {
-    position: 'absolute',
-    inset: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`,
+    ...(placing === 'over'
+      ? { position: 'absolute', inset }
+      : {
+          position: 'relative',
+          margin: inset,
+          minHeight: `calc(100% - ${margin.top + margin.bottom}px)`,
+          display: 'flex',
+          flexDirection: 'column',
+        }),
     bgcolor: cssColor(color),
     borderRadius: `${shape.cornerRadius}px`,
     overflow: 'hidden',

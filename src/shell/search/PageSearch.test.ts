@@ -132,19 +132,57 @@ describe('PageSearch', () => {
       'equal copies of them',
       (hits: SearchHit[]) => hits.map((hit) => ({ activity: { ...hit.activity } })),
     ],
-  ])('emits nothing when a search ends in the results already shown, as %s', async (_, answer) => {
+  ])('emits nothing for states equal to the one shown, as %s', async (_, answer) => {
     const searcher = new ControlledSearcher();
     const search = new PageSearch(searcher);
     const first = search.handleQuery('a', config);
-    const second = search.handleQuery('ab', config);
-    const seen = record(search);
-
     searcher.pending[0]!.resolve(hitsFor(2));
     await first;
+    const seen = record(search);
+
+    const second = search.handleQuery('ab', config);
+    const third = search.handleQuery('abc', config);
     searcher.pending[1]!.resolve(answer(hitsFor(2)));
     await second;
+    searcher.pending[2]!.resolve(answer(hitsFor(2)));
+    await third;
 
-    expect(seen).toEqual(['results(2)']);
+    expect(seen).toEqual(['loading(2)', 'results(2)']);
+  });
+
+  it.each([
+    ['finds nothing', (pending: Pending) => pending.resolve([])],
+    ['fails', (pending: Pending) => pending.reject(new Error('offline'))],
+  ])(
+    'keeps loading when a search for older text %s while the text typed since is searched',
+    async (_case, finish) => {
+      const searcher = new ControlledSearcher();
+      const search = new PageSearch(searcher);
+      const seen = record(search);
+      const older = search.handleQuery('velmora', config);
+      const current = search.handleQuery('velmora c', config);
+
+      finish(searcher.pending[0]!);
+      await older;
+      expect(search.state).toEqual({ kind: 'results', hits: [], loading: true });
+      searcher.pending[1]!.resolve(hitsFor(3));
+      await current;
+      expect(seen).toEqual(['loading(0)', 'results(3)']);
+    },
+  );
+
+  it('drops an answer to older text that comes after the answer to newer text', async () => {
+    const searcher = new ControlledSearcher();
+    const search = new PageSearch(searcher);
+    const older = search.handleQuery('ma', config);
+    const newer = search.handleQuery('mar', config);
+    searcher.pending[1]!.resolve(hitsFor(1));
+    await newer;
+    searcher.pending[0]!.resolve(hitsFor(3));
+    await older;
+
+    const state = search.state;
+    expect(state.kind === 'results' && [state.hits.length, state.loading]).toEqual([1, false]);
   });
 
   it('shows a later answer that differs from the one shown only in the row on a page', async () => {

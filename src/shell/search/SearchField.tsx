@@ -73,12 +73,14 @@ export function SearchField({
     toggle.close();
   };
 
+  // Confirming a search keeps its results on screen; only the keyboard goes away.
   const submit = () => {
     onQuery(text);
-    toggle.close();
+    toggle.focus.drop();
   };
 
-  // Enter searches and Escape leaves, as the two buttons do; not while an IME is composing.
+  // Enter (the phone keyboard's Search key) searches and Escape leaves, as the two buttons do;
+  // not while an IME is composing.
   const onKey = (event: KeyboardEvent) => {
     if (event.nativeEvent.isComposing) return;
     if (event.key === 'Enter') submit();

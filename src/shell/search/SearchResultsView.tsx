@@ -23,7 +23,8 @@ export function SearchResultRow({ hit, height }: { hit: SearchHit; height?: numb
   const target = hit.page && { path: hit.page.path, anchor: hit.page.anchor };
   const opener = useActivityOpener(hit.activity, target);
   return (
-    <ListItemButton {...opener} sx={height === undefined ? undefined : { height }}>
+    // At least the row's height: a larger text grows it rather than spilling over its neighbours.
+    <ListItemButton {...opener} sx={height === undefined ? undefined : { minHeight: height }}>
       {hit.page ? (
         <PageHitText page={hit.page} />
       ) : (
@@ -112,7 +113,7 @@ function DashboardList({ hits, loading }: { hits: readonly SearchHit[]; loading:
   return (
     <Box>
       {loading && (
-        <Box sx={{ height: dashboardRowHeight, display: 'flex', alignItems: 'center' }}>
+        <Box sx={{ minHeight: dashboardRowHeight, display: 'flex', alignItems: 'center' }}>
           <LinearProgress sx={{ height: 1, width: '100%' }} />
         </Box>
       )}

@@ -159,28 +159,20 @@ describe('search bar and results', () => {
   it.each([
     ['the magnifier', (user: User) => user.click(screen.getByRole('button', { name: 'Search' }))],
     ['the enter key', (user: User) => user.keyboard('{Enter}')],
-  ])(
-    'searches the current text and closes on %s; its late answer changes nothing',
-    async (_case, submit) => {
-      const answers: (() => void)[] = [];
-      const searcher = {
-        search: () => new Promise<SearchHit[]>((resolve) => answers.push(() => resolve([]))),
-      };
-      const { user, openBar, field, queries, toggle, search } = renderSearch({ searcher });
-      openBar();
-      await user.type(field(), 'ab');
-      await submit(user);
+  ])('searches the current text on %s and keeps the bar and its answer', async (_case, submit) => {
+    const { user, openBar, field, queries, toggle, search } = renderSearch();
+    openBar();
+    await user.type(field(), 'ab');
+    await submit(user);
+    await flushAsync();
 
-      expect(queries).toEqual(['a', 'ab', 'ab']);
-      expect(toggle.isOpen).toBe(false);
-      expect(screen.getByRole('textbox', { hidden: true })).toHaveValue('');
-      expect(search.state).toEqual({ kind: 'idle' });
-
-      await act(async () => answers.forEach((answer) => answer()));
-      expect(search.state).toEqual({ kind: 'idle' });
-      expect(screen.queryByText('No matches found')).toBeNull();
-    },
-  );
+    expect(queries).toEqual(['a', 'ab', 'ab']);
+    expect(toggle.isOpen).toBe(true);
+    expect(field()).toHaveValue('ab');
+    expect(field()).not.toHaveFocus();
+    expect(search.state).toMatchObject({ kind: 'results', loading: false });
+    expect(screen.getByText('No matches found')).toBeVisible();
+  });
 
   it('clears the field and returns to idle whenever the bar closes', async () => {
     const { user, openBar, field, toggle, search } = renderSearch();

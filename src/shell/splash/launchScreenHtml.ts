@@ -1,7 +1,8 @@
+// Imports name their files in full: the build's own config loads this module too.
 import type { SplashConfig } from '../../model/config/AppConfig';
-import { launchScreenId } from '../../platform/web/webLaunchScreen';
-import { type Argb, cssColor } from '../../model/theme/color';
-import { spinnerStrokeWidth, uprightPhoneHeight } from './spinnerAlignment';
+import { launchScreenId } from '../../platform/web/webLaunchScreen.ts';
+import { type Argb, cssColor } from '../../model/theme/color.ts';
+import { spinnerStrokeWidth, uprightPhoneHeight } from './spinnerAlignment.ts';
 
 /** MUI's spinner draws in a 44-unit view box; the launch screen draws the same one. */
 const viewBoxSize = 44;

@@ -28,6 +28,10 @@ export class ConsentGate implements MobileAds {
     return this.network.consent;
   }
 
+  get nativeAdsAvailable() {
+    return this.network.nativeAdsAvailable;
+  }
+
   initialize() {
     return this.network.initialize();
   }

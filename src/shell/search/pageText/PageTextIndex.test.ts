@@ -51,6 +51,46 @@ describe('PageTextIndex', () => {
     expect(shownName(best)).toBe(name);
   });
 
+  // Slips a rider makes, a name being typed, and names found in running text as well.
+  it.each([
+    ['Ashfrod Road', line1(routes.englishChinese, 'ashford-road'), 'Ashford Road'],
+    ['Lihgthouse', `${routes.customPage}/index.html#place-lighthouse-point`, 'Lighthouse Point'],
+    [
+      'Obsrevatory',
+      `${routes.customPage}/index.html#place-velmora-observatory`,
+      'Velmora Observatory',
+    ],
+    ['Marnia', `${routes.englishChinese}/pages/line-4.html#station-marina`, 'Marina'],
+    ['Oldtown', line1(routes.englishChinese, 'old-town'), 'Old Town'],
+    ['Old town', line1(routes.englishChinese, 'old-town'), 'Old Town'],
+    ['Harbourfront', line1(routes.englishChinese, 'harbour-front'), 'Harbour Front'],
+    ['애시퍼드로드', line1(routes.korean, 'ashford-road'), '애시퍼드 로드'],
+    ['애시퍼드 로드', line1(routes.korean, 'ashford-road'), '애시퍼드 로드'],
+    ['하버 프런트', line1(routes.korean, 'harbour-front'), '하버프런트'],
+    ['velmora c', `${routes.englishChinese}/pages/line-2.html#station-central`, 'Velmora Central'],
+    ['维尔莫拉中央', line1(routes.englishChinese, 'central'), '维尔莫拉中央'],
+  ])('finds "%s" first where it should', (query, first, name) => {
+    const [best] = index.find(query);
+    expect(where(best)).toBe(first);
+    expect(shownName(best)).toBe(name);
+  });
+
+  it.each(['维尔莫拉中央', 'Velmora Central', 'velmora c'])(
+    'ranks every station or place named "%s" above every mention in running text',
+    (query) => {
+      const compact = (text: string) => text.toLowerCase().replace(/\s/g, '');
+      const found = index.find(query);
+      const named = found.map(
+        ({ section }) =>
+          section.anchor !== null &&
+          section.names.some((name) => compact(name).startsWith(compact(query))),
+      );
+      expect(named).toContain(true);
+      expect(found.some(({ section }) => section.anchor === null)).toBe(true);
+      expect(named).toEqual([...named].sort((x, y) => Number(y) - Number(x)));
+    },
+  );
+
   it.each(['zqxv', 'towm', 'Eastbnka x', 'w'])('finds nothing for "%s"', (query) => {
     expect(index.find(query)).toEqual([]);
   });

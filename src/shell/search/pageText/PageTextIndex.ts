@@ -1,7 +1,8 @@
 import MiniSearch, { type Options } from 'minisearch';
 import { markTerms, type MarkedText, snippet } from './markedText';
 import type { IndexedPage, IndexedSection, PageIndexFile } from './pageIndexFormat';
-import { allowedEdits, foldTerm, tokens } from './searchTerms';
+import { compactForm, joinedName, pageQuery } from './pageQuery';
+import { foldTerm, tokens } from './searchTerms';
 
 /** One station or place on one page (or the rest of a page) that the query found. */
 export interface PageMatch {
@@ -19,6 +20,7 @@ interface Entry {
 interface Doc {
   id: number;
   name: string;
+  /** The name in the page's other languages, and every name written with spaces once more without. */
   otherNames: string;
   text: string;
 }
@@ -30,11 +32,6 @@ const options: Options<Doc> = {
   searchOptions: {
     // A name in the page's own language first, so a page in the language typed ranks first.
     boost: { name: 3, otherNames: 2 },
-    // Every word typed must be found; the one being typed may be the start of a longer word.
-    combineWith: 'AND',
-    // One Latin letter starts too many words to be worth the wait; one Chinese character is a word.
-    prefix: (term) => term.length > 1 || !/^[a-z0-9]$/i.test(term),
-    fuzzy: (term) => allowedEdits(term),
   },
 };
 
@@ -48,6 +45,8 @@ const snippetLength = 96;
 export class PageTextIndex {
   private readonly entries: Entry[] = [];
   private readonly byAnchor = new Map<string, number[]>();
+  /** Each station's or place's names in compact form, worked out when a query first needs them. */
+  private readonly compactNames: (readonly string[] | undefined)[] = [];
   private readonly search = new MiniSearch<Doc>(options);
 
   private constructor() {}
@@ -64,7 +63,13 @@ export class PageTextIndex {
         const id = index.entries.length;
         index.entries.push({ page, section });
         const [name = '', ...otherNames] = section.names;
-        docs.push({ id, name, otherNames: otherNames.join(' '), text: section.text });
+        const joined = section.names.map(joinedName).filter((form) => form !== null);
+        docs.push({
+          id,
+          name,
+          otherNames: [...otherNames, ...joined].join(' '),
+          text: section.text,
+        });
         if (section.anchor !== null) {
           const same = index.byAnchor.get(section.anchor);
           if (same) same.push(id);
@@ -87,7 +92,9 @@ export class PageTextIndex {
         for (const term of terms) row.terms.add(term);
       }
     };
-    const results = this.search.search(query);
+    const tree = pageQuery(query);
+    if (tree === null) return [];
+    const results = this.search.search(tree);
     for (const result of results) add(result.id as number, result.score, result.terms);
     for (const result of results) {
       const anchor = this.entries[result.id as number]?.section.anchor;
@@ -96,10 +103,20 @@ export class PageTextIndex {
         add(id, result.score * sameStationWeight, []);
       }
     }
+    // A station or place whose name is the query, or begins with it, comes before every mention
+    // in running text.
+    const typed = compactForm(query);
+    const named = (id: number) => {
+      const { section } = this.entries[id]!;
+      if (section.anchor === null || typed === '') return false;
+      const names = (this.compactNames[id] ??= section.names.map(compactForm));
+      return names.some((name) => name.startsWith(typed));
+    };
     return [...rows]
-      .sort(([a, rowA], [b, rowB]) => rowB.score - rowA.score || a - b)
+      .map(([id, row]) => ({ id, row, named: named(id) }))
+      .sort((a, b) => Number(b.named) - Number(a.named) || b.row.score - a.row.score || a.id - b.id)
       .slice(0, maxRows)
-      .map(([id, row]) => {
+      .map(({ id, row }) => {
         const { page, section } = this.entries[id]!;
         // The name in the script the reader typed, else the page's own; the others go to the snippet.
         const names = section.names.map((name) => markTerms(name, row.terms));
