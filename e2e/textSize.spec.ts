@@ -189,13 +189,16 @@ for (const { name, px } of [
         }
         return heights;
       };
+      // Measured once the native ad is in: the card it fills grows with its text and moves the
+      // tiles below it.
+      const native = page.getByTestId('simulated-native');
       await page.goto(quietAds);
-      await expect(page.getByRole('heading', { name: dashboardTitle })).toBeVisible();
+      await expect(native).toBeVisible();
       const atDefault = await pictureHeights();
 
       await setDefaultFontSize(page, px);
       await page.reload();
-      await expect(page.getByRole('heading', { name: dashboardTitle })).toBeVisible();
+      await expect(native).toBeVisible();
       const grown = await pictureHeights();
       for (const [i, height] of grown.entries()) expect(height).toBeCloseTo(atDefault[i]!, 0);
       if (px === 32) {
