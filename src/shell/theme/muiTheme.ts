@@ -75,6 +75,9 @@ export interface AppColors {
   field: string;
   fieldIcon: string;
   drawerDivider: string;
+  /** A search hit's marker: light text would not read on it, so dark text on full yellow. */
+  markBg: string;
+  markText: string;
 }
 
 declare module '@mui/material/styles' {
@@ -103,6 +106,9 @@ function appColorsOf(app: AppTheme): AppColors {
     // Dark bars are the surface colour; the primary one reads on the field instead.
     fieldIcon: cssColor(dark ? scheme.primary : app.primaryColor),
     drawerDivider: cssColor(withOpacity(scheme.onBackground, 0.24)),
+    markBg: dark ? 'rgb(255, 214, 92)' : 'rgba(255, 214, 92, 0.6)',
+    // As the colour's own value, currentColor is the text colour around it.
+    markText: dark ? '#000000' : 'currentColor',
   };
 }
 
