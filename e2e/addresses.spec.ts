@@ -62,6 +62,11 @@ const pages: [string, string, Shown][] = [
     southgate,
     { title: english, heading: /Line 2/, row: 'station-southgate' },
   ],
+  [
+    'the planner at its stations',
+    `${en}/plan.html?from=westgate&to=central&interstitial=nofill`,
+    { title: english, heading: /Plan a journey/ },
+  ],
 ];
 
 // A page outside the app first, so that leaving the app lands somewhere to see.
@@ -89,6 +94,102 @@ test.describe('an address opens its page', () => {
     await expectShown(page, dashboard);
     await page.goBack();
     await expect(page).toHaveURL(new RegExp(`${outside}$`));
+  });
+});
+
+test.describe("a packaged page's own query", () => {
+  const planner = `${en}/plan.html`;
+  const legs = async (page: Page) => {
+    const frame = topFrame(page);
+    await frame.locator('.route li.leg').first().waitFor({ timeout: 10_000 });
+    return frame
+      .locator('.route')
+      .first()
+      .locator('li.leg')
+      .evaluateAll((items) =>
+        items.map((leg) => `${leg.dataset.line}:${leg.dataset.from}>${leg.dataset.to}`),
+      );
+  };
+  const lit = async (page: Page) => {
+    const frame = topFrame(page);
+    await frame.locator('.seg.on').first().waitFor({ timeout: 10_000 });
+    const segments = await frame
+      .locator('.seg.on')
+      .evaluateAll((all) =>
+        all.map((seg) => `${seg.dataset.line}:${seg.dataset.a}-${seg.dataset.b}`),
+      );
+    return segments.sort();
+  };
+
+  test('the planner opened at its stations shows their route; the page gets only its query', async ({
+    page,
+  }) => {
+    await page.goto(`${planner}?from=westgate&to=central&interstitial=nofill`);
+    await expectShown(page, { title: english, heading: /Plan a journey/ });
+    expect(await legs(page)).toEqual(['H:westgate>central']);
+    await expect(topFrame(page).getByRole('combobox', { name: /From/ })).toHaveValue('Westgate');
+    expect(
+      await topFrame(page)
+        .locator('body')
+        .evaluate(() => location.search),
+    ).toBe('?from=westgate&to=central');
+  });
+
+  test('a route chosen in the planner is in the address, and a reload of the app keeps it', async ({
+    page,
+  }, testInfo) => {
+    await page.goto(`${planner}${quiet}`);
+    await expectShown(page, { title: english, heading: /Plan a journey/ });
+    const frame = topFrame(page);
+    await frame.getByRole('combobox', { name: /From/ }).fill('ashford');
+    await frame
+      .getByRole('option', { name: /Ashford Road/ })
+      .first()
+      .tap();
+    await frame.getByRole('combobox', { name: /To/ }).fill('airport');
+    await frame
+      .getByRole('option', { name: /Velmora Airport/ })
+      .first()
+      .tap();
+    const route = ['H:ashford-road>central', 'A:central>airport'];
+    expect(await legs(page)).toEqual(route);
+    await expect(page).toHaveURL(
+      new RegExp(`${planner}\\?from=ashford-road&to=airport&interstitial=nofill$`),
+    );
+
+    await page.reload();
+    await expectShown(page, { title: english, heading: /Plan a journey/ });
+    expect(await legs(page)).toEqual(route);
+    await expect(frame.getByRole('combobox', { name: /To/ })).toHaveValue('Velmora Airport');
+    await page.screenshot({ path: testInfo.outputPath('planner-after-reload.png') });
+    await page.goBack();
+    await expectShown(page, dashboard);
+  });
+
+  test('the route "Show on map" draws is still drawn after a reload of the app', async ({
+    page,
+  }, testInfo) => {
+    await page.goto(`${planner}?from=westhill&to=weavers-yard&interstitial=nofill`);
+    await expectShown(page, { title: english, heading: /Plan a journey/ });
+    await topFrame(page)
+      .locator('.route')
+      .first()
+      .getByRole('link', { name: /Show on map/ })
+      .tap();
+    await expect(topFrame(page).getByRole('heading', { level: 1 })).toHaveText(/Network map/);
+    const legs = 'C.westhill.expo-centre~A.expo-centre.parkside~R.parkside.weavers-yard';
+    await expect.poll(() => address(page)).toBe(`${en}/map.html?legs=${legs}&interstitial=nofill`);
+    const drawn = await lit(page);
+    expect(drawn).toContain('R:weavers-yard-old-town');
+
+    await page.reload();
+    await expect(topFrame(page).getByRole('heading', { level: 1 })).toHaveText(/Network map/, {
+      timeout: 10_000,
+    });
+    expect(await lit(page)).toEqual(drawn);
+    await page.screenshot({ path: testInfo.outputPath('map-after-reload.png') });
+    await page.goBack();
+    await expectShown(page, dashboard);
   });
 });
 

@@ -117,9 +117,11 @@ test.describe('a phone on its side', () => {
   // Screens with cutouts at the sides: on both (notch and rounded corners), or on one.
   for (const { width, height, insets } of [
     { width: 844, height: 390, insets: { top: 0, left: 47, right: 47, bottom: 21 } },
+    { width: 844, height: 390, insets: { top: 0, left: 47, right: 0, bottom: 21 } },
     { width: 640, height: 360, insets: { top: 0, left: 32, right: 0, bottom: 0 } },
   ]) {
-    test.describe(`${width} × ${height}`, () => {
+    const sides = `left ${insets.left}, right ${insets.right}`;
+    test.describe(`${width} × ${height}, cutouts ${sides}`, () => {
       test.use({ viewport: { width, height } });
 
       test('keeps the bar and the content clear of the cutouts and of each other', async ({
@@ -144,6 +146,10 @@ test.describe('a phone on its side', () => {
         const strip = await box(topPage(page).getByTestId('banner-slot'));
         const banner = await box(topPage(page).getByTestId('simulated-banner'));
         expect(banner.y + banner.height).toBeLessThanOrEqual(height - insets.bottom);
+        // Centred in the strip, which itself lies between the cutouts.
+        expect(strip.x).toBeGreaterThanOrEqual(safeLeft);
+        expect(strip.x + strip.width).toBeLessThanOrEqual(safeRight);
+        expect(banner.x + banner.width / 2).toBeCloseTo(strip.x + strip.width / 2, 0);
         await page.getByTestId('dashboard-scroll').evaluate((scroller) => {
           scroller.scrollTop = scroller.scrollHeight;
         });

@@ -83,6 +83,10 @@ describe('page addresses on the server', () => {
     ['an archive', archive],
     ['a sub-page at a station, with options', `${archive}/pages/line-2.html?ads=nofill#station-x`],
     [
+      'the planner at a route, with options',
+      `${archive}/plan.html?from=westgate&to=central&ads=nofill`,
+    ],
+    [
       'a sub-page whose file is missing (the app shows its error page)',
       `${archive}/pages/line-9.html`,
     ],

@@ -14,6 +14,7 @@ describe('the addresses the offline app page answers', () => {
     '/about',
     archive,
     `${archive}/pages/line-2.html?consent=required#station-southgate`,
+    `${archive}/map.html?legs=H.ashford-road.central~A.central.airport&interstitial=nofill`,
     '/about#team',
     '/splash',
     '/htmlarchive_1111111111_0000000000/index.html',

@@ -23,6 +23,15 @@ describe('valueEquals', () => {
     ['an array and an object with its indices', [1], { 0: 1 }, false],
     ['a field missing on one side', { a: 1 }, { a: 1, b: undefined }, false],
     ['distinct instances of a class', new Date(0), new Date(0), false],
+    ['NaN and NaN', { delay: NaN }, { delay: NaN }, true],
+    ['null and null', { ad: null }, { ad: null }, true],
+    ['null and an empty object', { ad: null }, { ad: {} }, false],
+    ['null and an empty array', null, [], false],
+    ['a number and its text', 1, '1', false],
+    ['other keys holding undefined', { a: undefined }, { b: undefined }, false],
+    ['undefined and an empty object', undefined, {}, false],
+    ['arrays differing in one item', [1, 2], [1, 3], false],
+    ['an instance and an empty object', new Date(0), {}, false],
   ])('%s', (_name, a, b, equal) => {
     expect(valueEquals(a, b)).toBe(equal);
     expect(valueEquals(b, a)).toBe(equal);

@@ -92,6 +92,12 @@ export interface ConsentInfo {
  */
 export interface AdConsent {
   requestInfo(): Promise<ConsentInfo>;
+  /**
+   * What the service kept from earlier runs (the user's choice, or that no consent is required
+   * here), read without the network: the fallback when `requestInfo` fails or is slow. Status
+   * "unknown" when it knows nothing.
+   */
+  knownInfo(): Promise<ConsentInfo>;
   /** Shows the consent form when one is required; answers once the user has chosen. */
   showForm(): Promise<ConsentInfo>;
   /** Shows the privacy choices again; answers once they are closed. */

@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { simulatedAdSettings } from '../../platform/ads/simulatedAdSettings';
 import { buildAppConfig } from '../config/buildAppConfig';
 import { routes } from '../generated/generatedTable';
+import { appOptionNames, partQuery } from './appOptions';
 import { type AddressedPage, pageAtFile, parseAddress, printAddress } from './pageAddress';
 
 const config = buildAppConfig();
@@ -55,6 +57,42 @@ describe('page addresses', () => {
       `${routes.korean}/pages/line-9.html`,
     ],
     [
+      'the planner with its stations',
+      `${en}/plan.html?from=westgate&to=central`,
+      { route: en, target: { path: 'plan.html?from=westgate&to=central', anchor: null } },
+      `${en}/plan.html?from=westgate&to=central`,
+    ],
+    [
+      'the map with its route',
+      `${en}/map.html?legs=H.ashford-road.central~A.central.airport`,
+      {
+        route: en,
+        target: {
+          path: 'map.html?legs=H.ashford-road.central~A.central.airport',
+          anchor: null,
+        },
+      },
+      `${en}/map.html?legs=H.ashford-road.central~A.central.airport`,
+    ],
+    [
+      'page parameters and app options mixed, with an anchor: the options go last',
+      `${en}/plan.html?interstitial=nofill&from=westgate&adLatency=0&to=central#route`,
+      { route: en, target: { path: 'plan.html?from=westgate&to=central', anchor: 'route' } },
+      `${en}/plan.html?from=westgate&to=central&interstitial=nofill&adLatency=0#route`,
+    ],
+    [
+      'a page query on the archive’s own file',
+      `${en}/index.html?from=westgate`,
+      { route: en, target: { path: 'index.html?from=westgate', anchor: null } },
+      `${en}?from=westgate`,
+    ],
+    [
+      'page parameters on a screen without pages, left out',
+      '/about?from=westgate&ads=nofill',
+      { route: '/about', target: null },
+      '/about?ads=nofill',
+    ],
+    [
       'a sub-path on a screen without sub-pages, left out as a link leaves it',
       '/about/pages/x.html#y',
       { route: '/about', target: null },
@@ -88,6 +126,11 @@ describe('page addresses', () => {
     ['an encoded line break', `${en}/pages/line-1.html%0A`, /control character/],
     ['a raw control character', `${en}/pages/line\u0000-1.html`, /control character/],
     ['a control character in the anchor', `${en}#station%07`, /control character/],
+    [
+      'a control character in a page parameter',
+      `${en}/plan.html?from=x\u0007`,
+      /control character/,
+    ],
     ['broken percent-encoding', `${en}/pages/%E0%A4%A.html`, /percent-encoding/],
     ['no path at all', 'htmlarchive', /not a path/],
   ])('refuses %s, saying why, and keeps the options', (_case, address, reason) => {
@@ -100,9 +143,23 @@ describe('page addresses', () => {
   });
 
   it('keeps the options of a bad address', () => {
-    expect(parseAddress('/splash?ads=nofill&banner=fill', book).query).toBe(
+    expect(parseAddress('/splash?ads=nofill&from=x&banner=fill', book).query).toBe(
       '?ads=nofill&banner=fill',
     );
+  });
+
+  it('parts only the options the app reads, however their names are spelt', () => {
+    const read = vi.spyOn(URLSearchParams.prototype, 'get');
+    const has = vi.spyOn(URLSearchParams.prototype, 'has');
+    simulatedAdSettings('?adLatency=5');
+    const names = new Set([...read.mock.calls, ...has.mock.calls].map(([name]) => name));
+    read.mockRestore();
+    has.mockRestore();
+    expect([...names].filter((name) => !appOptionNames.has(name))).toEqual([]);
+    expect(partQuery('?ad%53how=fail&from=a+b&&to=c&ads')).toEqual({
+      app: '?ad%53how=fail&ads',
+      page: 'from=a+b&to=c',
+    });
   });
 
   it.each<[string, string, AddressedPage | null]>([
@@ -115,10 +172,17 @@ describe('page addresses', () => {
     [
       'a sub-page sent a form query',
       `downloaded_assets${en}/pages/line-1.html?q=x`,
-      {
-        route: en,
-        target: { path: 'pages/line-1.html', anchor: null },
-      },
+      { route: en, target: { path: 'pages/line-1.html?q=x', anchor: null } },
+    ],
+    [
+      'the planner at a route, an app option in its query dropped',
+      `downloaded_assets${en}/plan.html?from=westgate&ads=nofill&to=central#legs`,
+      { route: en, target: { path: 'plan.html?from=westgate&to=central', anchor: 'legs' } },
+    ],
+    [
+      'its own file with a query',
+      `downloaded_assets${en}/index.html?from=westgate`,
+      { route: en, target: { path: 'index.html?from=westgate', anchor: null } },
     ],
     ['another archive’s file', `downloaded_assets${routes.korean}/index.html`, null],
     ['the error page', 'assets/shell_sys_corvane_error_page.html', null],

@@ -1,5 +1,6 @@
 import type { ActivityConfig } from '../config/ActivityConfig';
 import { splashRoute } from '../config/AppConfig';
+import { partQuery } from './appOptions';
 import type { PageTarget } from './PageTarget';
 import { subPagePath } from './subPagePath';
 
@@ -19,7 +20,10 @@ export interface AddressBook {
   homeRoute: string;
 }
 
-/** The query travels beside the page as it was written: the app's run options live there. */
+/**
+ * The query beside the page holds the app's run options, as written; the page's own parameters
+ * are in its target's path.
+ */
 export type ParsedAddress =
   { ok: true; page: AddressedPage; query: string } | { ok: false; reason: string; query: string };
 
@@ -29,16 +33,18 @@ const appPage = new Set(['', '/', '/index.html']);
 
 /**
  * Reads an address (path, query and fragment, as the address bar holds it). A bad one says why;
- * nothing throws. A sub-path or anchor on an activity that is no web page is left out, as a
- * link into the app leaves it out.
+ * nothing throws. The query's app options stay the app's; its other parameters go to the web
+ * page named. A sub-path, anchor or page parameter on an activity that is no web page is left
+ * out, as a link into the app leaves it out.
  */
 export function parseAddress(address: string, book: AddressBook): ParsedAddress {
-  const { path, query, fragment } = split(address);
+  const { path, query: written, fragment } = split(address);
+  const { app: query, page: pageQuery } = partQuery(written);
   const bad = (reason: string): ParsedAddress => ({ ok: false, reason, query });
   const decodedPath = decoded(path);
   const anchor = decoded(fragment);
   if (decodedPath === null || anchor === null) return bad('it is not valid percent-encoding');
-  if (controlCharacter.test(decodedPath) || controlCharacter.test(anchor))
+  if ([decodedPath, anchor, pageQuery].some((part) => controlCharacter.test(part)))
     return bad('it holds a control character');
   if (appPage.has(path)) return { ok: true, page: { route: book.homeRoute, target: null }, query };
   if (!path.startsWith('/')) return bad('it is not a path');
@@ -60,25 +66,30 @@ export function parseAddress(address: string, book: AddressBook): ParsedAddress 
   const folder = `downloaded_assets${route}/`;
   const own = file === activity.assetPath;
   const target =
-    own && anchor === ''
+    own && anchor === '' && pageQuery === ''
       ? null
       : {
-          path: (own ? activity.assetPath : file).slice(folder.length),
+          path: file.slice(folder.length) + (pageQuery === '' ? '' : `?${pageQuery}`),
           anchor: anchor === '' ? null : anchor,
         };
   return { ok: true, page: { route, target }, query };
 }
 
-/** The address of a page: readable, with the query kept between the path and the anchor. */
+/**
+ * The address of a page: readable, with the query between the path and the anchor: the page's
+ * own parameters first, then the app's options.
+ */
 export function printAddress(page: AddressedPage, query: string, book: AddressBook): string {
   if (page.route === book.homeRoute) return `/${query}`;
   const activity = book.activities.find((a) => a.route === page.route);
   const { target } = page;
   if (!target || activity?.kind !== 'webPage') return `${page.route}${query}`;
-  const own = `downloaded_assets${page.route}/${target.path}` === activity.assetPath;
-  const path = own ? '' : `/${target.path.split('/').map(encodeURIComponent).join('/')}`;
+  const { path: file, query: pageQuery } = split(target.path);
+  const own = `downloaded_assets${page.route}/${file}` === activity.assetPath;
+  const path = own ? '' : `/${file.split('/').map(encodeURIComponent).join('/')}`;
+  const joined = [pageQuery.slice(1), query.slice(1)].filter((part) => part !== '').join('&');
   const anchor = target.anchor === null ? '' : `#${encodeURIComponent(target.anchor)}`;
-  return `${page.route}${path}${query}${anchor}`;
+  return `${page.route}${path}${joined === '' ? '' : `?${joined}`}${anchor}`;
 }
 
 /**
@@ -89,8 +100,8 @@ export function printAddress(page: AddressedPage, query: string, book: AddressBo
 export function pageAtFile(route: string, file: string, book: AddressBook): AddressedPage | null {
   const folder = `downloaded_assets${route}/`;
   if (!file.startsWith(folder)) return null;
-  const { path, fragment } = split(file.slice(folder.length));
-  const parsed = parseAddress(`${route}/${path}${fragment ? `#${fragment}` : ''}`, book);
+  const { path, query, fragment } = split(file.slice(folder.length));
+  const parsed = parseAddress(`${route}/${path}${query}${fragment ? `#${fragment}` : ''}`, book);
   return parsed.ok && parsed.page.route === route ? parsed.page : null;
 }
 

@@ -72,6 +72,7 @@ export const consentInfo = {
   /** Consent given, or declined where ads that are not personalised may still be requested. */
   mayRequestAds: { status: 'obtained', canRequestAds: true, privacyOptionsRequired: true },
   noAds: { status: 'obtained', canRequestAds: false, privacyOptionsRequired: true },
+  nothingKnown: { status: 'unknown', canRequestAds: false, privacyOptionsRequired: false },
 } as const satisfies Record<string, ConsentInfo>;
 
 /**
@@ -82,6 +83,7 @@ export class FakeConsent implements AdConsent {
   /** Each call, in order: "info", "form", "privacy options". */
   readonly calls: string[] = [];
   private info: (() => Promise<ConsentInfo>) | null = null;
+  private known: Promise<ConsentInfo> = Promise.resolve(consentInfo.nothingKnown);
   private form: { choose(info: ConsentInfo): void; fail(error: Error): void } | null = null;
 
   answerWith(info: ConsentInfo | Promise<ConsentInfo>): void {
@@ -90,6 +92,15 @@ export class FakeConsent implements AdConsent {
 
   failWith(error: Error): void {
     this.info = () => Promise.reject(error);
+  }
+
+  /** What the service kept from earlier runs; nothing until set. */
+  knowFromEarlier(info: ConsentInfo | Promise<ConsentInfo>): void {
+    this.known = Promise.resolve(info);
+  }
+
+  knownInfo(): Promise<ConsentInfo> {
+    return this.known;
   }
 
   get formOpen(): boolean {

@@ -14,6 +14,7 @@ export interface ScreenTakeover {
  */
 export class SimulatedConsentService implements AdConsent {
   private choice: 'none' | 'consented' | 'declined' = 'none';
+  private answered = false;
 
   constructor(
     private readonly settings: SimulatedConsentSettings,
@@ -23,6 +24,15 @@ export class SimulatedConsentService implements AdConsent {
 
   async requestInfo(): Promise<ConsentInfo> {
     await new Promise((resolve) => setTimeout(resolve, this.settings.latency));
+    const info = this.info();
+    this.answered = true;
+    return info;
+  }
+
+  // Nothing is kept between loads: only what this load has been told.
+  async knownInfo(): Promise<ConsentInfo> {
+    if (!this.answered)
+      return { status: 'unknown', canRequestAds: false, privacyOptionsRequired: false };
     return this.info();
   }
 

@@ -75,34 +75,38 @@ describe('AdMob interstitials', () => {
  */
 type Step = string;
 
-describe('AdMob banners: only the top page’s own banner is on screen', () => {
+describe('AdMob banners: one view, the top page’s banner in it', () => {
+  // "cover" stands for anything over the page: another page, its drawer, a consent form.
   it.each<[string, Step[], string[]]>([
     [
-      'About over the dashboard hides its banner; back on top it shows again',
+      'a page without a banner over the dashboard, then back: hidden and shown again',
       ['open a', 'loaded', 'cover a', 'uncover a', 'impression'],
       ['showBanner a', 'a loaded', 'hideBanner', 'resumeBanner', 'a impression'],
     ],
     [
-      'a page with its own banner over the dashboard, then back',
-      ['open a', 'loaded', 'cover a + open b', 'loaded', 'close b + uncover a', 'loaded'],
-      ['showBanner a', 'a loaded', 'showBanner b', 'b loaded', 'showBanner a'],
+      'the drawer opened and closed twice: no new request',
+      ['open a', 'loaded', 'cover a', 'uncover a', 'cover a', 'uncover a'],
+      ['showBanner a', 'a loaded', 'hideBanner', 'resumeBanner', 'hideBanner', 'resumeBanner'],
     ],
     [
-      'the top banner fails: the lower page’s banner does not come back until its page does',
+      'a new screen with a banner loads a new ad; back, the page below keeps the view’s ad',
+      ['open a', 'loaded', 'cover a + open b', 'loaded', 'close b + uncover a', 'impression'],
+      ['showBanner a', 'a loaded', 'showBanner b', 'b loaded', 'a impression'],
+    ],
+    [
+      'a page covered while loading gets the ad the view loaded meanwhile',
+      ['open a', 'cover a + open b', 'loaded', 'close b + uncover a'],
+      ['showBanner a', 'showBanner b', 'b loaded', 'a loaded'],
+    ],
+    [
+      'the top banner fails: the view goes, and the page below asks again when on top',
       ['open a', 'loaded', 'cover a + open b', 'fail', 'close b + uncover a'],
       ['showBanner a', 'a loaded', 'showBanner b', 'b failed', 'removeBanner', 'showBanner a'],
     ],
     [
       'a banner page over About over the dashboard, then back to each',
       ['open a', 'cover a', 'open b', 'close b', 'uncover a'],
-      [
-        'showBanner a',
-        'hideBanner',
-        'showBanner b',
-        'resumeBanner',
-        'removeBanner',
-        'showBanner a',
-      ],
+      ['showBanner a', 'hideBanner', 'showBanner b', 'resumeBanner', 'hideBanner', 'resumeBanner'],
     ],
     [
       'About over a banner page over the dashboard',
@@ -220,9 +224,15 @@ describe('AdMob consent', () => {
       pluginInfo('UNKNOWN', false, 'UNKNOWN'),
       { status: 'unknown', canRequestAds: false, privacyOptionsRequired: false },
     ],
-  ])('reads the consent information %j', async (answer, expected) => {
-    const { plugin } = adMobPlugin({ requestConsentInfo: async () => answer });
-    expect(await createAdMobAds(plugin).consent.requestInfo()).toEqual(expected);
+  ])('reads the consent information %j, fresh or as the SDK kept it', async (answer, expected) => {
+    const { plugin, log } = adMobPlugin({
+      requestConsentInfo: async () => answer,
+      getConsentInfo: async () => (log.push('getConsentInfo'), answer),
+    });
+    const { consent } = createAdMobAds(plugin);
+    expect(await consent.requestInfo()).toEqual(expected);
+    expect(await consent.knownInfo()).toEqual(expected);
+    expect(log).toEqual(['getConsentInfo']);
   });
 
   it('answers the form with what the plugin says once the user has chosen', async () => {

@@ -16,6 +16,12 @@ import type {
   ViewAd,
 } from '../MobileAds';
 
+/** The plugin's methods the project's patch adds (see patches/). */
+export interface AdMobPatched {
+  /** The consent SDK's information as it stands, without a network request. */
+  getConsentInfo(): Promise<AdmobConsentInfo>;
+}
+
 /** The part of the AdMob plugin the app uses. */
 export type AdMobApi = Pick<
   AdMobPlugin,
@@ -29,9 +35,13 @@ export type AdMobApi = Pick<
   | 'requestConsentInfo'
   | 'showConsentForm'
   | 'showPrivacyOptionsForm'
-> & {
-  addListener(eventName: string, listener: (info: unknown) => void): Promise<PluginListenerHandle>;
-};
+> &
+  AdMobPatched & {
+    addListener(
+      eventName: string,
+      listener: (info: unknown) => void,
+    ): Promise<PluginListenerHandle>;
+  };
 
 // The plugin's event names.
 const events = {
@@ -73,6 +83,7 @@ function asConsentInfo(info: AdmobConsentInfo): ConsentInfo {
 export function createAdMobConsent(plugin: AdMobApi): AdConsent {
   return {
     requestInfo: async () => asConsentInfo(await plugin.requestConsentInfo()),
+    knownInfo: async () => asConsentInfo(await plugin.getConsentInfo()),
     // The plugin shows the form only while consent is required, and answers at once otherwise.
     showForm: async () => asConsentInfo(await plugin.showConsentForm()),
     // This form answers nothing: what it changed is read afterwards.
@@ -85,8 +96,8 @@ export function createAdMobConsent(plugin: AdMobApi): AdConsent {
 
 /**
  * The ads client on Android and iOS, over the AdMob plugin. The plugin shows one banner at a time
- * over the web view, at the bottom where the strip is: the banner of the page on top. It has no
- * native ads: those fail to load, and their card leaves the grid.
+ * over the web view (see `BannerScreen`). It has no native ads: those fail to load, and their
+ * card leaves the grid.
  */
 export function createAdMobAds(plugin: AdMobApi): MobileAds {
   const banners = new BannerScreen(plugin);
@@ -174,6 +185,8 @@ class AdMobBanner implements BannerAd {
   readonly responseInfo = null;
   loaded = false;
   covered = false;
+  /** Its ad has been asked for once: from then on it keeps whatever the plugin's view holds. */
+  requested = false;
   private disposed = false;
 
   constructor(
@@ -208,16 +221,19 @@ class AdMobBanner implements BannerAd {
 }
 
 /**
- * The plugin holds one banner, drawn over the web view. It shows the banner of the page on top,
- * or none when that page has no banner (or its banner failed): a covered page's banner is
- * hidden, and shown again when its page is back on top.
+ * The plugin holds one banner view, drawn over the web view at the bottom where the strip is. It
+ * shows the banner of the page on top, and none while that page has no banner or something lies
+ * over it (another page, the drawer, a form): the view is then hidden, not removed, so the page's
+ * banner is shown again without a new request when nothing covers it any more. A new strip loads
+ * a new ad into the view; the page below then gets that ad back when it is on top again.
  */
 class BannerScreen {
   /** The live banners, the one most recently uncovered last. */
   private readonly banners: AdMobBanner[] = [];
-  /** The banner the plugin holds, on screen or hidden. */
-  private held: AdMobBanner | null = null;
-  private heldOnScreen = false;
+  /** The banner the view's events belong to. */
+  private owner: AdMobBanner | null = null;
+  private view: 'none' | 'shown' | 'hidden' = 'none';
+  private viewLoaded = false;
   private applying = false;
   private listening = false;
 
@@ -239,6 +255,7 @@ class BannerScreen {
   remove(banner: AdMobBanner): void {
     const index = this.banners.indexOf(banner);
     if (index >= 0) this.banners.splice(index, 1);
+    if (this.owner === banner) this.owner = null;
     this.scheduleApply();
   }
 
@@ -254,25 +271,35 @@ class BannerScreen {
 
   private apply(): void {
     const wanted = this.banners.findLast((banner) => !banner.covered) ?? null;
-    const held = this.held;
-    if (wanted === held) {
-      if (held && !this.heldOnScreen) this.call(() => this.plugin.resumeBanner());
-      this.heldOnScreen = held !== null;
-    } else if (wanted) {
-      void this.present(wanted);
-      // The plugin loads the new banner into the view it holds, which stays hidden if it was.
-      if (held && !this.heldOnScreen) this.call(() => this.plugin.resumeBanner());
-      this.held = wanted;
-      this.heldOnScreen = true;
-    } else if (held && !this.banners.includes(held)) {
-      this.call(() => this.plugin.removeBanner());
-      this.held = null;
-      this.heldOnScreen = false;
-    } else if (this.heldOnScreen) {
-      // Its page is covered: kept, out of sight, for when the page is on top again.
-      this.call(() => this.plugin.hideBanner());
-      this.heldOnScreen = false;
+    if (!wanted) {
+      if (this.view !== 'none' && this.banners.length === 0) {
+        this.call(() => this.plugin.removeBanner());
+        this.view = 'none';
+      } else if (this.view === 'shown') {
+        this.call(() => this.plugin.hideBanner());
+        this.view = 'hidden';
+      }
+      return;
     }
+    if (!wanted.requested || this.view === 'none') {
+      // A new strip, or a view the plugin has let go of: a new request. The plugin loads it into
+      // the view it holds, which stays hidden if it was.
+      wanted.requested = true;
+      this.owner = wanted;
+      this.viewLoaded = false;
+      void this.present(wanted);
+    } else if (this.owner !== wanted) {
+      this.owner = wanted;
+      if (this.viewLoaded) this.loaded(wanted);
+    }
+    if (this.view === 'hidden') this.call(() => this.plugin.resumeBanner());
+    this.view = 'shown';
+  }
+
+  private loaded(banner: AdMobBanner): void {
+    if (banner.loaded) return;
+    banner.loaded = true;
+    banner.callbacks.onLoaded();
   }
 
   private call(operation: () => Promise<void>): void {
@@ -288,26 +315,30 @@ class BannerScreen {
         margin: 8,
       });
     } catch (error) {
+      if (this.owner === banner) this.view = 'none';
       banner.callbacks.onFailedToLoad(asError(error));
     }
   }
 
-  // Banner events carry no ad: they belong to the banner the plugin holds.
+  // Banner events carry no ad: they belong to the banner the view was last given to.
   private listen(): void {
     if (this.listening) return;
     this.listening = true;
     void this.plugin.addListener(events.bannerLoaded, () => {
-      const banner = this.held;
-      if (banner && !banner.loaded) {
-        banner.loaded = true;
-        banner.callbacks.onLoaded();
-      }
+      this.viewLoaded = true;
+      if (this.owner) this.loaded(this.owner);
     });
-    void this.plugin.addListener(events.bannerFailedToLoad, (error) =>
-      this.held?.callbacks.onFailedToLoad(asError(error)),
-    );
+    // What a view shows after a failed load is not known: it goes, and a page that comes back
+    // on top asks again.
+    void this.plugin.addListener(events.bannerFailedToLoad, (error) => {
+      if (this.view === 'none') return;
+      this.owner?.callbacks.onFailedToLoad(asError(error));
+      this.call(() => this.plugin.removeBanner());
+      this.view = 'none';
+      this.viewLoaded = false;
+    });
     void this.plugin.addListener(events.bannerImpression, () =>
-      this.held?.callbacks.onImpression(),
+      this.owner?.callbacks.onImpression(),
     );
   }
 }

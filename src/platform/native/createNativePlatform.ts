@@ -11,7 +11,7 @@ import {
 } from '../web/browserPorts';
 import { createWebHttp } from '../web/webHttp';
 import { createWebLaunchScreen } from '../web/webLaunchScreen';
-import { createAdMobAds } from './admobAds';
+import { type AdMobPatched, createAdMobAds } from './admobAds';
 import { createNativeAddress } from './nativeAddress';
 import { createFlurryAgent, type FlurryPlugin } from './FlurryPlugin';
 import { createNativeCrashReports } from './nativeCrashReports';
@@ -98,7 +98,8 @@ export async function createNativePlatform(
     // recreates the activity and its web view; iOS's leaves the text at 100 % unless told.
     textZoom: os === 'ios' ? createNativeTextZoom(TextZoom) : webViewFollowsSystem,
     launchScreen: createNativeLaunchScreen(SplashScreen, createWebLaunchScreen()),
-    ads: createAdMobAds(AdMob),
+    // The plugin's proxy passes any method to the native side, the patched ones too.
+    ads: createAdMobAds(AdMob as typeof AdMob & AdMobPatched),
     // Android has no tracking prompt; there the plugin's stand-in would answer "authorized".
     tracking: os === 'ios' ? createNativeTracking(AppTrackingTransparency) : noTrackingPrompt,
     // The shell carries the app's files itself.

@@ -26,19 +26,39 @@ function absentPlugin<T extends object>(): T {
 }
 
 describe('native lifecycle', () => {
-  it('maps app state changes to paused and resumed until unsubscribed', async () => {
+  // iOS: inactive is Control Centre, a call's banner or the app switcher; background is a
+  // pause. Android pauses and resumes with its activity.
+  it.each<[string, [string, unknown?][], string[]]>([
+    [
+      'a glance at Control Centre changes nothing',
+      [
+        ['appStateChange', { isActive: false }],
+        ['appStateChange', { isActive: true }],
+      ],
+      [],
+    ],
+    [
+      'a trip to the background pauses and resumes once',
+      [
+        ['appStateChange', { isActive: false }],
+        ['pause'],
+        ['resume'],
+        ['appStateChange', { isActive: true }],
+      ],
+      ['paused', 'resumed'],
+    ],
+  ])('%s', async (_case, events, expected) => {
     const registry = listenerRegistry();
     const { plugin } = fake<AppStateApi>({ addListener: registry.addListener });
     const seen: string[] = [];
     const unsubscribe = createNativeLifecycle(plugin).subscribe((state) => seen.push(state));
     await flushAsync();
-    registry.fire('appStateChange', { isActive: false });
-    registry.fire('appStateChange', { isActive: true });
+    for (const [name, event] of events) registry.fire(name, event);
     unsubscribe();
-    registry.fire('appStateChange', { isActive: false });
+    registry.fire('pause');
     await flushAsync();
-    expect(seen).toEqual(['paused', 'resumed']);
-    expect(registry.count('appStateChange')).toBe(0);
+    expect(seen).toEqual(expected);
+    expect(registry.count('pause') + registry.count('resume')).toBe(0);
   });
 });
 

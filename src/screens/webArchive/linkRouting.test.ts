@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { buildAppConfig } from '../../model/config/buildAppConfig';
 import { routes } from '../../model/generated/generatedTable';
 import { type LinkDecision, routeLink } from './linkRouting';
-import { subPagePath } from '../../model/navigation/subPagePath';
 
 const { activities } = buildAppConfig();
 const archive = routes.englishChinese.slice(1);
@@ -120,36 +119,5 @@ describe('link routing', () => {
       kind: 'subPage',
       activity: route(routes.englishChinese),
     });
-  });
-});
-
-describe('sub-page paths', () => {
-  it.each([
-    ['/pages/line-1.html', `downloaded_assets/${archive}/pages/line-1.html`],
-    ['/pages/line-1.html#central', `downloaded_assets/${archive}/pages/line-1.html#central`],
-    ['/pages/line%2D1.html', `downloaded_assets/${archive}/pages/line%2D1.html`],
-    ['/../custompage_1677485887_48fec3a3ee/index.html', null],
-    ['/pages/../../x.html', null],
-    ['/%2e%2e/secret.html', null],
-    ['/%252e%252e/secret.html', null],
-    ['/pages\\..\\x.html', null],
-    ['/pages%5C..%5Cx.html', null],
-    ['//etc/passwd', null],
-    ['/C:/windows', null],
-    ['/pages/./line-1.html', null],
-    ['/%E0%A4%A', null],
-    ['pages/line-1.html', null],
-    // The URL parser drops tabs and line breaks, which would join the dots again.
-    ['/.\t./custompage_1677485887_48fec3a3ee/index.html', null],
-    ['/.\n./custompage_1677485887_48fec3a3ee/index.html', null],
-    ['/.\r./custompage_1677485887_48fec3a3ee/index.html', null],
-    ['/pages/.\t./.\n./x.html', null],
-    ['/pages/line-1.html\t', null],
-    ['/pages/line-1.html#cen\ntral', null],
-    ['/pages/line\u0001-1.html', null],
-    ['/pages/line-1.html%09', null],
-    ['/%2E%2E%09/x.html', null],
-  ])('%j -> %s', (subPath, expected) => {
-    expect(subPagePath(`/${archive}`, subPath)).toBe(expected);
   });
 });

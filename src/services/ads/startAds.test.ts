@@ -232,6 +232,34 @@ describe('consent at start-up', () => {
     ]).toEqual([false, 0, 0, false]);
   });
 
+  it.each<[string, 'offline' | 'slow']>([
+    ['offline', 'offline'],
+    ['slower than the cap', 'slow'],
+  ])(
+    'goes ahead on a consent given in an earlier run when the service is %s',
+    async (_case, how) => {
+      const platform = platformWith();
+      if (how === 'offline') platform.ads.consent.failWith(new Error('network down'));
+      else platform.ads.consent.answerWith(new Promise<ConsentInfo>(() => {}));
+      platform.ads.consent.knowFromEarlier(mayRequest);
+      platform.ads.initializeWith(ready());
+      const started = run(platform).started;
+      await flushAsync();
+      platform.time.advance(3000);
+      const ads = await started;
+      await flushAsync();
+      expect(platform.console.devLog).toEqual([
+        `:::Admob consent failed::: ${how === 'offline' ? 'network down' : 'timeout'}`,
+        ':::Admob consent known::: obtained canRequestAds=true privacyOptions=required',
+      ]);
+      expect([
+        platform.ads.consent.formOpen,
+        platform.ads.interstitialLoads.length,
+        ads.consent.state,
+      ]).toEqual([false, 1, { ads: 'allowed', privacyOptions: true }]);
+    },
+  );
+
   it('leaves the initialisation what the consent information left of the 3 s', async () => {
     const platform = platformWith();
     platform.ads.consent.answerWith(

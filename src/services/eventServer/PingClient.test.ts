@@ -80,7 +80,8 @@ describe('ping requests', () => {
     platform.http.answer('{}');
     await client.ping();
     expect(platform.console.lines.slice(1)).toEqual(['Failed to fetch']);
-    platform.time.advance(pingInterval - 1);
+    const thirtyMinutes = 30 * 60 * 1000;
+    platform.time.advance(thirtyMinutes - 1);
     expect(platform.http.requests).toHaveLength(1);
     platform.time.advance(1);
     expect(platform.http.requests).toHaveLength(2);
@@ -154,53 +155,67 @@ describe('ping timers', () => {
   });
 });
 
+describe('disposal', () => {
+  it('cancels the pending ping and stops listening to the lifecycle', async () => {
+    const { platform, client } = setup();
+    platform.http.answer('{}');
+    client.start();
+    await flushAsync();
+    expect(platform.time.pendingCount).toBe(1);
+    client.dispose();
+    platform.lifecycle.emit('resumed');
+    platform.time.advance(30 * 60 * 1000);
+    await flushAsync();
+    expect([platform.http.requests.length, platform.time.pendingCount]).toEqual([1, 0]);
+  });
+
+  it('can be disposed before it started', () => {
+    expect(() => setup().client.dispose()).not.toThrow();
+  });
+});
+
 describe('ping answers', () => {
+  // A bad answer prints one error line, which names what was wrong.
+  const ok = (isEnabled: boolean, delays: number[] = [], splash: number[] = []) => ({
+    isEnabled,
+    delays,
+    splash,
+    errors: [] as unknown[],
+  });
+  const bad = (word: string, isEnabled = true) => ({
+    ...ok(isEnabled),
+    errors: [expect.stringContaining(word)],
+  });
   it.each([
-    ['{"isEnabled": false}', { isEnabled: false, delays: [], splash: [], error: false }],
-    [
-      '{"interstitialDelay": 60000}',
-      { isEnabled: true, delays: [60000], splash: [], error: false },
-    ],
+    ['{"isEnabled": false}', ok(false)],
+    ['{"interstitialDelay": 60000}', ok(true, [60000])],
     [
       '{"interstitialDelay": "60000", "splashDelayMin": 2000, "splashDelayMax": 2000}',
-      { isEnabled: true, delays: [], splash: [], error: true },
+      bad('interstitialDelay'),
     ],
-    [
-      '{"isEnabled": false, "interstitialDelay": 1.5}',
-      { isEnabled: false, delays: [], splash: [], error: true },
-    ],
-    ['{"splashDelayMin": 2000}', { isEnabled: true, delays: [], splash: [], error: false }],
-    [
-      '{"splashDelayMin": 2000, "splashDelayMax": 2000}',
-      { isEnabled: true, delays: [], splash: [2000], error: false },
-    ],
-    [
-      '{"splashDelayMin": 5000, "splashDelayMax": 1000}',
-      { isEnabled: true, delays: [], splash: [], error: true },
-    ],
-    [
-      '{"isEnabled": null, "interstitialDelay": null}',
-      { isEnabled: true, delays: [], splash: [], error: false },
-    ],
-    ['{"isEnabled": "false"}', { isEnabled: true, delays: [], splash: [], error: true }],
-    ['[1, 2]', { isEnabled: true, delays: [], splash: [], error: true }],
-    ['<html>Bad gateway</html>', { isEnabled: true, delays: [], splash: [], error: true }],
-    ['{"other": 1, "isEnabled": true}', { isEnabled: true, delays: [], splash: [], error: false }],
+    ['{"isEnabled": false, "interstitialDelay": 1.5}', bad('interstitialDelay', false)],
+    ['{"splashDelayMin": 2000}', ok(true)],
+    ['{"splashDelayMax": 2000}', ok(true)],
+    ['{"splashDelayMin": 2000, "splashDelayMax": 2000}', ok(true, [], [2000])],
+    ['{"splashDelayMin": 5000, "splashDelayMax": 1000}', bad('splashDelayMax')],
+    ['{"splashDelayMin": "1000", "splashDelayMax": 2000}', bad('splashDelayMin')],
+    ['{"splashDelayMin": 1000, "splashDelayMax": 2000.5}', bad('splashDelayMax')],
+    ['{"isEnabled": null, "interstitialDelay": null}', ok(true)],
+    ['{"isEnabled": "false"}', bad('isEnabled')],
+    ['[1, 2]', bad('JSON object')],
+    ['null', bad('JSON object')],
+    ['"enabled"', bad('JSON object')],
+    ['<html>Bad gateway</html>', bad('JSON')],
+    ['{"other": 1, "isEnabled": true}', ok(true)],
   ])('%s', async (body, expected) => {
     const { platform, client, settings, delays, splash, listen } = setup();
     platform.random.push(2000);
     listen();
     platform.http.answer(body, { 'content-type': 'application/json' });
     await client.ping();
-    const errorLines = platform.console.lines.filter(
-      (l) => !l.startsWith('Ping url') && !l.startsWith('{') && !l.startsWith('['),
-    );
-    expect({
-      isEnabled: settings.isEnabled,
-      delays,
-      splash,
-      error: errorLines.length === 1,
-    }).toEqual(expected);
+    // The URL line, then the parsed answer unless it did not parse, then any error.
+    const errors = platform.console.lines.slice(body.startsWith('<') ? 1 : 2);
+    expect({ isEnabled: settings.isEnabled, delays, splash, errors }).toEqual(expected);
     expect(platform.time.pendingCount).toBe(1);
   });
 

@@ -39,12 +39,17 @@ const servedWithStandIn = {
 } as unknown as Document;
 
 describe('eventServerOrigin', () => {
-  it.each(bases)('%s → %s', (baseUrl, origin) => {
+  it.each([
+    ...bases,
+    // A scheme counts only at the start, and may hold digits.
+    ['events.example/relay?to=https://other.example', 'https://events.example'],
+    ['svc2://events.example/', 'https://events.example'],
+  ])('%s → %s', (baseUrl, origin) => {
     expect(eventServerOrigin(baseUrl)).toBe(origin);
   });
 
   it.each(['', 'https://', 'file:///events'])('refuses %j, which names no host', (baseUrl) => {
-    expect(() => eventServerOrigin(baseUrl)).toThrow();
+    expect(() => eventServerOrigin(baseUrl)).toThrow(/names no host|Invalid URL/);
   });
 
   it.each(bases)(

@@ -40,4 +40,17 @@ describe('report signing', () => {
     expect(await signReport(message('1766180000000'), 'a7c3e91f')).toBe(first);
     expect(await signReport(message('1766180000001'), 'a7c3e91f')).not.toBe(first);
   });
+
+  // Pinned from outside: the key is the signing key, the message the report text.
+  it.each([
+    ['RFC 2202 case 2', 'what do ya want for nothing?', 'Jefe', '7_zfauxrl6lsdbbv8ytfncwafhk'],
+    [
+      'a report of this app',
+      '3f6c2a9e-7b41-4d85-9a0c-5e2f81b7c4d6:1766180000000:admob:i',
+      'a7c3e91f',
+      'vtoyqupalikldqc7tgxpgy3hmvm',
+    ],
+  ])('signs %s as the event server checks it', async (_case, message, key, signature) => {
+    expect(await signReport(message, key)).toBe(signature);
+  });
 });

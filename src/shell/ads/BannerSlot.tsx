@@ -40,9 +40,8 @@ function BannerSlot({ activity }: { activity: ActivityConfig }) {
     >
       <Box
         sx={{
+          // The page column already keeps clear of the side cutouts.
           pb: 'env(safe-area-inset-bottom, 0px)',
-          pl: 'env(safe-area-inset-left, 0px)',
-          pr: 'env(safe-area-inset-right, 0px)',
           display: 'flex',
           justifyContent: 'center',
         }}

@@ -3,8 +3,7 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { BannerAd, ViewAd } from '../../platform/MobileAds';
 import type { Platform } from '../../platform/Platform';
 import { usePlatform } from '../contexts';
-import { usePageCovered } from '../navigation/navigationContexts';
-import { useAdsClient } from './adContexts';
+import { useAdsClient, usePageObscured } from './adContexts';
 import { fillColumn } from './fillColumn';
 
 export const bannerSize = { width: 320, height: 50 } as const;
@@ -38,7 +37,7 @@ export class BannerSession {
     this.impressionHandler = handler;
   }
 
-  /** Whether another page lies over this banner's page. */
+  /** Whether anything lies over this banner's page. */
   setCovered(covered: boolean): void {
     if (covered === this.covered) return;
     this.covered = covered;
@@ -96,7 +95,7 @@ export function BannerView({
   // Created once, so a re-render never requests another ad.
   const [session] = useState(() => new BannerSession({ ads, console: platform.console }, adUnitId));
   const state = useSyncExternalStore(session.subscribe, session.snapshot);
-  const covered = usePageCovered();
+  const covered = usePageObscured();
   useEffect(() => session.setImpressionHandler(onImpression), [session, onImpression]);
   // Before the start below, so an ad requested on a covered page knows it from the first.
   useEffect(() => session.setCovered(covered), [session, covered]);

@@ -1,4 +1,5 @@
 import { createContext, useContext, useSyncExternalStore } from 'react';
+import { usePageCovered } from '../navigation/navigationContexts';
 import type { MobileAds } from '../../platform/MobileAds';
 import type { EventLogger } from '../../model/navigation/NavigationListener';
 import type { BannerManager } from '../../services/ads/BannerManager';
@@ -45,4 +46,24 @@ export function usePrivacyChoices(): (() => void) | null {
     () => consent?.state.privacyOptions ?? false,
   );
   return consent && required ? () => void consent.openPrivacyOptions() : null;
+}
+
+/** Whether the page's own overlay (its open drawer) lies over the page. */
+export const PageOverlaidContext = createContext(false);
+
+const notShowing = () => false;
+
+/**
+ * Whether anything lies over the page this view sits on: another page, the page's drawer, or a
+ * consent form. An ad network that draws over the app must keep its ad out of sight meanwhile.
+ */
+export function usePageObscured(): boolean {
+  const consent = useContext(ConsentManagerContext);
+  const formShowing = useSyncExternalStore(
+    consent?.formShowing.subscribe ?? noChanges,
+    consent ? consent.formShowing.getSnapshot : notShowing,
+  );
+  const covered = usePageCovered();
+  const overlaid = useContext(PageOverlaidContext);
+  return covered || overlaid || formShowing;
 }

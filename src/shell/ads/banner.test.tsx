@@ -11,9 +11,13 @@ import { createFakePlatform, type FakePlatform } from '../../platform/fake/creat
 import { Rebuildable } from '../../testing/Rebuildable';
 import { RecordingLogger } from '../../testing/RecordingLogger';
 import { renderWithApp } from '../../testing/renderWithApp';
-import { AnalyticsProvider, BannerManagerProvider } from './adContexts';
+import { AnalyticsProvider, BannerManagerProvider, ConsentManagerProvider } from './adContexts';
 import { bannerSlotFor } from './BannerSlot';
 import { BannerManager } from '../../services/ads/BannerManager';
+import { ConsentManager } from '../../services/ads/consent/ConsentManager';
+import { consentInfo } from '../../platform/ads/FakeAds';
+import { FixedBarPage } from '../page/FixedBarPage';
+import userEvent from '@testing-library/user-event';
 
 const config = buildAppConfig();
 const activity = (route: string) =>
@@ -106,6 +110,35 @@ describe('banner slot', () => {
     act(() => void navigator.pop());
     states.push(seen());
     expect(states).toEqual([false, true, false]);
+    expect(ad!.loads).toBe(1);
+  });
+
+  it('tells its ad while the page’s drawer or a consent form lies over it', async () => {
+    const platform = createFakePlatform();
+    platform.ads.consent.answerWith(consentInfo.mayRequestAds);
+    const consent = new ConsentManager(platform);
+    await consent.requestInfo(3000);
+    const page = { ...english, navigationStyle: 'drawer' } as ActivityConfig;
+    renderWithApp(
+      <ConsentManagerProvider value={consent}>
+        <BannerManagerProvider value={managerWith(platform, 'banner-unit')}>
+          <FixedBarPage activity={page}>body</FixedBarPage>
+        </BannerManagerProvider>
+      </ConsentManagerProvider>,
+      { platform },
+    );
+    const [ad] = platform.ads.banners;
+    const states = [ad!.covered];
+    await userEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
+    await screen.findByRole('dialog', { name: 'Navigation menu' });
+    states.push(ad!.covered);
+    await userEvent.keyboard('{Escape}');
+    states.push(ad!.covered);
+    await act(() => void consent.openPrivacyOptions());
+    states.push(ad!.covered);
+    await act(async () => platform.ads.consent.choose(consentInfo.mayRequestAds));
+    states.push(ad!.covered);
+    expect(states).toEqual([false, true, false, true, false]);
     expect(ad!.loads).toBe(1);
   });
 

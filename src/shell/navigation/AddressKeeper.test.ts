@@ -60,6 +60,21 @@ describe('the page an address names', () => {
     });
   });
 
+  it('hands a page its own query, and keeps the app’s options for the address', () => {
+    const app = appAt(`${en}/plan.html?from=westgate&ads=nofill&to=central`);
+    expect(app.addresses.handOverStack()[1]).toEqual({
+      name: en,
+      target: { path: 'plan.html?from=westgate&to=central', anchor: null },
+    });
+    app.handOver();
+    // The planner shows another choice: the address follows it.
+    const plan = `downloaded_assets${en}/plan.html?from=westgate&to=airport`;
+    app.addresses.showsFile(app.navigator.top!, en, plan);
+    expect(app.platform.address.shown.at(-1)).toBe(
+      `${en}/plan.html?from=westgate&to=airport&ads=nofill`,
+    );
+  });
+
   it('goes straight onto the home page where there is no splash', () => {
     const app = appAt('/about', { splash: false });
     expect(app.names()).toEqual([config.homeRoute, '/about']);

@@ -1,6 +1,7 @@
 import { Box, ThemeProvider } from '@mui/material';
 import { type ReactNode, Suspense, useCallback, useMemo, useState } from 'react';
 import type { ActivityConfig } from '../../model/config/ActivityConfig';
+import { PageOverlaidContext } from '../ads/adContexts';
 import { bannerSlotFor } from '../ads/BannerSlot';
 import { PageSearch } from '../search/PageSearch';
 import { useAppConfig } from '../contexts';
@@ -66,7 +67,11 @@ export function PageScaffold({
               <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
                 {children}
               </Box>
-              <Box sx={{ flex: 'none' }}>{bannerSlotFor(activity)}</Box>
+              <Box sx={{ flex: 'none' }}>
+                <PageOverlaidContext.Provider value={drawerOpen}>
+                  {bannerSlotFor(activity)}
+                </PageOverlaidContext.Provider>
+              </Box>
             </PageColumn>
             {drawerControl && (
               <EdgeSwipeZone

@@ -174,8 +174,12 @@ describe('splash geometry', () => {
     expect([((alignment.x + 1) / 2) * width, ((alignment.y + 1) / 2) * height]).toEqual(lands);
   });
 
-  it('centres on a display that has no size yet', () => {
-    expect(spinnerAlignment({ width: 0, height: 0 }, offCentre)).toEqual({ x: 0, y: 0 });
+  it.each([
+    [0, 0],
+    [0, 844],
+    [390, 0],
+  ])('centres on a display %i × %i, which has no size yet', (width, height) => {
+    expect(spinnerAlignment({ width, height }, offCentre)).toEqual({ x: 0, y: 0 });
   });
 
   it.each([

@@ -16,6 +16,13 @@ const describe = (info: ConsentInfo) =>
     info.privacyOptionsRequired ? 'required' : 'notRequired'
   }`;
 
+/** Whether one of the service's forms is up over the app. */
+export class FormShowing extends StateHolder<boolean> {
+  set(showing: boolean): void {
+    this.emit(showing);
+  }
+}
+
 /**
  * The user's privacy choice for ads: asks the network's consent service at start, shows its form
  * when one is required, and reopens the privacy choices on request. Views and the ad start-up
@@ -24,7 +31,7 @@ const describe = (info: ConsentInfo) =>
 export class ConsentManager extends StateHolder<ConsentState> {
   /** The latest information, which stands when a form fails. */
   private info: ConsentInfo | null = null;
-  private formOpen = false;
+  readonly formShowing = new FormShowing(false);
 
   constructor(private readonly ports: ConsentPorts) {
     super({ ads: 'pending', privacyOptions: false });
@@ -33,8 +40,13 @@ export class ConsentManager extends StateHolder<ConsentState> {
   /** Asks where the user stands, waiting at most `limitMs`; true when the form must be shown. */
   async requestInfo(limitMs: number): Promise<boolean> {
     const answer = await this.requestWithin(limitMs);
-    if ('failed' in answer) this.ports.console.log(`:::Admob consent failed::: ${answer.failed}`);
-    else {
+    if ('failed' in answer) {
+      this.ports.console.log(`:::Admob consent failed::: ${answer.failed}`);
+      if (answer.known && answer.known.status !== 'unknown') {
+        this.info = answer.known;
+        this.ports.console.log(`:::Admob consent known::: ${describe(answer.known)}`);
+      }
+    } else {
       this.info = answer;
       this.ports.console.log(`:::Admob consent info::: ${describe(answer)}`);
     }
@@ -56,8 +68,8 @@ export class ConsentManager extends StateHolder<ConsentState> {
 
   private async runForm(name: string, show: () => Promise<ConsentInfo>): Promise<void> {
     // A second press while the form is up opens nothing more.
-    if (this.formOpen) return;
-    this.formOpen = true;
+    if (this.formShowing.state) return;
+    this.formShowing.set(true);
     try {
       const info = await show();
       this.info = info;
@@ -65,24 +77,40 @@ export class ConsentManager extends StateHolder<ConsentState> {
       this.enter(decideConsent(info, 'formClosed'));
     } catch (error) {
       this.ports.console.log(`:::Admob consent failed::: ${errorText(error)}`);
-      this.enter(decideConsent(this.info ?? { failed: errorText(error) }, 'formClosed'));
+      this.enter(
+        decideConsent(this.info ?? { failed: errorText(error), known: null }, 'formClosed'),
+      );
     } finally {
-      this.formOpen = false;
+      this.formShowing.set(false);
     }
   }
 
-  // An answer after the limit is ignored: the run has gone on without ads by then, and a form
-  // popping up over the app later would take the user by surprise.
+  // An answer after the limit is ignored: the run has gone on by then on what the service kept
+  // from earlier runs, and a form popping up over the app later would take the user by surprise.
+  // That kept information is read at once beside the request, so it is at hand when the request
+  // fails or is slow; if even it has not come by the limit, nothing is known.
   private requestWithin(limitMs: number): Promise<ConsentAnswer> {
     return new Promise((resolve) => {
-      const timer = this.ports.timers.after(limitMs, () => resolve({ failed: 'timeout' }));
+      const consent = this.ports.ads.consent;
+      let known: ConsentInfo | null = null;
+      let failure = 'timeout';
+      const knownRead = Promise.resolve()
+        .then(() => consent.knownInfo())
+        .then(
+          (info) => (known = info),
+          () => null,
+        );
+      const timer = this.ports.timers.after(limitMs, () => resolve({ failed: failure, known }));
       const settle = (answer: ConsentAnswer) => {
         timer.cancel();
         resolve(answer);
       };
       Promise.resolve()
-        .then(() => this.ports.ads.consent.requestInfo())
-        .then(settle, (error: unknown) => settle({ failed: errorText(error) }));
+        .then(() => consent.requestInfo())
+        .then(settle, (error: unknown) => {
+          failure = errorText(error);
+          void knownRead.then((info) => settle({ failed: failure, known: info }));
+        });
     });
   }
 

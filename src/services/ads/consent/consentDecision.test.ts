@@ -48,14 +48,52 @@ describe('what the consent service’s answer means for the ads', () => {
       decision(false, 'denied', true),
     ],
     ['status unknown', info('unknown', false, false), 'start', decision(false, 'denied', false)],
-    ['the service failing', { failed: 'network error' }, 'start', decision(false, 'denied', false)],
-    [
-      'the service slower than the cap',
-      { failed: 'timeout' },
-      'start',
-      decision(false, 'denied', false),
-    ],
   ])('%s', (_case, answer, moment, expected) => {
     expect(decideConsent(answer, moment)).toEqual(expected);
+  });
+});
+
+describe('without a fresh answer, what the service kept from earlier runs stands', () => {
+  const offline = (known: ConsentInfo | null): ConsentAnswer => ({ failed: 'offline', known });
+  const timeout = (known: ConsentInfo | null): ConsentAnswer => ({ failed: 'timeout', known });
+  it.each<[string, ConsentAnswer, ConsentDecision]>([
+    [
+      'fresh install, offline',
+      offline(info('unknown', false, false)),
+      decision(false, 'denied', false),
+    ],
+    ['the service could not even say that', offline(null), decision(false, 'denied', false)],
+    [
+      'consent given in an earlier run, offline',
+      offline(info('obtained', true, true)),
+      decision(false, 'allowed', true),
+    ],
+    [
+      'ads refused in an earlier run, offline',
+      offline(info('obtained', false, true)),
+      decision(false, 'denied', true),
+    ],
+    [
+      'consent not required here, offline',
+      offline(info('notRequired', true, false)),
+      decision(false, 'allowed', false),
+    ],
+    [
+      'asked before but never chosen: no form without the service',
+      offline(info('required', false, true)),
+      decision(false, 'denied', true),
+    ],
+    [
+      'time-out on a fresh install',
+      timeout(info('unknown', false, false)),
+      decision(false, 'denied', false),
+    ],
+    [
+      'time-out after an earlier consent',
+      timeout(info('obtained', true, true)),
+      decision(false, 'allowed', true),
+    ],
+  ])('%s', (_case, answer, expected) => {
+    expect(decideConsent(answer, 'start')).toEqual(expected);
   });
 });

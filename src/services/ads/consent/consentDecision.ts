@@ -3,8 +3,11 @@ import type { ConsentInfo } from '../../../platform/MobileAds';
 /** Whether ads may be requested: not known until the user has chosen in an open form. */
 export type AdsPermission = 'pending' | 'allowed' | 'denied';
 
-/** What the consent service said, or why it said nothing (an error, or no answer in time). */
-export type ConsentAnswer = ConsentInfo | { failed: string };
+/**
+ * What the consent service said, or why it said nothing (an error, or no answer in time) with
+ * what it kept from earlier runs, if it could tell.
+ */
+export type ConsentAnswer = ConsentInfo | { failed: string; known: ConsentInfo | null };
 
 export interface ConsentDecision {
   showForm: boolean;
@@ -21,8 +24,16 @@ export function decideConsent(
   answer: ConsentAnswer,
   moment: 'start' | 'formClosed',
 ): ConsentDecision {
-  // Without an answer nobody knows whether consent is needed: no ads rather than unlawful ones.
-  if ('failed' in answer) return { showForm: false, ads: 'denied', privacyOptions: false };
+  // Without a fresh answer, an earlier choice (or an earlier "not required") stands; with nothing
+  // known consent may be needed: no ads rather than unlawful ones. No form without the service.
+  if ('failed' in answer) {
+    const { known } = answer;
+    return {
+      showForm: false,
+      ads: known?.canRequestAds ? 'allowed' : 'denied',
+      privacyOptions: known?.privacyOptionsRequired ?? false,
+    };
+  }
   const showForm = moment === 'start' && answer.status === 'required';
   return {
     showForm,
