@@ -5,6 +5,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { pageIndexPlugin } from './scripts/pageIndex/pageIndexPlugin.mjs';
 import { buildSettings } from './settings/buildSettings.ts';
 import { buildSwapPlugin } from './settings/buildSwapPlugin.ts';
+import { colorSchemePlugin } from './settings/colorSchemePlugin.ts';
 import { precacheIntegrity } from './settings/precacheIntegrity.ts';
 import { contentSecurityPolicyPlugin } from './settings/contentSecurityPolicy.ts';
 import { launchScreenPlugin } from './settings/launchScreenPlugin.ts';
@@ -19,6 +20,7 @@ export default defineConfig({
     contentSecurityPolicyPlugin(settings),
     pageIndexPlugin({ publicDir: 'public', enabled: settings.searchPackagedPages }),
     launchScreenPlugin(),
+    colorSchemePlugin(settings.followSystemDarkMode),
     startFailurePlugin(),
     integrity.plugin,
     // Works offline after a first visit: a metro guide is read underground. The worker is ours

@@ -77,28 +77,31 @@ const screens: { name: string; open(page: Page): Promise<void> }[] = [
   },
 ];
 
-for (const viewport of [
-  { width: 390, height: 844 },
-  { width: 1280, height: 800 },
-]) {
-  test.describe(`${viewport.width} × ${viewport.height}`, () => {
-    test.use({ viewport });
+for (const colorScheme of ['light', 'dark'] as const) {
+  for (const viewport of [
+    { width: 390, height: 844 },
+    { width: 1280, height: 800 },
+  ]) {
+    const on = `${viewport.width}, ${colorScheme}`;
+    test.describe(`${viewport.width} × ${viewport.height}, ${colorScheme} system`, () => {
+      test.use({ viewport, colorScheme });
 
-    // The app's screens, with whatever their web view shows audited inside its frame.
-    for (const { name, open } of screens) {
-      test(`${name} (${viewport.width})`, async ({ page }, testInfo) => {
-        await open(page);
-        await audit(page, testInfo);
-      });
-    }
+      // The app's screens, with whatever their web view shows audited inside its frame.
+      for (const { name, open } of screens) {
+        test(`${name} (${on})`, async ({ page }, testInfo) => {
+          await open(page);
+          await audit(page, testInfo);
+        });
+      }
 
-    // Every packaged page on its own, as the web view loads it.
-    for (const path of packagedPages) {
-      test(`${path} (${viewport.width})`, async ({ page }, testInfo) => {
-        await page.goto(`/${path}`);
-        await page.waitForLoadState('load');
-        await audit(page, testInfo);
-      });
-    }
-  });
+      // Every packaged page on its own, as the web view loads it.
+      for (const path of packagedPages) {
+        test(`${path} (${on})`, async ({ page }, testInfo) => {
+          await page.goto(`/${path}`);
+          await page.waitForLoadState('load');
+          await audit(page, testInfo);
+        });
+      }
+    });
+  }
 }

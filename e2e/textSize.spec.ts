@@ -74,6 +74,26 @@ for (const { name, px, scale } of [
       }
     });
 
+    test('the ads: texts grow, the native ad card grows with them, nothing is cut', async ({
+      page,
+    }) => {
+      const card = page.getByTestId('native-ad-card');
+      const native = card.getByTestId('simulated-native');
+      await expect(native).toBeVisible();
+      expect(await fontPx(native.getByText('Velmora Metro Pass: unlimited rides'))).toBe(
+        16 * scale,
+      );
+      // Every text of the ad, the last one included, lies inside the card's outline.
+      expectInside(await rect(native.getByText('Get the pass')), await rect(card));
+      const tile = await rect(page.getByRole('listitem').nth(1));
+      // Never shorter than its full-row tile of two thirds of the width.
+      expect(tile.bottom - tile.top).toBeGreaterThanOrEqual((390 * 2) / 3 - 1);
+      const banner = topPage(page).getByTestId('simulated-banner');
+      expect(await fontPx(banner)).toBe(14 * scale);
+      const box = await rect(banner);
+      expect([box.right - box.left, box.bottom - box.top]).toEqual([320, 50]);
+    });
+
     test('the drawer: its header holds the whole welcome line, its rows wrap', async ({ page }) => {
       await page.getByRole('button', { name: 'Open navigation menu' }).click();
       const drawer = page.getByRole('dialog', { name: 'Navigation menu' });
@@ -169,13 +189,16 @@ for (const { name, px } of [
         }
         return heights;
       };
+      // Measured once the native ad is in: the card it fills grows with its text and moves the
+      // tiles below it.
+      const native = page.getByTestId('simulated-native');
       await page.goto(quietAds);
-      await expect(page.getByRole('heading', { name: dashboardTitle })).toBeVisible();
+      await expect(native).toBeVisible();
       const atDefault = await pictureHeights();
 
       await setDefaultFontSize(page, px);
       await page.reload();
-      await expect(page.getByRole('heading', { name: dashboardTitle })).toBeVisible();
+      await expect(native).toBeVisible();
       const grown = await pictureHeights();
       for (const [i, height] of grown.entries()) expect(height).toBeCloseTo(atDefault[i]!, 0);
       if (px === 32) {

@@ -22,7 +22,7 @@ const report = (error: unknown) => void reportError(error);
 
 startApp(platform, {
   quietZone: !import.meta.env.DEV,
-  runRoot({ config, tracker, pingClient, ads, analytics }) {
+  runRoot({ config, tracker, pingClient, textSize, ads, analytics }) {
     const container = document.getElementById('root');
     if (!container) throw new Error('index.html has no #root');
     const delays = pingClient.splashDelays;
@@ -37,6 +37,7 @@ startApp(platform, {
         tracker={tracker}
         framePool={framePool}
         searcher={searcher}
+        pageTextZoom={textSize}
         splashDelays={delays}
         ads={ads}
         analytics={analytics}

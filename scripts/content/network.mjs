@@ -1,6 +1,8 @@
 // @ts-check
 // The Velmora metro network: the single source for the packaged pages, the map and the images.
 
+import { lineVars } from './palette.mjs';
+
 /**
  * @typedef {'n' | 's' | 'e' | 'w' | 'ne' | 'nw' | 'se' | 'sw'} LabelSide
  * @typedef {{ en: string, zh: string, ja: string, ko: string }} Names
@@ -11,11 +13,14 @@
  * @typedef {'morningPeak' | 'day' | 'eveningPeak' | 'late'} Period
  * Path items are station ids, or [x, y] bends between stations.
  * @typedef {string | [number, number]} PathPoint
+ * A line's colour and the ink on it; `dark` is the shade used on the pages' dark background where
+ * the colour itself would not stand out from it (3:1), with an ink that reads on that shade.
  * @typedef {{
  *   n: number,
  *   code: string,
  *   color: string,
  *   ink: string,
+ *   dark?: { color: string, ink: string },
  *   name: Names,
  *   stations: string[],
  *   path?: PathPoint[],
@@ -457,6 +462,7 @@ export const lines = [
     code: 'H',
     color: '#D7263D',
     ink: '#FFFFFF',
+    dark: { color: '#EF5A6B', ink: '#111C19' },
     name: { en: 'Harbour Line', zh: '港湾线', ja: 'ハーバー線', ko: '항만선' },
     minutes: [2, 2, 2, 3, 2, 2, 2, 2, 2, 3],
     forward: { first: '05:30', last: '00:10' },
@@ -504,6 +510,7 @@ export const lines = [
     code: 'A',
     color: '#1F6FC5',
     ink: '#FFFFFF',
+    dark: { color: '#4F93E0', ink: '#111C19' },
     name: { en: 'Airport Line', zh: '机场线', ja: '空港線', ko: '공항선' },
     minutes: [4, 3, 2, 2, 3, 3, 3, 2, 2, 2],
     forward: { first: '05:00', last: '00:30' },
@@ -528,6 +535,7 @@ export const lines = [
     code: 'C',
     color: '#23803D',
     ink: '#FFFFFF',
+    dark: { color: '#3FA85A', ink: '#111C19' },
     name: { en: 'Crescent Line', zh: '新月线', ja: 'クレセント線', ko: '크레센트선' },
     minutes: [2, 4, 3, 4, 3, 3, 4, 3, 2],
     forward: { first: '05:45', last: '23:30' },
@@ -565,6 +573,7 @@ export const lines = [
     code: 'R',
     color: '#8E4BB5',
     ink: '#FFFFFF',
+    dark: { color: '#B07AD4', ink: '#111C19' },
     name: { en: 'Ring Line', zh: '环线', ja: '環状線', ko: '순환선' },
     loop: true,
     minutes: [3, 3, 3, 3, 4, 3, 3, 3],
@@ -698,6 +707,8 @@ export function networkData() {
       n: l.n,
       color: l.color,
       ink: l.ink,
+      // Both schemes' shades, as the pages' style attributes carry them.
+      style: lineVars(l),
       name: l.name,
       stations: l.stations,
       ...(l.loop ? { loop: true } : {}),

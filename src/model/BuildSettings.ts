@@ -18,6 +18,8 @@ export interface BuildSettings {
   developerName: string;
   /** Search finds text in the packaged pages too; off, it searches the activities' tags only. */
   searchPackagedPages: boolean;
+  /** The frame and the packaged pages turn dark with the system; off, they stay light. */
+  followSystemDarkMode: boolean;
   texts: { customPageTitle: string; dashboardTitle: string; drawerWelcome: string };
   /** The scheme of links that open the app on the phones; by default its package name in lower case. */
   appUrlScheme: string;

@@ -143,8 +143,12 @@ export interface SystemOverlays {
 
 /** The text size the reader chose for the whole system, applied to the web view's text. */
 export interface TextZoom {
-  /** Applies the current preference; does nothing where the web view follows it on its own. */
-  followSystem(): Promise<void>;
+  /**
+   * Applies the current preference to the app's own screens. Resolves to the zoom (1 = as
+   * designed) that the packaged pages in their frames must take on themselves, or null where the
+   * web view zooms every frame on its own.
+   */
+  followSystem(): Promise<number | null>;
 }
 
 /**

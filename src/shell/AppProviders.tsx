@@ -3,7 +3,13 @@ import type { ReactNode } from 'react';
 import type { AppConfig } from '../model/config/AppConfig';
 import type { Platform } from '../platform/Platform';
 import type { FramePool } from '../webView/FramePool';
-import { AppConfigContext, FramePoolContext, PlatformContext } from './contexts';
+import {
+  AppConfigContext,
+  FramePoolContext,
+  PageTextZoomContext,
+  PlatformContext,
+} from './contexts';
+import type { PageTextZoom } from '../webView/FrameTextZoom';
 import {
   AddressKeeperContext,
   BackDispatcherContext,
@@ -27,6 +33,7 @@ export interface AppServices {
   addresses: AddressKeeper;
   framePool: FramePool;
   searcher: Searcher;
+  pageTextZoom: PageTextZoom;
 }
 
 /** Everything the view tree reads from above: one small context per concern, and the theme. */
@@ -37,8 +44,17 @@ export function AppProviders({
   services: AppServices;
   children: ReactNode;
 }) {
-  const { config, platform, tracker, navigator, backDispatcher, addresses, framePool, searcher } =
-    services;
+  const {
+    config,
+    platform,
+    tracker,
+    navigator,
+    backDispatcher,
+    addresses,
+    framePool,
+    searcher,
+    pageTextZoom,
+  } = services;
   return (
     <AppConfigContext.Provider value={config}>
       <PlatformContext.Provider value={platform}>
@@ -47,12 +63,17 @@ export function AppProviders({
             <BackDispatcherContext.Provider value={backDispatcher}>
               <AddressKeeperContext.Provider value={addresses}>
                 <FramePoolContext.Provider value={framePool}>
-                  <SearcherContext.Provider value={searcher}>
-                    <ThemeProvider theme={muiThemeFor(config.theme)}>
-                      <CssBaseline />
-                      {children}
-                    </ThemeProvider>
-                  </SearcherContext.Provider>
+                  <PageTextZoomContext.Provider value={pageTextZoom}>
+                    <SearcherContext.Provider value={searcher}>
+                      <ThemeProvider
+                        theme={muiThemeFor(config.theme, config.followSystemDarkMode)}
+                        storageManager={null}
+                      >
+                        <CssBaseline enableColorScheme />
+                        {children}
+                      </ThemeProvider>
+                    </SearcherContext.Provider>
+                  </PageTextZoomContext.Provider>
                 </FramePoolContext.Provider>
               </AddressKeeperContext.Provider>
             </BackDispatcherContext.Provider>

@@ -19,6 +19,7 @@ import {
 import type { EventLogger } from '../model/navigation/NavigationListener';
 import { preloadDrawer } from './drawer/lazyAppDrawer';
 import type { Searcher } from './search/SearchHit';
+import { noPageTextZoom, type PageTextZoom } from '../webView/FrameTextZoom';
 
 export interface AppRootProps {
   config: AppConfig;
@@ -28,6 +29,8 @@ export interface AppRootProps {
   framePool: FramePool;
   /** The one searcher every page's search asks. */
   searcher: Searcher;
+  /** The reader's text size for the packaged pages, where their frames must apply it. */
+  pageTextZoom?: PageTextZoom;
   splashBuilder: SplashBuilder | null;
   /** Closed with the root: no splash delay can arrive afterwards. */
   splashDelays?: SplashDelayStream | null;
@@ -42,6 +45,7 @@ export function AppRoot({
   tracker,
   framePool,
   searcher,
+  pageTextZoom = noPageTextZoom,
   splashBuilder,
   splashDelays,
   ads = null,
@@ -67,7 +71,9 @@ export function AppRoot({
   const hideLaunchScreen = useCallback(() => void platform.launchScreen.hide(), [platform]);
 
   return (
-    <AppProviders services={{ config, platform, tracker, framePool, searcher, ...navigation }}>
+    <AppProviders
+      services={{ config, platform, tracker, framePool, searcher, pageTextZoom, ...navigation }}
+    >
       <AnalyticsProvider value={analytics}>
         <AdsClientProvider value={ads?.client ?? null}>
           <ConsentManagerProvider value={ads?.consent ?? null}>

@@ -8,7 +8,7 @@ import { buildAppConfig } from '../model/config/buildAppConfig';
 import { configureCrashScope, crashReportOptions } from '../services/crash/crashReportOptions';
 import { installGuardedZone, reporterOf } from '../services/crash/guardedZone';
 import { startCrashReporting } from '../services/crash/startCrashReporting';
-import { followSystemTextSize } from '../services/textSize/followSystemTextSize';
+import { SystemTextSize } from '../services/textSize/SystemTextSize';
 import { type StartedAds, startAds } from '../services/ads/startAds';
 import { EventReporter } from '../services/eventServer/EventReporter';
 import { PingClient } from '../services/eventServer/PingClient';
@@ -20,6 +20,8 @@ export interface RunningApp {
   tracker: NavigationTracker;
   analytics: AnalyticsHub;
   pingClient: PingClient;
+  /** The reader's text size, which the packaged pages' frames take on. */
+  textSize: SystemTextSize;
   /** The ad registries, once the ad start-up has completed. */
   ads: StartedAds | null;
 }
@@ -41,7 +43,8 @@ export function startApp(platform: Platform, options: StartOptions): RunningApp 
   const preferences = loadPreferences(platform);
   const config = buildAppConfig();
   platform.console.silenceDebug();
-  followSystemTextSize(platform);
+  const textSize = new SystemTextSize(platform);
+  textSize.start();
   installGuardedZone(platform.crashReports, options.zoneTarget, {
     quiet: options.quietZone ?? true,
   });
@@ -56,6 +59,7 @@ export function startApp(platform: Platform, options: StartOptions): RunningApp 
     tracker: new NavigationTracker(analytics),
     analytics,
     pingClient,
+    textSize,
     ads: null,
   };
 

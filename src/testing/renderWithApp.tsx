@@ -12,6 +12,7 @@ import { AppProviders } from '../shell/AppProviders';
 import { RouteContext } from '../shell/navigation/navigationContexts';
 import { NavigationTracker } from '../shell/navigation/NavigationTracker';
 import { RecordingLogger } from './RecordingLogger';
+import { noPageTextZoom } from '../webView/FrameTextZoom';
 
 export interface RenderOptions {
   config?: AppConfig;
@@ -39,7 +40,17 @@ export function renderWithApp(ui: ReactNode, options: RenderOptions = {}) {
   navigation.backDispatcher.start();
   if (options.overAnotherPage) navigation.navigator.pushNamed('/about');
   const result = render(
-    <AppProviders services={{ config, platform, tracker, framePool, searcher, ...navigation }}>
+    <AppProviders
+      services={{
+        config,
+        platform,
+        tracker,
+        framePool,
+        searcher,
+        pageTextZoom: noPageTextZoom,
+        ...navigation,
+      }}
+    >
       <AdsClientProvider value={platform.ads}>
         <RouteContext.Provider value={navigation.navigator.top!}>{ui}</RouteContext.Provider>
       </AdsClientProvider>

@@ -155,7 +155,8 @@ export class FramePool {
       width: '100%',
       height: '100%',
       border: '0',
-      background: '#fff',
+      // The page's own background once it paints; the scheme's canvas until then.
+      background: 'Canvas',
     });
     return frame;
   }

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { checkPackagedFile } from './checkPackagedFile';
 import type { FramePool } from './FramePool';
+import { FrameTextZoom, noPageTextZoom, type PageTextZoom } from './FrameTextZoom';
 import { FrameWebView } from './FrameWebView';
 import type { WebViewCallbacks } from './WebViewHandle';
 import { appBase } from './webViewUrl';
@@ -13,6 +14,10 @@ export interface WebViewProps {
   /** Where the frame comes from: the spare when one is warm. */
   framePool: FramePool;
   isOnline: () => boolean;
+  /** The reader's text size, where the frame's pages must apply it themselves. */
+  textZoom?: PageTextZoom;
+  /** The app keeps to its light scheme, and so do its pages. */
+  lightOnly?: boolean;
 }
 
 /**
@@ -26,6 +31,8 @@ export function WebView({
   onDocument,
   framePool,
   isOnline,
+  textZoom = noPageTextZoom,
+  lightOnly = false,
 }: WebViewProps) {
   const boxRef = useRef<HTMLDivElement>(null);
   const frameRef = useRef<HTMLIFrameElement | null>(null);
@@ -42,21 +49,28 @@ export function WebView({
     const { frame, preloaded } = framePool.take(box);
     frame.title = latest.current.title;
     frameRef.current = frame;
+    const zoom = new FrameTextZoom(textZoom);
     const webView = new FrameWebView(frame, () => latest.current.callbacks, {
       appBase: appBase(),
       checkFile: (href) => checkPackagedFile(href),
       isOnline: () => latest.current.isOnline(),
-      onDocument: (doc) => latest.current.onDocument?.(doc),
+      onDocument: (doc) => {
+        // Their style sheets keep to the light palette.
+        if (doc && lightOnly) doc.documentElement.dataset.colorScheme = 'light';
+        zoom.attach(doc);
+        latest.current.onDocument?.(doc);
+      },
       preloaded,
     });
     latest.current.callbacks.onCreated(webView);
     webView.loadFile(initialFile);
     return () => {
       webView.dispose();
+      zoom.dispose();
       frame.remove();
       frameRef.current = null;
     };
-  }, [initialFile, framePool]);
+  }, [initialFile, framePool, textZoom, lightOnly]);
 
   return <div ref={boxRef} style={{ width: '100%', height: '100%' }} />;
 }

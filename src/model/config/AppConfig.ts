@@ -72,6 +72,8 @@ export interface AppConfig {
   builderVersion: string;
   activities: readonly ActivityEntry[];
   theme: AppTheme;
+  /** With the system's dark mode, the theme's dark scheme is used (a build setting). */
+  followSystemDarkMode: boolean;
   drawer: DrawerConfig;
   interstitialPlacements: readonly AdPlacement[];
   bannerPlacements: readonly AdPlacement[];

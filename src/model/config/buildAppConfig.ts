@@ -33,6 +33,7 @@ export function buildAppConfig(): AppConfig {
     builderVersion: '2.44.10',
     activities,
     theme,
+    followSystemDarkMode: buildSettings.followSystemDarkMode,
     drawer,
     interstitialPlacements: interstitials,
     bannerPlacements: banners,

@@ -1,13 +1,18 @@
-import { element, font, holdFocus } from './simulatedCreatives';
+import { element, font, holdFocus, rem } from './simulatedCreatives';
+
+// The page's scheme picks each pair: the app page declares the schemes its build follows.
+const paper = 'light-dark(#ffffff, #1b2c27)';
+const ink = 'light-dark(#1b1b1b, #e6efec)';
+const accent = 'light-dark(#265795, #8fb4ea)';
 
 function button(doc: Document, label: string, filled: boolean): HTMLButtonElement {
   const node = element(
     doc,
     'button',
-    `${font} width:100%;min-height:44px;font-size:16px;border-radius:22px;padding:10px 16px;cursor:pointer;` +
+    `${font} width:100%;min-height:44px;font-size:${rem(16)};border-radius:22px;padding:10px 16px;cursor:pointer;` +
       (filled
         ? 'border:0;background:#265795;color:#fff;'
-        : 'border:1px solid #265795;background:#fff;color:#265795;'),
+        : `border:1px solid ${accent};background:${paper};color:${accent};`),
     label,
   ) as HTMLButtonElement;
   node.type = 'button';
@@ -36,8 +41,8 @@ export function drawConsentForm(doc: Document, onChoice: (consented: boolean) =>
   const dialog = element(
     doc,
     'div',
-    `${font} box-sizing:border-box;width:100%;max-width:420px;max-height:100%;overflow:auto;background:#fff;` +
-      'color:#1b1b1b;border-radius:16px;padding:24px;display:flex;flex-direction:column;gap:12px;',
+    `${font} box-sizing:border-box;width:100%;max-width:420px;max-height:100%;overflow:auto;background:${paper};` +
+      `color:${ink};border-radius:16px;padding:24px;display:flex;flex-direction:column;gap:12px;`,
   );
   dialog.setAttribute('role', 'dialog');
   dialog.setAttribute('aria-modal', 'true');
@@ -46,15 +51,15 @@ export function drawConsentForm(doc: Document, onChoice: (consented: boolean) =>
   overlay.append(dialog);
 
   const show = (title: string, text: string, controls: HTMLElement[]) => {
-    const heading = element(doc, 'h2', 'margin:0;font-size:22px;font-weight:600;', title);
+    const heading = element(doc, 'h2', `margin:0;font-size:${rem(22)};font-weight:600;`, title);
     heading.id = `${id}-title`;
-    const body = element(doc, 'p', 'margin:0 0 8px;font-size:15px;line-height:1.45;', text);
+    const body = element(doc, 'p', `margin:0 0 8px;font-size:${rem(15)};line-height:1.45;`, text);
     body.id = `${id}-text`;
     dialog.replaceChildren(
       element(
         doc,
         'span',
-        'align-self:flex-start;font-size:12px;background:#f2a81d;color:#000;padding:2px 6px;border-radius:2px;',
+        `align-self:flex-start;font-size:${rem(12)};background:#f2a81d;color:#000;padding:2px 6px;border-radius:2px;`,
         'Test consent form',
       ),
       heading,
@@ -68,19 +73,19 @@ export function drawConsentForm(doc: Document, onChoice: (consented: boolean) =>
     const row = element(
       doc,
       'label',
-      'display:flex;align-items:center;justify-content:space-between;gap:12px;font-size:16px;min-height:44px;',
+      `display:flex;align-items:center;justify-content:space-between;gap:12px;font-size:${rem(16)};min-height:44px;`,
       'Personalised ads',
     );
     const toggle = element(
       doc,
       'button',
-      'width:52px;height:32px;border-radius:16px;border:2px solid #265795;padding:2px;cursor:pointer;' +
-        'flex-shrink:0;background:#fff;display:flex;align-items:center;justify-content:flex-start;',
+      `width:52px;height:32px;border-radius:16px;border:2px solid ${accent};padding:2px;cursor:pointer;` +
+        `flex-shrink:0;background:${paper};display:flex;align-items:center;justify-content:flex-start;`,
     ) as HTMLButtonElement;
     const knob = element(
       doc,
       'span',
-      'width:24px;height:24px;border-radius:50%;background:#265795;',
+      `width:24px;height:24px;border-radius:50%;background:${accent};`,
     );
     toggle.append(knob);
     toggle.type = 'button';
@@ -90,9 +95,9 @@ export function drawConsentForm(doc: Document, onChoice: (consented: boolean) =>
     toggle.addEventListener('click', () => {
       const on = toggle.getAttribute('aria-checked') !== 'true';
       toggle.setAttribute('aria-checked', String(on));
-      toggle.style.background = on ? '#265795' : '#fff';
+      toggle.style.background = on ? accent : paper;
       toggle.style.justifyContent = on ? 'flex-end' : 'flex-start';
-      knob.style.background = on ? '#fff' : '#265795';
+      knob.style.background = on ? paper : accent;
     });
     row.append(toggle);
     const confirm = button(doc, 'Confirm', true);

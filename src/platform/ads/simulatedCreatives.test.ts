@@ -1,5 +1,7 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { legibleLabel } from './simulatedCreatives';
+import { drawInterstitial, drawNative, legibleLabel } from './simulatedCreatives';
+import { drawConsentForm } from './simulatedConsentForm';
 
 describe('the native template button label', () => {
   it.each([
@@ -17,5 +19,31 @@ describe('the native template button label', () => {
     ['no fill: the configured colour', '#ff265795', undefined, 'rgba(38, 87, 149, 1)'],
   ])('%s', (_case, color, fill, expected) => {
     expect(legibleLabel(color, fill)).toBe(expected);
+  });
+});
+
+describe('the creatives’ text', () => {
+  const sizes = (root: ParentNode) =>
+    [...root.querySelectorAll<HTMLElement>('*')].map((e) => e.style.fontSize).filter(Boolean);
+
+  it.each([
+    ['interstitial', () => drawInterstitial(document, () => {})],
+    ['consent form', () => (drawConsentForm(document, () => {}), document.body)],
+    [
+      'native ad',
+      () => (drawNative(document.body, { headlineTextStyle: { fontSize: 16 } }), document.body),
+    ],
+  ])('follows the reader’s text size in the %s', (_, draw) => {
+    document.body.replaceChildren();
+    const found = sizes(draw());
+    expect(found.length).toBeGreaterThan(0);
+    expect(found.filter((size) => !size.endsWith('rem'))).toEqual([]);
+  });
+
+  it('sizes the native template’s texts from its options', () => {
+    document.body.replaceChildren();
+    drawNative(document.body, { headlineTextStyle: { fontSize: 20 } });
+    expect(document.body.textContent).toContain('Velmora Metro Pass: unlimited rides');
+    expect(sizes(document.body)).toContain('1.25rem');
   });
 });

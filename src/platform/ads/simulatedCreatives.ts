@@ -52,6 +52,9 @@ export function element(doc: Document, tag: string, css: string, text = ''): HTM
 
 export const font = 'font-family: system-ui, sans-serif;';
 
+/** Pixels at the default text size as rem, so the creatives' text follows the reader's size. */
+export const rem = (px: number): string => `${px / 16}rem`;
+
 /**
  * Tab and Shift+Tab stay on the overlay's controls, as they stay on a phone's full-screen ad or
  * consent form: the app behind it is out of reach until it is closed.
@@ -77,17 +80,23 @@ export function drawBanner(container: HTMLElement): () => void {
     doc,
     'div',
     `${font} width:320px;height:50px;box-sizing:border-box;display:flex;align-items:center;gap:8px;padding:0 10px;` +
-      'background:linear-gradient(90deg,#265795,#206150);color:#fff;font-size:14px;border-radius:2px;',
+      `background:linear-gradient(90deg,#265795,#206150);color:#fff;font-size:${rem(14)};border-radius:2px;`,
   );
   creative.dataset.testid = 'simulated-banner';
   creative.append(
     element(
       doc,
       'span',
-      'font-size:10px;background:#f2a81d;color:#000;padding:1px 4px;border-radius:2px;',
+      `font-size:${rem(10)};background:#f2a81d;color:#000;padding:1px 4px;border-radius:2px;`,
       'Ad',
     ),
-    element(doc, 'span', 'flex:1;', 'Test banner · Velmora Metro Pass'),
+    // The creative keeps its size; large text is cut short rather than spilling out of it.
+    element(
+      doc,
+      'span',
+      'flex:1;min-width:0;overflow:hidden;text-overflow:ellipsis;white-space:nowrap;',
+      'Test banner · Velmora Metro Pass',
+    ),
   );
   container.append(creative);
   return () => creative.remove();
@@ -100,13 +109,13 @@ export function drawNative(container: HTMLElement, options: NativeStyleOptions):
     element(
       doc,
       'div',
-      `${font} font-size:${Number(style(key).fontSize ?? 14)}px;color:${argbHexToCss(style(key).color, '#000')};`,
+      `${font} font-size:${rem(Number(style(key).fontSize ?? 14))};color:${argbHexToCss(style(key).color, '#000')};`,
       content,
     );
   const creative = element(
     doc,
     'div',
-    'box-sizing:border-box;width:100%;height:100%;padding:14px;display:flex;flex-direction:column;gap:6px;',
+    'box-sizing:border-box;flex:1 1 auto;padding:14px;display:flex;flex-direction:column;gap:6px;',
   );
   creative.dataset.testid = 'simulated-native';
   // The media takes whatever height the card has beyond the texts, as a template's media view
@@ -122,7 +131,7 @@ export function drawNative(container: HTMLElement, options: NativeStyleOptions):
     doc,
     'div',
     `${font} position:absolute;inset:0 0 6px 0;border-radius:4px;overflow:hidden;display:flex;align-items:center;` +
-      'justify-content:center;background:linear-gradient(135deg,#206150,#265795);color:#fff;font-size:14px;',
+      `justify-content:center;background:linear-gradient(135deg,#206150,#265795);color:#fff;font-size:${rem(14)};`,
     'Test media',
   );
   picture.className = 'simulated-native-picture';
@@ -139,7 +148,7 @@ export function drawNative(container: HTMLElement, options: NativeStyleOptions):
   const button = element(
     doc,
     'div',
-    `${font} align-self:flex-start;padding:8px 14px;border-radius:4px;font-size:${Number(cta.fontSize ?? 13)}px;` +
+    `${font} align-self:flex-start;padding:8px 14px;border-radius:4px;font-size:${rem(Number(cta.fontSize ?? 13))};` +
       `color:${legibleLabel(cta.color, cta.backgroundColor)};background:${argbHexToCss(cta.backgroundColor, '#ccc')};`,
     'Get the pass',
   );
@@ -147,7 +156,7 @@ export function drawNative(container: HTMLElement, options: NativeStyleOptions):
     element(
       doc,
       'span',
-      `${font} align-self:flex-start;font-size:11px;background:#f2a81d;color:#000;padding:1px 5px;border-radius:2px;`,
+      `${font} align-self:flex-start;font-size:${rem(11)};background:#f2a81d;color:#000;padding:1px 5px;border-radius:2px;`,
       'Ad',
     ),
     text('headlineTextStyle', 'Velmora Metro Pass: unlimited rides'),
@@ -180,21 +189,21 @@ export function drawInterstitial(doc: Document, onClose: () => void): HTMLElemen
     element(
       doc,
       'span',
-      'font-size:12px;background:#f2a81d;color:#000;padding:2px 6px;border-radius:2px;',
+      `font-size:${rem(12)};background:#f2a81d;color:#000;padding:2px 6px;border-radius:2px;`,
       'Test ad',
     ),
-    element(doc, 'div', 'font-size:28px;font-weight:600;', 'Velmora Metro Pass'),
+    element(doc, 'div', `font-size:${rem(28)};font-weight:600;`, 'Velmora Metro Pass'),
     element(
       doc,
       'div',
-      'font-size:16px;opacity:0.85;',
+      `font-size:${rem(16)};opacity:0.85;`,
       'An interstitial from the simulated ad network',
     ),
   );
   const close = element(
     doc,
     'button',
-    'position:absolute;top:calc(12px + env(safe-area-inset-top));right:12px;font-size:16px;padding:10px 16px;border:0;border-radius:20px;background:#fff;color:#000;',
+    `position:absolute;top:calc(12px + env(safe-area-inset-top));right:12px;font-size:${rem(16)};padding:10px 16px;border:0;border-radius:20px;background:#fff;color:#000;`,
     'Close',
   );
   close.setAttribute('type', 'button');

@@ -264,8 +264,11 @@ export class ScriptedHttp implements Http {
 
 export class RecordingTextZoom implements TextZoom {
   followed = 0;
-  async followSystem(): Promise<void> {
+  /** What the frames' pages are to take on: null where the web view zooms them itself. */
+  pageZoom: number | null = null;
+  async followSystem(): Promise<number | null> {
     this.followed += 1;
+    return this.pageZoom;
   }
 }
 

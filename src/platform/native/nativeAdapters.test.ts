@@ -222,7 +222,8 @@ describe('native text zoom', () => {
       getPreferred: async () => ({ value: 1.35 }),
       set: async () => {},
     });
-    await createNativeTextZoom(textZoom.plugin).followSystem();
+    // The frames' pages are handed the same size: the plugin reaches the app's document only.
+    await expect(createNativeTextZoom(textZoom.plugin).followSystem()).resolves.toBe(1.35);
     expect(textZoom.calls).toEqual(['getPreferred', 'set {"value":1.35}']);
   });
 
@@ -299,7 +300,7 @@ describe('a shell without the plugin', () => {
       () => createNativeOverlays(absentPlugin(), absentPlugin<NavigationBarApi>()).hide(),
       undefined,
     ],
-    ['text keeps its size', () => createNativeTextZoom(absentPlugin()).followSystem(), undefined],
+    ['text keeps its size', () => createNativeTextZoom(absentPlugin()).followSystem(), null],
     [
       'the launch screen goes with the page’s',
       () => createNativeLaunchScreen(absentPlugin(), new RecordingLaunchScreen()).hide(),

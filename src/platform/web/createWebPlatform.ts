@@ -46,7 +46,8 @@ export function createWebPlatform(os: OperatingSystem = 'web', eventServerOrigin
     // Browsers give pages no system bars to hide.
     overlays: { hide: async () => {}, show: async () => {} },
     // The browser sizes text from its own default font size, which the reader sets.
-    textZoom: { followSystem: async () => {} },
+    // The browser's own text size reaches every frame.
+    textZoom: { followSystem: async () => null },
     launchScreen: createWebLaunchScreen(),
     ads,
     // Only iOS asks for tracking.

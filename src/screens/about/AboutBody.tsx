@@ -1,8 +1,8 @@
-import { Box, Button, Typography, useTheme } from '@mui/material';
+import { Box, Button, Typography } from '@mui/material';
 import { usePrivacyChoices } from '../../shell/ads/adContexts';
 import type { AboutConfig } from '../../model/config/ActivityConfig';
 import { useAppConfig } from '../../shell/contexts';
-import { cssColor, withOpacity } from '../../model/theme/color';
+import { translucent, useAppColors } from '../../shell/theme/muiTheme';
 import { useExternalLink } from '../links/useExternalLink';
 import { alwaysShownScrollbar } from '../../shell/theme/scrollbar';
 
@@ -18,16 +18,15 @@ const keepsEmptyLine = { '&:empty::before': { content: '"\\200b"' } } as const;
 
 export function AboutBody({ activity }: { activity: AboutConfig }) {
   const config = useAppConfig();
-  const { app } = useTheme();
   const openLink = useExternalLink();
   const openPrivacyChoices = usePrivacyChoices();
-  const onBackground = app.colorScheme.onBackground;
+  const { onBackground } = useAppColors();
   const button = {
     borderRadius: '9999px',
-    border: `1px solid ${cssColor(onBackground)}`,
+    border: `1px solid ${onBackground}`,
     boxSizing: 'border-box',
-    color: cssColor(onBackground),
-    backgroundColor: cssColor(withOpacity(onBackground, 0.25)),
+    color: onBackground,
+    backgroundColor: translucent(onBackground, 0.25),
     px: '40px',
     py: '20px',
     overflow: 'visible',
@@ -35,7 +34,7 @@ export function AboutBody({ activity }: { activity: AboutConfig }) {
     flexShrink: 0,
   } as const;
   const textButton = {
-    color: cssColor(onBackground),
+    color: onBackground,
     textTransform: 'none',
     flexShrink: 0,
   } as const;
@@ -49,7 +48,7 @@ export function AboutBody({ activity }: { activity: AboutConfig }) {
         alignItems: 'stretch',
       }}
     >
-      <Box sx={{ flex: 1, minHeight: 0, ...alwaysShownScrollbar(withOpacity(onBackground, 0.5)) }}>
+      <Box sx={{ flex: 1, minHeight: 0, ...alwaysShownScrollbar(translucent(onBackground, 0.5)) }}>
         <Box
           sx={{
             minHeight: '100%',
@@ -67,7 +66,7 @@ export function AboutBody({ activity }: { activity: AboutConfig }) {
           <Typography
             variant="h4"
             component="h1"
-            sx={{ textAlign: 'center', color: cssColor(onBackground), px: '16px', pb: '16px' }}
+            sx={{ textAlign: 'center', color: onBackground, px: '16px', pb: '16px' }}
           >
             {config.appName}
           </Typography>

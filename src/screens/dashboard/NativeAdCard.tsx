@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { useNativeAdManager } from '../../shell/ads/adContexts';
 import { NativeAdSlot } from '../../shell/ads/NativeAdSlot';
 import type { NativeAdCard as NativeAdCardRecord } from '../../model/config/ActivityConfig';
+import { fillColumn } from '../../shell/ads/fillColumn';
 import { cardFrameSx } from './cardFrame';
 import { useRemoveTile } from './DashboardGrid';
 
@@ -17,8 +18,8 @@ export function NativeAdCard({ card }: { card: NativeAdCardRecord }) {
   const [adUnitId] = useState(() => natives?.slotFor(card.activity) ?? null);
   const { margin, shape } = card;
   return (
-    <Box data-testid="native-ad-card" sx={cardFrameSx(margin, shape, card.color)}>
-      <Box sx={{ width: '100%', height: '100%' }}>
+    <Box data-testid="native-ad-card" sx={cardFrameSx(margin, shape, card.color, 'inFlow')}>
+      <Box sx={fillColumn}>
         {adUnitId && (
           <NativeAdSlot adUnitId={adUnitId} onFailedBeforeLoad={() => removeTile(card)} />
         )}

@@ -32,7 +32,7 @@ export function PullToRefresh({
             height: 40,
             ml: '-20px',
             borderRadius: '50%',
-            bgcolor: '#fff',
+            bgcolor: 'background.paper',
             boxShadow: 3,
             display: 'flex',
             alignItems: 'center',

@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import type { WebPageConfig } from '../../model/config/ActivityConfig';
-import { useAppConfig, useFramePool, usePlatform } from '../../shell/contexts';
+import { useAppConfig, useFramePool, usePageTextZoom, usePlatform } from '../../shell/contexts';
 import {
   useBackHandler,
   useNavigationTracker,
@@ -36,8 +36,9 @@ export function WebArchiveScreen({
   // The hit is shown once, on the page it opened with.
   const anchorToShow = useRef(target?.anchor ?? null);
   const runEffect = useLinkEffects();
-  const { activities } = useAppConfig();
+  const { activities, followSystemDarkMode } = useAppConfig();
   const framePool = useFramePool();
+  const textZoom = usePageTextZoom();
   const { connectivity } = usePlatform();
   const place = usePagePlace(activity.route, initialFile);
   useBackHandler(
@@ -92,6 +93,8 @@ export function WebArchiveScreen({
           title={activity.title}
           callbacks={callbacks}
           framePool={framePool}
+          textZoom={textZoom}
+          lightOnly={!followSystemDarkMode}
           isOnline={() => connectivity.isOnline()}
           onDocument={(doc) => {
             pull.bind(doc);

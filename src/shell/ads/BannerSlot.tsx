@@ -30,7 +30,13 @@ function BannerSlot({ activity }: { activity: ActivityConfig }) {
       component="aside"
       aria-label="Advertisement"
       data-testid="banner-slot"
-      sx={{ borderTop: '0.5px solid #000', pt: '16px', pb: '8px', bgcolor: 'background.default' }}
+      sx={{
+        borderTop: '0.5px solid',
+        borderColor: 'app.onBackground',
+        pt: '16px',
+        pb: '8px',
+        bgcolor: 'background.default',
+      }}
     >
       <Box
         sx={{

@@ -4,6 +4,7 @@ import type { BannerAd, ViewAd } from '../../platform/MobileAds';
 import type { Platform } from '../../platform/Platform';
 import { usePlatform } from '../contexts';
 import { useAdsClient, usePageObscured } from './adContexts';
+import { fillColumn } from './fillColumn';
 
 export const bannerSize = { width: 320, height: 50 } as const;
 
@@ -124,5 +125,5 @@ export function BannerView({
 export function MountedAd({ ad, fill = false }: { ad: ViewAd; fill?: boolean }) {
   const ref = useRef<HTMLDivElement>(null);
   useEffect(() => ad.mount(ref.current!), [ad]);
-  return <div ref={ref} style={fill ? { width: '100%', height: '100%' } : undefined} />;
+  return <div ref={ref} style={fill ? fillColumn : undefined} />;
 }

@@ -4,6 +4,7 @@ import { useRef, useState } from 'react';
 import { cssColor } from '../../model/theme/color';
 import { rem } from '../theme/muiTheme';
 import { useAnalytics } from './adContexts';
+import { fillColumn } from './fillColumn';
 import { NativeAdView } from './NativeAdView';
 
 const nativeNetwork = 'adMobNative';
@@ -36,7 +37,7 @@ export function NativeAdSlot({
   };
 
   return (
-    <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+    <Box sx={{ ...fillColumn, position: 'relative', overflow: 'hidden' }}>
       <NativeAdView adUnitId={adUnitId} onLoaded={onLoaded} onFailed={onFailed} />
       {!loaded && failed && <AdFailedPlaceholder />}
       {!loaded && !failed && (

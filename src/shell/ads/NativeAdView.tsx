@@ -1,4 +1,5 @@
 import { Box, useTheme } from '@mui/material';
+import { fillColumn } from './fillColumn';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { MobileAds, ViewAd } from '../../platform/MobileAds';
 import type { ColorScheme } from '../../model/theme/AppTheme';
@@ -104,16 +105,7 @@ export function NativeAdView({
 
   if (!ad) return <Box data-testid="native-ad-view" />;
   return (
-    <Box
-      data-testid="native-ad-view"
-      sx={{
-        width: '100%',
-        height: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <Box data-testid="native-ad-view" sx={{ ...fillColumn, justifyContent: 'center' }}>
       <MountedAd ad={ad} fill />
     </Box>
   );

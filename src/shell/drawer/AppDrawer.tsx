@@ -19,8 +19,7 @@ import type {
 import { useNavigator } from '../navigation/navigationContexts';
 import { useActivityOpener } from '../navigation/useActivityOpener';
 import type { AppTheme } from '../../model/theme/AppTheme';
-import { type Argb, cssColor, withOpacity } from '../../model/theme/color';
-import { cssTextStyle } from '../theme/muiTheme';
+import { type AppColors, cssTextStyle, translucent, useAppColors } from '../theme/muiTheme';
 import { alwaysShownScrollbar } from '../theme/scrollbar';
 import {
   drawerHeaderHeight,
@@ -33,7 +32,6 @@ import {
 const decorationTransition = 'background 250ms cubic-bezier(0.4, 0.0, 0.2, 1.0)';
 
 // The drawer's own divider colour; each configured divider row brings its height, line and indent.
-const drawerDividerColor = (app: AppTheme) => withOpacity(app.colorScheme.onBackground, 0.24);
 
 // The offset lives in the shared configuration so every page's drawer opens where the last left off.
 function rememberOffset(position: DrawerConfig['scrollPosition'], offset: number): void {
@@ -52,7 +50,8 @@ export function AppDrawer({
   onClose: () => void;
 }) {
   const { app } = useTheme();
-  const dividerColor = drawerDividerColor(app);
+  const colors = useAppColors();
+  const dividerColor = colors.drawerDivider;
   const listRef = useRef<HTMLDivElement | null>(null);
   // The modal mounts its content a render late, so the offset is restored when the list attaches.
   const attachList = useCallback(
@@ -85,7 +84,7 @@ export function AppDrawer({
           sx: {
             width: drawerPaperWidth,
             pl: drawerPaperInsetLeft,
-            bgcolor: cssColor(app.canvasColor),
+            bgcolor: colors.canvas,
             backgroundImage: 'none',
             display: 'flex',
             flexDirection: 'column',
@@ -93,7 +92,7 @@ export function AppDrawer({
         },
       }}
     >
-      <DrawerHeader config={config} app={app} />
+      <DrawerHeader config={config} app={app} colors={colors} />
       <Box
         component="nav"
         aria-label={drawerNavigationLabel}
@@ -106,26 +105,31 @@ export function AppDrawer({
             flex: 1,
             minHeight: 0,
             p: 0,
-            ...alwaysShownScrollbar(withOpacity(app.colorScheme.onBackground, 0.5)),
+            ...alwaysShownScrollbar(translucent(colors.onBackground, 0.5)),
           }}
         >
           {config.rows.map((row, index) => (
             <DrawerRowView key={index} row={row} dividerColor={dividerColor} onClose={onClose} />
           ))}
         </Box>
-        <Divider
-          sx={{ borderColor: cssColor(app.colorScheme.onBackground), borderBottomWidth: '0.4px' }}
-        />
-        <DrawerAboutTile app={app} onClose={onClose} />
+        <Divider sx={{ borderColor: colors.onBackground, borderBottomWidth: '0.4px' }} />
+        <DrawerAboutTile app={app} colors={colors} onClose={onClose} />
       </Box>
     </SwipeableDrawer>
   );
 }
 
-function DrawerHeader({ config, app }: { config: DrawerConfig; app: AppTheme }) {
+function DrawerHeader({
+  config,
+  app,
+  colors,
+}: {
+  config: DrawerConfig;
+  app: AppTheme;
+  colors: AppColors;
+}) {
   const title = app.primaryTextTheme.headlineSmall;
   const subtitle = app.primaryTextTheme.titleMedium;
-  const textColor = (color: Argb | null) => (color === null ? 'inherit' : cssColor(color));
   return (
     <Box
       sx={{
@@ -141,21 +145,21 @@ function DrawerHeader({ config, app }: { config: DrawerConfig; app: AppTheme }) 
         flexDirection: 'column',
         justifyContent: 'flex-end',
         alignItems: 'flex-start',
-        backgroundColor: cssColor(app.colorScheme.primary),
+        backgroundColor: colors.primarySurface,
         backgroundImage: `url("/${config.headerImage}")`,
         backgroundSize: 'cover',
         backgroundPosition: 'center',
         transition: decorationTransition,
       }}
     >
-      <Typography component="p" sx={{ ...cssTextStyle(title), color: textColor(title.color) }}>
+      <Typography component="p" sx={{ ...cssTextStyle(title), color: colors.onPrimarySurface }}>
         {config.headerTitle}
       </Typography>
       <Typography
         component="p"
         sx={{
           ...cssTextStyle(subtitle),
-          color: textColor(subtitle.color),
+          color: colors.onPrimarySurface,
           // An empty subtitle still takes its line, keeping the title where it always sits.
           '&:empty::before': { content: '"\\200b"' },
         }}
@@ -172,7 +176,7 @@ function DrawerRowView({
   onClose,
 }: {
   row: DrawerRow;
-  dividerColor: Argb;
+  dividerColor: string;
   onClose: () => void;
 }) {
   return row.type === 'entry' ? (
@@ -182,14 +186,14 @@ function DrawerRowView({
   );
 }
 
-function DrawerDivider({ row, color }: { row: DrawerDividerRow; color: Argb }) {
+function DrawerDivider({ row, color }: { row: DrawerDividerRow; color: string }) {
   return (
     <Box sx={{ height: row.height, display: 'flex', alignItems: 'center' }}>
       <Divider
         sx={{
           flex: 1,
           ml: `${row.indent}px`,
-          borderColor: cssColor(color),
+          borderColor: color,
           borderBottomWidth: `${row.thickness}px`,
         }}
       />
@@ -212,9 +216,16 @@ function DrawerEntry({ row, onClose }: { row: DrawerEntryRow; onClose: () => voi
   );
 }
 
-function DrawerAboutTile({ app, onClose }: { app: AppTheme; onClose: () => void }) {
+function DrawerAboutTile({
+  app,
+  colors,
+  onClose,
+}: {
+  app: AppTheme;
+  colors: AppColors;
+  onClose: () => void;
+}) {
   const navigator = useNavigator();
-  const scheme = app.colorScheme;
   const iconSize = app.iconTheme.size;
   return (
     <ListItemButton
@@ -227,9 +238,7 @@ function DrawerAboutTile({ app, onClose }: { app: AppTheme; onClose: () => void 
       }}
     >
       <ListItemIcon sx={{ minWidth: iconSize + 5 }}>
-        <InfoOutlined
-          sx={{ fontSize: iconSize, color: cssColor(scheme.primaryContainer ?? scheme.primary) }}
-        />
+        <InfoOutlined sx={{ fontSize: iconSize, color: colors.primaryContainer }} />
       </ListItemIcon>
       <ListItemText primary="About" />
     </ListItemButton>

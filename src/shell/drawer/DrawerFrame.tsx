@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
-import { keyframes, useTheme } from '@mui/material/styles';
-import { cssColor } from '../../model/theme/color';
+import { keyframes } from '@mui/material/styles';
+import { useAppColors } from '../theme/muiTheme';
 import { drawerHeaderHeight, drawerLabel, drawerPaperWidth } from './drawerLayout';
 
 const slideIn = keyframes`from { transform: translateX(-100%); } to { transform: none; }`;
@@ -10,7 +10,7 @@ const slideIn = keyframes`from { transform: translateX(-100%); } to { transform:
  * gesture is answered at once; the drawer takes its place when the code arrives.
  */
 export function DrawerFrame({ onClose }: { onClose: () => void }) {
-  const { app } = useTheme();
+  const colors = useAppColors();
   return (
     <Box sx={{ position: 'fixed', inset: 0, zIndex: 'drawer' }}>
       <Box
@@ -28,12 +28,12 @@ export function DrawerFrame({ onClose }: { onClose: () => void }) {
           bottom: 0,
           left: 0,
           width: drawerPaperWidth,
-          bgcolor: cssColor(app.canvasColor),
+          bgcolor: colors.canvas,
           boxShadow: 16,
           animation: `${slideIn} 225ms cubic-bezier(0.0, 0, 0.2, 1)`,
         }}
       >
-        <Box sx={{ height: drawerHeaderHeight, bgcolor: cssColor(app.colorScheme.primary) }} />
+        <Box sx={{ height: drawerHeaderHeight, bgcolor: colors.primarySurface }} />
       </Box>
     </Box>
   );

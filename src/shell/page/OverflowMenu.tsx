@@ -1,8 +1,8 @@
 import MoreVert from '@mui/icons-material/MoreVert';
-import { IconButton, Menu, MenuItem, useTheme } from '@mui/material';
+import { IconButton, Menu, MenuItem } from '@mui/material';
 import { useState } from 'react';
 import type { ActionContext, AppBarAction } from '../../model/config/ActivityConfig';
-import { cssColor } from '../../model/theme/color';
+import { useAppColors } from '../theme/muiTheme';
 import { actionButtonSx } from './actionButtonSx';
 
 /** The actions from the third on, behind a "More" button; the menu opens 50 below its button. */
@@ -13,7 +13,7 @@ export function OverflowMenu({
   actions: readonly AppBarAction[];
   context: ActionContext;
 }) {
-  const theme = useTheme();
+  const colors = useAppColors();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   return (
     <>
@@ -32,7 +32,7 @@ export function OverflowMenu({
         anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
         transformOrigin={{ vertical: 'top', horizontal: 'right' }}
         slotProps={{
-          paper: { sx: { mt: '50px', bgcolor: cssColor(theme.app.colorScheme.background) } },
+          paper: { sx: { mt: '50px', bgcolor: colors.background } },
           list: { sx: { p: 1 } },
         }}
       >

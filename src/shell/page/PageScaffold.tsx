@@ -56,7 +56,10 @@ export function PageScaffold({
   );
 
   return (
-    <ThemeProvider theme={muiThemeFor(activity.theme ?? config.theme)}>
+    <ThemeProvider
+      theme={muiThemeFor(activity.theme ?? config.theme, config.followSystemDarkMode)}
+      storageManager={null}
+    >
       <PageSearchContext.Provider value={search}>
         <SearchBarToggleContext.Provider value={toggle}>
           <PageDrawerContext.Provider value={drawerControl}>

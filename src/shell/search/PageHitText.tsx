@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import type { MarkedText } from './pageText/markedText';
 import type { PageHit } from './SearchHit';
 import { truncateTitle } from './truncateTitle';
+import { type AppColors, useAppColors } from '../theme/muiTheme';
 
 /** The text with its matched parts in <mark>. */
 export function Marked({ text }: { text: MarkedText }) {
@@ -17,15 +18,16 @@ export function Marked({ text }: { text: MarkedText }) {
   return <>{parts}</>;
 }
 
-const markSx = {
-  '& mark': { bgcolor: 'rgba(255, 214, 92, 0.6)', color: 'inherit', borderRadius: '2px' },
-};
+const markSx = (colors: AppColors) => ({
+  '& mark': { bgcolor: colors.markBg, color: colors.markText, borderRadius: '2px' },
+});
 
 /** A page hit's lines: the name found, the page it is on, and the words around it. */
 export function PageHitText({ page }: { page: PageHit }) {
+  const colors = useAppColors();
   return (
     <ListItemText
-      sx={{ my: 0, minWidth: 0, ...markSx }}
+      sx={{ my: 0, minWidth: 0, ...markSx(colors) }}
       primary={
         <Typography component="span" variant="body1" noWrap sx={{ display: 'block' }}>
           <Marked text={page.name} />

@@ -1,11 +1,10 @@
 import { Box } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
 import { useCallback } from 'react';
 import { useBackHandler } from '../navigation/navigationContexts';
 import { BackPriority } from '../navigation/BackDispatcher';
 import { useSearchBarToggle } from './searchContexts';
 import { useHolderState } from '../state/useHolderState';
-import { cssColor } from '../../model/theme/color';
+import { useAppColors } from '../theme/muiTheme';
 import { SearchField } from './SearchField';
 
 const duration = 400;
@@ -27,7 +26,7 @@ export function SearchBar({
 }) {
   const toggle = useSearchBarToggle();
   const { open } = useHolderState(toggle);
-  const theme = useTheme();
+  const colors = useAppColors();
 
   const closeOnBack = useCallback(() => {
     if (!toggle.isOpen) return false;
@@ -73,8 +72,8 @@ export function SearchBar({
             display: 'flex',
             alignItems: 'center',
             px: '8px',
-            bgcolor: '#ffffff',
-            borderBottom: `0.3px solid ${cssColor(theme.app.colorScheme.onBackground)}`,
+            bgcolor: colors.field,
+            borderBottom: `0.3px solid ${colors.onBackground}`,
           }}
         >
           <SearchField onQuery={onQuery} onClose={onClose} />

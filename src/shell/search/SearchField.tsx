@@ -13,7 +13,7 @@ import {
 import { useSearchBarToggle } from './searchContexts';
 import type { FocusHandle } from './SearchBarToggle';
 import { useHolderState } from '../state/useHolderState';
-import { cssColor, withOpacity } from '../../model/theme/color';
+import { translucent, useAppColors } from '../theme/muiTheme';
 
 /** Points the handle at the input until the input goes. */
 function attachTo(handle: FocusHandle, input: HTMLInputElement | null) {
@@ -33,6 +33,7 @@ export function SearchField({
 }) {
   const toggle = useSearchBarToggle();
   const theme = useTheme();
+  const colors = useAppColors();
   const { open } = useHolderState(toggle);
   const [text, setText] = useState('');
   const onCloseRef = useRef(onClose);
@@ -88,7 +89,7 @@ export function SearchField({
     event.preventDefault();
   };
 
-  const primary = cssColor(theme.app.primaryColor);
+  const primary = colors.fieldIcon;
   const iconSx = { p: '8px', color: primary };
   return (
     <InputBase
@@ -110,14 +111,14 @@ export function SearchField({
         </IconButton>
       }
       sx={{
-        bgcolor: cssColor(theme.app.colorScheme.background),
+        bgcolor: colors.background,
         borderRadius: '4px',
         border: 'none',
         outline: 'none',
         px: '4px',
         '& input': { px: '4px', textOverflow: 'ellipsis' },
         '& input::placeholder': {
-          color: cssColor(withOpacity(theme.app.colorScheme.onBackground, 0.7)),
+          color: translucent(colors.onBackground, 0.7),
           opacity: 1,
         },
       }}

@@ -29,7 +29,7 @@ export function SplashScreen({
   home: ActivityConfig;
   delays: SplashDelayStream;
 }) {
-  const { appName } = useAppConfig();
+  const { appName, theme } = useAppConfig();
   const platform = usePlatform();
   const tracker = useNavigationTracker();
   const navigator = useNavigator();
@@ -61,7 +61,16 @@ export function SplashScreen({
   const { left, top } = alignedOffset(display, size, spinnerAlignment(display, splash));
 
   return (
-    <Box sx={{ position: 'fixed', inset: 0, overflow: 'hidden', bgcolor: 'background.default' }}>
+    <Box
+      sx={{
+        position: 'fixed',
+        inset: 0,
+        overflow: 'hidden',
+        // The configured colour in both schemes: the launch screens, drawn before any script,
+        // know no other, and the splash takes over from them pixel for pixel.
+        bgcolor: cssColor(theme.scaffoldBackgroundColor),
+      }}
+    >
       <Box
         role="img"
         aria-label={appName}

@@ -1,6 +1,13 @@
-import { createTheme, type Theme } from '@mui/material/styles';
-import type { AppTheme, TextRole, TextStyle } from '../../model/theme/AppTheme';
-import { alphaOf, cssColor } from '../../model/theme/color';
+import { createTheme, type Theme, useTheme } from '@mui/material/styles';
+import {
+  type AppTheme,
+  deriveActivityTheme,
+  onPrimarySurface,
+  type TextRole,
+  type TextStyle,
+} from '../../model/theme/AppTheme';
+import { darkSchemeFrom } from '../../model/theme/darkScheme';
+import { alphaOf, cssColor, withOpacity } from '../../model/theme/color';
 
 declare module '@mui/material/styles' {
   interface Theme {
@@ -55,13 +62,98 @@ export function hasOpaquePrimary(app: AppTheme): boolean {
   return alphaOf(app.primaryColor) === 0xff;
 }
 
-const cache = new WeakMap<AppTheme, Theme>();
+/** The app's own colours of one scheme, as CSS colours the scheme's variables carry. */
+export interface AppColors {
+  /** App bars and the drawer's header. */
+  primarySurface: string;
+  onPrimarySurface: string;
+  primaryContainer: string;
+  canvas: string;
+  background: string;
+  onBackground: string;
+  /** The search bar's strip, and the icons beside its field. */
+  field: string;
+  fieldIcon: string;
+  drawerDivider: string;
+  /** A search hit's marker: light text would not read on it, so dark text on full yellow. */
+  markBg: string;
+  markText: string;
+}
 
-/** The toolkit theme for an app theme; built once per theme value object. */
-export function muiThemeFor(app: AppTheme): Theme {
+declare module '@mui/material/styles' {
+  interface Palette {
+    app: AppColors;
+  }
+  interface PaletteOptions {
+    app?: AppColors;
+  }
+  interface CssThemeVariables {
+    enabled: true;
+  }
+}
+
+function appColorsOf(app: AppTheme): AppColors {
+  const scheme = app.colorScheme;
+  const dark = scheme.brightness === 'dark';
+  return {
+    primarySurface: cssColor(app.primaryColor),
+    onPrimarySurface: cssColor(onPrimarySurface(scheme)),
+    primaryContainer: cssColor(scheme.primaryContainer ?? scheme.primary),
+    canvas: cssColor(app.canvasColor),
+    background: cssColor(scheme.background),
+    onBackground: cssColor(scheme.onBackground),
+    field: dark ? cssColor(scheme.surface) : '#ffffff',
+    // Dark bars are the surface colour; the primary one reads on the field instead.
+    fieldIcon: cssColor(dark ? scheme.primary : app.primaryColor),
+    drawerDivider: cssColor(withOpacity(scheme.onBackground, 0.24)),
+    markBg: dark ? 'rgb(255, 214, 92)' : 'rgba(255, 214, 92, 0.6)',
+    // As the colour's own value, currentColor is the text colour around it.
+    markText: dark ? '#000000' : 'currentColor',
+  };
+}
+
+/** The toolkit palette of one scheme. */
+export function paletteOf(app: AppTheme) {
+  const scheme = app.colorScheme;
+  return {
+    mode: scheme.brightness,
+    primary: {
+      main: cssColor(app.primaryColor),
+      dark: cssColor(scheme.primaryVariant),
+      contrastText: cssColor(onPrimarySurface(scheme)),
+    },
+    secondary: {
+      main: cssColor(scheme.secondary),
+      dark: cssColor(scheme.secondaryVariant),
+      contrastText: cssColor(scheme.onSecondary),
+    },
+    error: { main: cssColor(app.errorColor), contrastText: cssColor(scheme.onError) },
+    background: {
+      default: cssColor(app.scaffoldBackgroundColor),
+      paper: cssColor(app.canvasColor),
+    },
+    text: { primary: cssColor(scheme.onBackground) },
+    divider: cssColor(app.dividerColor),
+    app: appColorsOf(app),
+  };
+}
+
+/** The dark scheme of a theme: the same configuration, re-derived from its dark colour scheme. */
+export function darkThemeOf(app: AppTheme): AppTheme {
+  return deriveActivityTheme(app, darkSchemeFrom(app.colorScheme));
+}
+
+const caches = { light: new WeakMap<AppTheme, Theme>(), both: new WeakMap<AppTheme, Theme>() };
+
+/**
+ * The toolkit theme for an app theme; built once per theme value object. Its colours are CSS
+ * variables: with the dark scheme the system's setting switches them in CSS alone, so nothing
+ * re-renders or flashes. Without it, the light scheme stays whatever the system says.
+ */
+export function muiThemeFor(app: AppTheme, followSystemDarkMode = true): Theme {
+  const cache = followSystemDarkMode ? caches.both : caches.light;
   const known = cache.get(app);
   if (known) return known;
-  const scheme = app.colorScheme;
   const typography: Record<string, unknown> = {
     fontFamily: `"Roboto", ${fallbackFonts}`,
     fontWeightLight: 300,
@@ -69,31 +161,19 @@ export function muiThemeFor(app: AppTheme): Theme {
   for (const [role, variant] of Object.entries(variantOf) as [TextRole, string][]) {
     typography[variant] = cssTextStyle(app.textTheme[role]);
   }
+  const light = { palette: paletteOf(app) };
   const theme = createTheme({
     app,
-    palette: {
-      mode: scheme.brightness,
-      primary: {
-        main: cssColor(app.primaryColor),
-        dark: cssColor(scheme.primaryVariant),
-        contrastText: cssColor(scheme.onPrimary),
-      },
-      secondary: {
-        main: cssColor(scheme.secondary),
-        dark: cssColor(scheme.secondaryVariant),
-        contrastText: cssColor(scheme.onSecondary),
-      },
-      error: { main: cssColor(app.errorColor), contrastText: cssColor(scheme.onError) },
-      background: {
-        default: cssColor(app.scaffoldBackgroundColor),
-        paper: cssColor(app.canvasColor),
-      },
-      text: { primary: cssColor(scheme.onBackground) },
-      divider: cssColor(app.dividerColor),
-    },
+    cssVariables: { colorSchemeSelector: 'media' },
+    colorSchemes: followSystemDarkMode
+      ? { light, dark: { palette: paletteOf(darkThemeOf(app)) } }
+      : { light },
     typography,
     components: {
-      MuiAppBar: { defaultProps: { elevation: hasOpaquePrimary(app) ? 4 : 0 } },
+      // Dark bars take the dark scheme's primary colour (its surface), not the paper's.
+      MuiAppBar: {
+        defaultProps: { elevation: hasOpaquePrimary(app) ? 4 : 0, enableColorOnDark: true },
+      },
       MuiSvgIcon: { styleOverrides: { root: { fontSize: app.iconTheme.size } } },
       // A ring in the control's own text colour, which reads on its background by design: plain
       // buttons such as the cards show no focus ripple.
@@ -116,4 +196,14 @@ export function muiThemeFor(app: AppTheme): Theme {
   });
   cache.set(app, theme);
   return theme;
+}
+
+/** The app's colours as CSS variables: they follow the scheme in force without a re-render. */
+export function useAppColors(): AppColors {
+  return useTheme().vars.palette.app;
+}
+
+/** A CSS colour at an opacity; it works on the variables as on plain colours. */
+export function translucent(color: string, opacity: number): string {
+  return `color-mix(in srgb, ${color} ${Math.round(opacity * 100)}%, transparent)`;
 }

@@ -8,7 +8,9 @@ import {
   type TextTheme,
 } from '../../model/theme/AppTheme';
 import { cssColor, estimateBrightness, withOpacity } from '../../model/theme/color';
-import { muiThemeFor } from './muiTheme';
+import { createTheme } from '@mui/material/styles';
+import { contrastRatio, darkSchemeFrom } from '../../model/theme/darkScheme';
+import { darkThemeOf, muiThemeFor } from './muiTheme';
 
 const theme = appTheme();
 
@@ -100,6 +102,60 @@ describe('toolkit theme', () => {
 
   it('is built once per theme', () => {
     expect(muiThemeFor(theme)).toBe(mui);
+  });
+});
+
+describe('colour schemes', () => {
+  // The palette the app had before it had a dark scheme, from the configured colours.
+  const todays = createTheme({
+    palette: {
+      mode: 'light',
+      primary: { main: '#206150', dark: '#15473a', contrastText: '#ffffff' },
+      secondary: { main: '#265795', dark: '#1e4478', contrastText: '#000000' },
+      error: { main: '#b00020', contrastText: '#ffffff' },
+      background: { default: '#f1f7f5', paper: '#f1f7f5' },
+      text: { primary: '#000000' },
+      divider: 'rgba(0, 0, 0, 0.122)',
+    },
+  }).palette;
+
+  it.each([true, false])('keeps the light scheme as it was (dark mode followed: %s)', (follow) => {
+    const light = muiThemeFor(theme, follow).colorSchemes.light?.palette as unknown as Record<
+      string,
+      unknown
+    >;
+    for (const [key, value] of Object.entries(todays)) {
+      if (typeof value === 'function') continue;
+      expect(light[key], key).toMatchObject(value as object);
+    }
+    expect(muiThemeFor(theme, follow).app).toEqual(theme);
+  });
+
+  it('has a dark scheme only when the build follows the system', () => {
+    expect(Object.keys(muiThemeFor(theme, true).colorSchemes)).toEqual(['light', 'dark']);
+    expect(Object.keys(muiThemeFor(theme, false).colorSchemes)).toEqual(['light']);
+  });
+
+  const dark = darkSchemeFrom(colorScheme);
+  it.each([
+    ['text on the background', dark.onBackground, dark.background, 4.5],
+    ['text on the bars and cards', dark.onSurface, dark.surface, 4.5],
+    ['the primary colour', dark.primary, dark.background, 4.5],
+    ['the secondary colour', dark.secondary, dark.background, 4.5],
+    ['the error colour', dark.error, dark.background, 4.5],
+    ['text on the secondary colour', dark.onSecondary, dark.secondary, 4.5],
+    ['icons in the primary container', dark.primaryContainer ?? 0, dark.background, 3],
+  ])('reads in the dark scheme: %s', (_, fore, back, ratio) => {
+    expect(contrastRatio(fore, back)).toBeGreaterThanOrEqual(ratio);
+  });
+
+  it('derives the dark theme from the configured colours by the dark rule', () => {
+    const darkTheme = darkThemeOf(theme);
+    expect(dark.onBackground).toBe(colorScheme.background);
+    expect(darkTheme.primaryColor).toBe(dark.surface);
+    expect(darkTheme.textTheme.bodyLarge.color).toBe(colorScheme.background);
+    expect(darkTheme.applyElevationOverlayColor).toBe(true);
+    expect(darkTheme.textTheme.bodyLarge.fontSize).toBe(theme.textTheme.bodyLarge.fontSize);
   });
 });
 

@@ -237,7 +237,7 @@ function start(guide) {
           'data-line': leg.line,
           'data-from': leg.from,
           'data-to': leg.to,
-          style: `--line:${line.color};--ink:${line.ink}`,
+          style: line.style,
         },
         leg.walk > 0 &&
           el('p', { class: 'walk' }, ...T.both('change', { station: at(leg.from), n: leg.walk })),

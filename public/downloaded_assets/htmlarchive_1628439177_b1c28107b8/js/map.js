@@ -155,7 +155,7 @@ function start(guide) {
               {
                 class: 'chip',
                 href: `pages/line-${l.n}.html#station-${s.id}`,
-                style: `--line:${l.color};--ink:${l.ink}`,
+                style: l.style,
               },
               el('span', { class: 'badge', 'aria-hidden': 'true' }, String(l.n)),
               `${l.name[T.main]} ${s.codes.find((c) => c.startsWith(l.code)) ?? ''}`,

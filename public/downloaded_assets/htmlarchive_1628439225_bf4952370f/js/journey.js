@@ -6,7 +6,7 @@
  * @typedef {{ id: string, en: string, zh: string, ja: string, ko: string, codes: string[], walk?: number }} NetStation
  * @typedef {{ first: string, last: string }} Service
  * @typedef {{
- *   code: string, n: number, color: string, ink: string,
+ *   code: string, n: number, color: string, ink: string, style: string,
  *   name: { en: string, zh: string, ja: string, ko: string },
  *   stations: string[], loop?: boolean, minutes: number[],
  *   forward: Service, backward: Service, every: Record<string, number>,
