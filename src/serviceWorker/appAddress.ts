@@ -1,4 +1,4 @@
-import { pageAddressPattern } from '../../settings/pageAddressPattern';
+import { pageAddressPattern } from './pageAddressPattern';
 import { splashRoute } from '../model/config/AppConfig';
 import routes from '../model/generated/routes.json';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import routes from '../src/model/generated/routes.json';
+import routes from '../model/generated/routes.json';
 import { pageAddressPattern } from './pageAddressPattern';
 
 const pattern = pageAddressPattern([...Object.values(routes), '/splash']);
