@@ -27,6 +27,20 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..', 'dist');
  * the page while it works.
  */
 function installMeter() {
+  // The browser's own interaction timing: from each input event to the presentation of the frame
+  // after its handlers, which no task queued behind that frame can delay.
+  /** @type {PerformanceEventTiming[]} */
+  const timings = [];
+  new PerformanceObserver((list) =>
+    timings.push(.../** @type {PerformanceEventTiming[]} */ (list.getEntries())),
+  ).observe(/** @type {any} */ ({ type: 'event', durationThreshold: 16, buffered: true }));
+  let measuredFrom = 0;
+  /** @type {any} */ (window).interactionDuration = () => {
+    const mine = timings.filter((e) => e.interactionId > 0 && e.startTime >= measuredFrom - 1);
+    const id = mine[0]?.interactionId;
+    // Shorter than 16 ms is not reported: counted as 16.
+    return Math.max(16, ...mine.filter((e) => e.interactionId === id).map((e) => e.duration));
+  };
   /** @type {Record<string, (changed: boolean) => boolean>} */
   const shows = {
     card: () =>
@@ -55,6 +69,7 @@ function installMeter() {
         type,
         (event) => {
           const from = event.timeStamp;
+          measuredFrom = from;
           let changed = false;
           const painted = () =>
             requestAnimationFrame(() => {
@@ -111,23 +126,6 @@ try {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 
-  /**
-   * @param {string} type
-   * @param {Result} result
-   * @param {() => Promise<void>} act
-   */
-  const measure = async (type, result, act) => {
-    const timed = page.evaluate(
-      ([t, r]) => /** @type {Promise<number>} */ (/** @type {any} */ (window).measureNext(t, r)),
-      [type, result],
-    );
-    await act();
-    return timed;
-  };
-  const dashboardOnTop = () =>
-    page.locator('[data-route^="/dashboard"][aria-hidden="false"]').waitFor({ state: 'attached' });
-  const bar = page.getByRole('banner').first();
-
   /** @type {Record<string, number[]>} */
   const figures = {
     'card tap': [],
@@ -135,27 +133,50 @@ try {
     'open search': [],
     'keystroke with hits': [],
   };
+  /** @type {Record<string, number[]>} */
+  const eventTimings = {};
+  /**
+   * @param {string} name
+   * @param {string} type
+   * @param {Result} result
+   * @param {() => Promise<void>} act
+   */
+  const measure = async (name, type, result, act) => {
+    const timed = page.evaluate(
+      ([t, r]) => /** @type {Promise<number>} */ (/** @type {any} */ (window).measureNext(t, r)),
+      [type, result],
+    );
+    await act();
+    figures[name]?.push(await timed);
+    // Event timing entries arrive once their frame is presented.
+    await page.waitForTimeout(100);
+    (eventTimings[name] ??= []).push(
+      await page.evaluate(
+        () => /** @type {number} */ (/** @type {any} */ (window).interactionDuration()),
+      ),
+    );
+  };
+  const dashboardOnTop = () =>
+    page.locator('[data-route^="/dashboard"][aria-hidden="false"]').waitFor({ state: 'attached' });
+  const bar = page.getByRole('banner').first();
+
   for (let run = 0; run < RUNS; run += 1) {
-    figures['card tap']?.push(await measure('pointerdown', 'card', () => card.click()));
+    await measure('card tap', 'pointerdown', 'card', () => card.click());
     await page.waitForTimeout(300);
     await page.goBack();
     await dashboardOnTop();
     await page.waitForTimeout(300);
 
-    figures['open the drawer']?.push(
-      await measure('pointerdown', 'drawer', () =>
-        bar.getByRole('button', { name: 'Open navigation menu' }).click(),
-      ),
+    await measure('open the drawer', 'pointerdown', 'drawer', () =>
+      bar.getByRole('button', { name: 'Open navigation menu' }).click(),
     );
     await page.waitForTimeout(300);
     await page.keyboard.press('Escape');
     await page.getByRole('dialog', { name: 'Navigation menu' }).waitFor({ state: 'hidden' });
     await page.waitForTimeout(300);
 
-    figures['open search']?.push(
-      await measure('pointerdown', 'search', () =>
-        bar.getByRole('button', { name: 'Search' }).click(),
-      ),
+    await measure('open search', 'pointerdown', 'search', () =>
+      bar.getByRole('button', { name: 'Search' }).click(),
     );
     await page.waitForTimeout(600);
     const field = page.getByPlaceholder('Search');
@@ -166,7 +187,7 @@ try {
       .first()
       .waitFor();
     await page.waitForTimeout(300);
-    figures['keystroke with hits']?.push(await measure('keydown', 'hits', () => field.press('k')));
+    await measure('keystroke with hits', 'keydown', 'hits', () => field.press('k'));
     await page.waitForTimeout(300);
     await page.goBack();
     await page.waitForTimeout(600);
@@ -177,6 +198,16 @@ try {
     const p95 = percentile(values, 95);
     console.log(
       `  ${name.padEnd(20)} median ${m.toFixed(0).padStart(4)} ms  p95 ${p95.toFixed(0).padStart(4)} ms  target ≤ ${TARGET_MS} ms${p95 <= TARGET_MS ? '' : '  MISSED'}`,
+    );
+  }
+  console.log(
+    "the same interactions by the browser's event timing (input to the next frame presented, in steps of 8 ms)",
+  );
+  for (const [name, values] of Object.entries(eventTimings)) {
+    const m = median(values);
+    const p95 = percentile(values, 95);
+    console.log(
+      `  ${name.padEnd(20)} median ${m.toFixed(0).padStart(4)} ms  p95 ${p95.toFixed(0).padStart(4)} ms`,
     );
   }
   console.log(machineLoad());
