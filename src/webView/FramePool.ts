@@ -58,13 +58,19 @@ export class FramePool {
     return typeof (this.doc.body as Partial<Movable> | null)?.moveBefore === 'function';
   }
 
-  /** Makes the spare when the app is next idle, after a delay if one is given. */
+  /**
+   * Makes the spare when the app is next idle, after a delay if one is given: the holder in one
+   * idle task, the frame in the next, so that neither holds the main thread long.
+   */
   scheduleWarm(delayMs = 0): void {
     if (this.disposed || !this.pooling || this.spare || this.warmTimer !== null) return;
     this.warmTimer = this.timers.after(delayMs, () => {
       this.warmTimer = this.timers.idle(() => {
-        this.warmTimer = null;
-        this.warm();
+        this.holderElement();
+        this.warmTimer = this.timers.idle(() => {
+          this.warmTimer = null;
+          this.warm();
+        });
       });
     });
   }
