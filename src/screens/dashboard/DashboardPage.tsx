@@ -8,6 +8,7 @@ import { DashboardCard } from './DashboardCard';
 import { DashboardGrid } from './DashboardGrid';
 import { NativeAdCard } from './NativeAdCard';
 import { resolveDashboardItems } from './resolveDashboardItems';
+import { PageRehearsal } from '../webArchive/PageRehearsal';
 
 const renderItem = (item: DashboardItem) =>
   item.type === 'activityCard' ? <DashboardCard card={item} /> : <NativeAdCard card={item} />;
@@ -23,10 +24,17 @@ export function DashboardPage({ activity }: { activity: DashboardConfig }) {
       ),
     [activity, config, nativeCardsShown],
   );
+  // What the first tap on a card most likely opens.
+  const firstWebPage = items
+    .map((item) => (item.type === 'activityCard' ? item.targetActivity : null))
+    .find((target) => target?.kind === 'webPage');
   return (
-    <ScrollingBarPage
-      activity={activity}
-      grid={<DashboardGrid items={items} columns={activity.columns} renderItem={renderItem} />}
-    />
+    <>
+      <ScrollingBarPage
+        activity={activity}
+        grid={<DashboardGrid items={items} columns={activity.columns} renderItem={renderItem} />}
+      />
+      <PageRehearsal activity={firstWebPage?.kind === 'webPage' ? firstWebPage : undefined} />
+    </>
   );
 }

@@ -1,0 +1,40 @@
+import { Activity, Suspense, useEffect, useState } from 'react';
+import { createPortal } from 'react-dom';
+import type { WebPageConfig } from '../../model/config/ActivityConfig';
+import { AnalyticsProvider, BannerManagerProvider } from '../../shell/ads/adContexts';
+import { usePlatform } from '../../shell/contexts';
+import { screenBuilders } from '../screenBuilders';
+
+type Stage = 'waiting' | 'drawing' | 'done';
+
+/**
+ * Draws a web page's screen once while the app is idle, hidden and outside the document, then
+ * drops it. Its first drawing inserts the page's styles and warms its code, which the first tap
+ * on a card would otherwise wait for. A hidden tree runs no effects, so the page takes no frame,
+ * registers no back handler and names no address; without a banner manager it asks for no ad.
+ */
+export function PageRehearsal({ activity }: { activity: WebPageConfig | undefined }) {
+  const { timers } = usePlatform();
+  const [stage, setStage] = useState<Stage>('waiting');
+  const [container] = useState(() => document.createElement('div'));
+  useEffect(() => {
+    if (!activity || stage === 'done') return;
+    // The hidden tree is drawn at idle priority; the next idle moment comes after it.
+    const handle = timers.idle(() => setStage(stage === 'waiting' ? 'drawing' : 'done'));
+    return () => handle.cancel();
+  }, [activity, stage, timers]);
+  if (!activity || stage !== 'drawing') return null;
+  return (
+    <Activity mode="hidden">
+      {createPortal(
+        <BannerManagerProvider value={null}>
+          <AnalyticsProvider value={null}>
+            {/* A screen whose code is still on its way waits here, not in the page around it. */}
+            <Suspense fallback={null}>{screenBuilders.webPage(activity)}</Suspense>
+          </AnalyticsProvider>
+        </BannerManagerProvider>,
+        container,
+      )}
+    </Activity>
+  );
+}
