@@ -16,20 +16,12 @@ export class PageTextSearcher implements Searcher {
     if (query === '') return [];
     const index = await this.source.load();
     const hits: SearchHit[] = [];
-    for (const match of await index.find(query)) {
-      const activity = findEntry(config, match.page.activity)?.activity;
+    for (const row of await index.find(query)) {
+      const activity = findEntry(config, row.activity)?.activity;
       // A folder that no web page of this build shows has nothing to open.
       if (activity?.kind !== 'webPage') continue;
-      hits.push({
-        activity,
-        page: {
-          path: match.page.path,
-          anchor: match.section.anchor,
-          name: match.name,
-          title: match.page.title,
-          snippet: match.snippet,
-        },
-      });
+      const { path, anchor, name, title, snippet } = row;
+      hits.push({ activity, page: { path, anchor, name, title, snippet } });
     }
     return hits;
   }
