@@ -4,6 +4,7 @@ import { IconButton, InputBase } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import {
   type KeyboardEvent,
+  memo,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -12,7 +13,6 @@ import {
 } from 'react';
 import { useSearchBarToggle } from './searchContexts';
 import type { FocusHandle } from './SearchBarToggle';
-import { useHolderState } from '../state/useHolderState';
 import { translucent, useAppColors } from '../theme/muiTheme';
 
 /** Points the handle at the input until the input goes. */
@@ -23,8 +23,11 @@ function attachTo(handle: FocusHandle, input: HTMLInputElement | null) {
   };
 }
 
-/** The search bar's text field: reports every change, and clears itself when the bar closes. */
-export function SearchField({
+/**
+ * The search bar's text field: reports every change, and clears itself when the bar closes. It
+ * does not follow the bar's opening, so opening the bar does not build it again.
+ */
+export const SearchField = memo(function SearchField({
   onQuery,
   onClose,
 }: {
@@ -34,7 +37,6 @@ export function SearchField({
   const toggle = useSearchBarToggle();
   const theme = useTheme();
   const colors = useAppColors();
-  const { open } = useHolderState(toggle);
   const [text, setText] = useState('');
   const onCloseRef = useRef(onClose);
   useLayoutEffect(() => {
@@ -52,11 +54,6 @@ export function SearchField({
       wasOpen = open;
     });
   }, [toggle]);
-
-  // The handle's own focus request lands while the bar is still hidden, so it can miss.
-  useLayoutEffect(() => {
-    if (open) toggle.focus.element?.focus();
-  }, [open, toggle]);
 
   const attachInput = useCallback(
     (input: HTMLInputElement | null) => attachTo(toggle.focus, input),
@@ -124,4 +121,4 @@ export function SearchField({
       }}
     />
   );
-}
+});

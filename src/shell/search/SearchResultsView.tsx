@@ -8,7 +8,8 @@ import {
   ListItemText,
   Typography,
 } from '@mui/material';
-import { type ReactNode, useEffect, useState } from 'react';
+import { memo, type ReactNode, useEffect, useState } from 'react';
+import { valueEquals } from '../../model/valueEquals';
 import { useActivityOpener } from '../navigation/useActivityOpener';
 import { usePageSearch } from './searchContexts';
 import { useHolderState } from '../state/useHolderState';
@@ -33,6 +34,21 @@ export function SearchResultRow({ hit, height }: { hit: SearchHit; height?: numb
     </ListItemButton>
   );
 }
+
+/**
+ * One row of the list. Each answer brings new records, mostly of the rows already drawn: a row
+ * whose hit is the same value is not built again.
+ */
+const ResultItem = memo(
+  function ResultItem({ hit, height }: { hit: SearchHit; height?: number }) {
+    return (
+      <ListItem disablePadding>
+        <SearchResultRow hit={hit} height={height} />
+      </ListItem>
+    );
+  },
+  (a, b) => a.height === b.height && valueEquals(a.hit, b.hit),
+);
 
 function Centred({ children }: { children: ReactNode }) {
   return (
@@ -98,9 +114,7 @@ function PageList({ hits, loading }: { hits: readonly SearchHit[]; loading: bool
       {loading ? <LinearProgress /> : <Box sx={{ height: 4 }} />}
       <List disablePadding>
         {hits.slice(0, shown).map((hit) => (
-          <ListItem key={hitKey(hit)} disablePadding>
-            <SearchResultRow hit={hit} />
-          </ListItem>
+          <ResultItem key={hitKey(hit)} hit={hit} />
         ))}
       </List>
       <MoreRows shown={shown} total={hits.length} sentinel={sentinel} />
@@ -119,9 +133,7 @@ function DashboardList({ hits, loading }: { hits: readonly SearchHit[]; loading:
       )}
       <List disablePadding>
         {hits.slice(0, shown).map((hit) => (
-          <ListItem key={hitKey(hit)} disablePadding>
-            <SearchResultRow hit={hit} height={dashboardRowHeight} />
-          </ListItem>
+          <ResultItem key={hitKey(hit)} hit={hit} height={dashboardRowHeight} />
         ))}
       </List>
       <MoreRows shown={shown} total={hits.length} sentinel={sentinel} />
