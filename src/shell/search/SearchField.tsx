@@ -8,6 +8,7 @@ import {
   useCallback,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
 } from 'react';
@@ -86,8 +87,24 @@ export const SearchField = memo(function SearchField({
     event.preventDefault();
   };
 
+  // The buttons reach the handlers through a ref, so a keystroke does not build them again.
+  const handlers = useRef({ goBack, submit });
+  useLayoutEffect(() => {
+    handlers.current = { goBack, submit };
+  });
   const primary = colors.fieldIcon;
-  const iconSx = { p: '8px', color: primary };
+  const rtl = theme.direction === 'rtl';
+  const [backButton, searchButton] = useMemo(() => {
+    const iconSx = { p: '8px', color: primary };
+    return [
+      <IconButton aria-label="Back" onClick={() => handlers.current.goBack()} sx={iconSx}>
+        <ArrowBack sx={{ transform: rtl ? 'scaleX(-1)' : undefined }} />
+      </IconButton>,
+      <IconButton aria-label="Search" onClick={() => handlers.current.submit()} sx={iconSx}>
+        <Search />
+      </IconButton>,
+    ];
+  }, [primary, rtl]);
   return (
     <InputBase
       fullWidth
@@ -97,16 +114,8 @@ export const SearchField = memo(function SearchField({
       onKeyDown={onKey}
       inputRef={attachInput}
       inputProps={{ enterKeyHint: 'search', autoComplete: 'off', spellCheck: false }}
-      startAdornment={
-        <IconButton aria-label="Back" onClick={goBack} sx={iconSx}>
-          <ArrowBack sx={{ transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined }} />
-        </IconButton>
-      }
-      endAdornment={
-        <IconButton aria-label="Search" onClick={submit} sx={iconSx}>
-          <Search />
-        </IconButton>
-      }
+      startAdornment={backButton}
+      endAdornment={searchButton}
       sx={{
         bgcolor: colors.background,
         borderRadius: '4px',

@@ -78,10 +78,22 @@ function Message({ text }: { text: string }) {
 }
 
 const rowsAtATime = 30;
+// The least a row can be: one line of text (a tag hit on a page).
+const leastRowHeight = 48;
 
-/** How many rows to build: a screenful or so, and more as the list is scrolled to its end. */
-function useRowsShown(hits: readonly SearchHit[]): [number, (element: HTMLElement | null) => void] {
-  const [shown, setShown] = useState(rowsAtATime);
+/** Rows enough to fill a window of that height, and one more. */
+const rowsToFill = (windowHeight: number, rowHeight: number): number =>
+  Math.ceil(windowHeight / rowHeight) + 1;
+
+/**
+ * How many rows to build: a windowful, and more as the list is scrolled to its end. Rows below
+ * the window are not built with the keystroke that found them.
+ */
+function useRowsShown(
+  hits: readonly SearchHit[],
+  rowHeight: number,
+): [number, (element: HTMLElement | null) => void] {
+  const [shown, setShown] = useState(() => rowsToFill(window.innerHeight, rowHeight));
   const [sentinel, setSentinel] = useState<HTMLElement | null>(null);
   useEffect(() => {
     if (!sentinel || typeof IntersectionObserver === 'undefined') return;
@@ -108,7 +120,7 @@ function MoreRows({
 }
 
 function PageList({ hits, loading }: { hits: readonly SearchHit[]; loading: boolean }) {
-  const [shown, sentinel] = useRowsShown(hits);
+  const [shown, sentinel] = useRowsShown(hits, leastRowHeight);
   return (
     <Box sx={{ py: '8px' }}>
       {loading ? <LinearProgress /> : <Box sx={{ height: 4 }} />}
@@ -123,7 +135,7 @@ function PageList({ hits, loading }: { hits: readonly SearchHit[]; loading: bool
 }
 
 function DashboardList({ hits, loading }: { hits: readonly SearchHit[]; loading: boolean }) {
-  const [shown, sentinel] = useRowsShown(hits);
+  const [shown, sentinel] = useRowsShown(hits, dashboardRowHeight);
   return (
     <Box>
       {loading && (

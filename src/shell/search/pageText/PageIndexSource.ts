@@ -33,6 +33,7 @@ export const openHere =
  */
 export class PageIndexSource {
   private loading: Promise<PageFinder> | null = null;
+  private finder: PageFinder | null = null;
 
   constructor(
     assets: AssetReader,
@@ -40,13 +41,23 @@ export class PageIndexSource {
     private readonly open: IndexOpener = openHere(assets),
   ) {}
 
+  /** The index once it is open, for a search that should not wait a turn for it. */
+  get ready(): PageFinder | null {
+    return this.finder;
+  }
+
   load(): Promise<PageFinder> {
     if (this.loading) return this.loading;
     const loading = this.open(this.path);
     this.loading = loading;
-    loading.catch(() => {
-      if (this.loading === loading) this.loading = null;
-    });
+    loading.then(
+      (finder) => {
+        this.finder = finder;
+      },
+      () => {
+        if (this.loading === loading) this.loading = null;
+      },
+    );
     return loading;
   }
 }
