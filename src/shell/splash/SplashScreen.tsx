@@ -49,11 +49,13 @@ export function SplashScreen({
   useEffect(() => {
     void platform.overlays.hide();
     scheduler.start();
+    // The home page is drawn while the splash shows, so the hand-over only reveals it.
+    navigator.prepare(home.route);
     return () => {
       void platform.overlays.show();
       scheduler.dispose();
     };
-  }, [platform, scheduler]);
+  }, [platform, scheduler, navigator, home]);
 
   const display = useDisplaySize();
   const size = spinnerBoxSize(display, splash);
