@@ -4,6 +4,7 @@ import {
   type ReactNode,
   Suspense,
   useEffect,
+  useInsertionEffect,
   useState,
   useSyncExternalStore,
 } from 'react';
@@ -29,10 +30,6 @@ export function NavigatorView({
   const routes = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
   const prepared = useSyncExternalStore(navigator.subscribe, navigator.getPrepared);
   const [drawnInFull, setDrawnInFull] = useState<readonly Route[]>([]);
-  useEffect(() => {
-    if (prepared.length === 0) return;
-    return whenIdle(() => setDrawnInFull(prepared));
-  }, [prepared]);
   let firstVisible = routes.length - 1;
   while (firstVisible > 0 && routes[firstVisible]?.kind === 'popup') firstVisible -= 1;
   return [
@@ -52,6 +49,11 @@ export function NavigatorView({
       <Activity key={route.id} mode="hidden">
         <HoldBackContext value={!drawnInFull.includes(route)}>
           <RouteLayer route={route} visible={false} onTop={false} onPainted={undefined} />
+          <OnCommitted
+            run={() =>
+              setDrawnInFull((drawn) => (drawn.includes(route) ? drawn : [...drawn, route]))
+            }
+          />
         </HoldBackContext>
       </Activity>
     )),
@@ -91,6 +93,16 @@ function RouteLayer({
       </div>
     </RouteContext.Provider>
   );
+}
+
+/**
+ * Runs once the browser is idle after its first commit, hidden or not: insertion effects run in a
+ * hidden tree too, other effects wait until it shows.
+ */
+function OnCommitted({ run }: { run: () => void }) {
+  const [first] = useState(() => run);
+  useInsertionEffect(() => whenIdle(first), [first]);
+  return null;
 }
 
 /**
