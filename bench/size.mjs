@@ -72,12 +72,15 @@ try {
   const page = await context.newPage();
   // When the dashboard's first card is drawn, by the page's clock.
   await page.addInitScript(() => {
+    // Shown, not only there: the app draws its home page ahead, hidden, under the splash.
     new MutationObserver((_records, observer) => {
-      if (!document.querySelector('[data-testid="dashboard-scroll"] [role="listitem"] button'))
-        return;
+      const card = document.querySelector(
+        '[data-testid="dashboard-scroll"] [role="listitem"] button',
+      );
+      if (!card?.checkVisibility()) return;
       observer.disconnect();
       /** @type {any} */ (window).dashboardAt = performance.timeOrigin + performance.now();
-    }).observe(document, { childList: true, subtree: true });
+    }).observe(document, { childList: true, subtree: true, attributes: true });
   });
   /** @type {{ url: string, kind: string, startedAt: number }[]} */
   const requests = [];
