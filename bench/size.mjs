@@ -43,7 +43,8 @@ const chunk = (prefix) => {
   if (!file) throw new Error(`The build has no ${prefix} chunk`);
   return file;
 };
-const needed = staticClosure([chunk('index-'), chunk('DashboardPage-')]);
+// The page's entry only waits for the launch screen's paint, then imports the app's main module.
+const needed = staticClosure([chunk('index-'), chunk('main-'), chunk('DashboardPage-')]);
 
 /**
  * What the server sends for the file to a browser that takes brotli.
