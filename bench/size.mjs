@@ -43,7 +43,8 @@ const chunk = (prefix) => {
   if (!file) throw new Error(`The build has no ${prefix} chunk`);
   return file;
 };
-const needed = staticClosure([chunk('index-'), chunk('DashboardPage-')]);
+// The page's entry only waits for the launch screen's paint, then imports the app's main module.
+const needed = staticClosure([chunk('index-'), chunk('main-'), chunk('DashboardPage-')]);
 
 /**
  * What the server sends for the file to a browser that takes brotli.
@@ -72,12 +73,15 @@ try {
   const page = await context.newPage();
   // When the dashboard's first card is drawn, by the page's clock.
   await page.addInitScript(() => {
+    // Shown, not only there: the app draws its home page ahead, hidden, under the splash.
     new MutationObserver((_records, observer) => {
-      if (!document.querySelector('[data-testid="dashboard-scroll"] [role="listitem"] button'))
-        return;
+      const card = document.querySelector(
+        '[data-testid="dashboard-scroll"] [role="listitem"] button',
+      );
+      if (!card?.checkVisibility()) return;
       observer.disconnect();
       /** @type {any} */ (window).dashboardAt = performance.timeOrigin + performance.now();
-    }).observe(document, { childList: true, subtree: true });
+    }).observe(document, { childList: true, subtree: true, attributes: true });
   });
   /** @type {{ url: string, kind: string, startedAt: number }[]} */
   const requests = [];

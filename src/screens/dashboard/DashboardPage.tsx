@@ -4,6 +4,7 @@ import type { DashboardItem } from '../../model/config/ActivityConfig';
 import { useNativeAdManager } from '../../shell/ads/adContexts';
 import { ScrollingBarPage } from '../../shell/page/ScrollingBarPage';
 import { useAppConfig } from '../../shell/contexts';
+import { useHeldBack } from '../../shell/navigation/navigationContexts';
 import { DashboardCard } from './DashboardCard';
 import { DashboardGrid } from './DashboardGrid';
 import { NativeAdCard } from './NativeAdCard';
@@ -24,6 +25,8 @@ export function DashboardPage({ activity }: { activity: DashboardConfig }) {
       ),
     [activity, config, nativeCardsShown],
   );
+  // Drawn ahead, the bars' styles and the cards' go in separate commits.
+  const heldBack = useHeldBack();
   // What the first tap on a card most likely opens.
   const firstWebPage = items
     .map((item) => (item.type === 'activityCard' ? item.targetActivity : null))
@@ -32,7 +35,11 @@ export function DashboardPage({ activity }: { activity: DashboardConfig }) {
     <>
       <ScrollingBarPage
         activity={activity}
-        grid={<DashboardGrid items={items} columns={activity.columns} renderItem={renderItem} />}
+        grid={
+          heldBack ? null : (
+            <DashboardGrid items={items} columns={activity.columns} renderItem={renderItem} />
+          )
+        }
       />
       <PageRehearsal activity={firstWebPage?.kind === 'webPage' ? firstWebPage : undefined} />
     </>
