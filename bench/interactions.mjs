@@ -29,10 +29,11 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..', 'dist');
 function installMeter() {
   // The browser's own interaction timing: from each input event to the presentation of the frame
   // after its handlers, which no task queued behind that frame can delay.
-  /** @type {PerformanceEventTiming[]} */
+  /** @typedef {PerformanceEventTiming & { interactionId: number }} EventTiming */
+  /** @type {EventTiming[]} */
   const timings = [];
   new PerformanceObserver((list) =>
-    timings.push(.../** @type {PerformanceEventTiming[]} */ (list.getEntries())),
+    timings.push(.../** @type {EventTiming[]} */ (list.getEntries())),
   ).observe(/** @type {any} */ ({ type: 'event', durationThreshold: 16, buffered: true }));
   let measuredFrom = 0;
   /** @type {any} */ (window).interactionDuration = () => {
