@@ -25,7 +25,7 @@ export function buildAppConfig(): AppConfig {
   const natives = nativePlacements();
   const splash = splashConfig();
   const server = serverConfig();
-  return deepFreeze({
+  const config: AppConfig = {
     appName: appIdentity.appName,
     appVersion: appIdentity.appVersion,
     versionCode: appIdentity.versionCode,
@@ -46,7 +46,10 @@ export function buildAppConfig(): AppConfig {
     analyticsIosKey: buildSettings.analyticsIosKey,
     crashReporting: crashReportConfig(),
     projectId: buildSettings.projectId,
-  });
+  };
+  // Freezing catches a stray write where it is made, in development and tests; the shipped app
+  // makes the same records and skips the walk, which costs the start-up a few milliseconds.
+  return import.meta.env.DEV ? deepFreeze(config) : config;
 }
 
 // Records are shared by reference and never changed. What is no part of a value (the item cache)
