@@ -16,15 +16,10 @@ const platform = await selectPlatform().catch(startFailed);
 await nextTask();
 
 // The views' code is asked for once the start-up's first steps are under way, and runs a part
-// per task: React's renderer, the style engine, MUI with the theme (MUI builds its default theme
-// as it loads), then the shell.
+// per task: React's renderer, MUI with the theme (MUI builds its default theme as it loads), then
+// the shell. Each part is a chunk of its own, so parts finer than these cost bytes.
 const views = (async () => {
-  const parts = [
-    () => import('react-dom/client'),
-    () => import('@emotion/styled'),
-    () => import('@mui/system/createStyled'),
-    () => import('./shell/theme/muiTheme'),
-  ];
+  const parts = [() => import('react-dom/client'), () => import('./shell/theme/muiTheme')];
   for (const part of parts) {
     await nextTask();
     await part();
