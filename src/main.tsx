@@ -11,14 +11,12 @@ const startFailed = (error: unknown) => {
   throw error;
 };
 
-const platform = await selectPlatform().catch(startFailed);
-// Each step of the start-up runs in a task of its own, so that no one task holds the page long.
-await nextTask();
-
-// The views' code is asked for once the start-up's first steps are under way, and runs a part
-// per task: React's renderer, MUI with the theme (MUI builds its default theme as it loads), then
-// the shell. Each part is a chunk of its own, so parts finer than these cost bytes.
-const views = (async () => {
+/**
+ * The views' code, run a part per task so that no one task holds the page long: React's
+ * renderer, MUI with the theme (MUI builds its default theme as it loads), then the shell. Each
+ * part is a chunk of its own, so parts finer than these cost bytes.
+ */
+async function loadViews() {
   const parts = [() => import('react-dom/client'), () => import('./shell/theme/muiTheme')];
   for (const part of parts) {
     await nextTask();
@@ -26,11 +24,24 @@ const views = (async () => {
   }
   await nextTask();
   return import('./startup/renderRoot');
-})();
+}
 
-startApp(platform, {
-  quietZone: !import.meta.env.DEV,
-  runRoot(app) {
-    void views.then(({ renderRoot }) => renderRoot(platform, app), startFailed);
-  },
+const platform = await selectPlatform().catch(startFailed);
+const views = await loadViews().catch((error: unknown) => {
+  // As when one of the entry's own chunks does not load: the page says so, the console says why.
+  showStartFailure(window, startFailureTexts);
+  console.error(error);
+  return null;
 });
+
+if (views) {
+  // Then the start-up, in a task of its own. The first screen comes as soon as the ad start-up
+  // lets it, as it would with every part of the code loaded beforehand.
+  await nextTask();
+  startApp(platform, {
+    quietZone: !import.meta.env.DEV,
+    runRoot(app) {
+      views.renderRoot(platform, app);
+    },
+  });
+}
