@@ -10,6 +10,7 @@ import { precacheIntegrity } from './settings/precacheIntegrity.ts';
 import { contentSecurityPolicyPlugin } from './settings/contentSecurityPolicy.ts';
 import { launchScreenPlugin } from './settings/launchScreenPlugin.ts';
 import { startFailurePlugin } from './settings/startFailurePlugin.ts';
+import { viewsPreloadPlugin } from './settings/viewsPreloadPlugin.ts';
 
 const settings = buildSettings();
 const integrity = precacheIntegrity();
@@ -22,6 +23,7 @@ export default defineConfig({
     launchScreenPlugin(),
     colorSchemePlugin(settings.followSystemDarkMode),
     startFailurePlugin(),
+    viewsPreloadPlugin(),
     integrity.plugin,
     // Works offline after a first visit: a metro guide is read underground. The worker is ours
     // (src/serviceWorker/sw.ts), with the precache list written into it.
