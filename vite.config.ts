@@ -73,6 +73,20 @@ export default defineConfig({
     target: 'es2022',
     // Maps for the crash service only: no page points at them, and no phone build ships them.
     sourcemap: 'hidden',
+    rolldownOptions: {
+      output: {
+        // The small records and helpers that the entry and the views' parts share, in one chunk:
+        // one request where each would be a request of its own before the first screen.
+        codeSplitting: {
+          groups: [
+            {
+              name: 'model',
+              test: /[\\/]src[\\/](model[\\/]|platform[\\/]urlScheme|platform[\\/]web[\\/]afterFirstScreen|webView[\\/]webViewUrl)/,
+            },
+          ],
+        },
+      },
+    },
   },
   preview: { port: 4173 },
   test: {
