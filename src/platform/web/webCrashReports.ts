@@ -48,6 +48,8 @@ export function createWebCrashReports(
     const { dsn, release, sampleRate, beforeSend, beforeBreadcrumb } = options;
     if (!dsn) throw new Error('Crash reporting needs a DSN');
     const Sentry = await loadSdk();
+    // Its code has just run: its start goes in a task of its own.
+    await nextTask();
     const fetchTransport = Sentry.makeFetchTransport;
     const later: Parameters<NonNullable<WebCrashSdk['addIntegration']>>[0][] = [];
     Sentry.init({
