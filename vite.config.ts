@@ -10,10 +10,11 @@ import { precacheIntegrity } from './settings/precacheIntegrity.ts';
 import { contentSecurityPolicyPlugin } from './settings/contentSecurityPolicy.ts';
 import { launchScreenPlugin } from './settings/launchScreenPlugin.ts';
 import { startFailurePlugin } from './settings/startFailurePlugin.ts';
-import { viewsPreloadPlugin } from './settings/viewsPreloadPlugin.ts';
+import { viewsPreload } from './settings/viewsPreloadPlugin.ts';
 
 const settings = buildSettings();
 const integrity = precacheIntegrity();
+const views = viewsPreload();
 
 export default defineConfig({
   plugins: [
@@ -23,7 +24,7 @@ export default defineConfig({
     launchScreenPlugin(),
     colorSchemePlugin(settings.followSystemDarkMode),
     startFailurePlugin(),
-    viewsPreloadPlugin(),
+    views.plugin,
     integrity.plugin,
     // Works offline after a first visit: a metro guide is read underground. The worker is ours
     // (src/serviceWorker/sw.ts), with the precache list written into it.
@@ -73,6 +74,7 @@ export default defineConfig({
     target: 'es2022',
     // Maps for the crash service only: no page points at them, and no phone build ships them.
     sourcemap: 'hidden',
+    modulePreload: { resolveDependencies: views.resolveDependencies },
     rolldownOptions: {
       output: {
         // The small records and helpers that the entry and the views' parts share, in one chunk:

@@ -78,15 +78,16 @@ async function load(url, isApp) {
       /** @param {string} selector */
       const drawn = (selector) =>
         new Promise((resolve) => {
+          // Shown, not only there: the app draws its home page ahead, hidden, under the splash.
           new MutationObserver((_records, observer) => {
-            if (!document.querySelector(selector)) return;
+            if (!document.querySelector(selector)?.checkVisibility()) return;
             observer.disconnect();
             requestAnimationFrame(() => {
               const channel = new MessageChannel();
               channel.port1.onmessage = () => resolve(performance.now());
               channel.port2.postMessage(null);
             });
-          }).observe(document, { childList: true, subtree: true });
+          }).observe(document, { childList: true, subtree: true, attributes: true });
         });
       marks.splashMounted = drawn('#root [data-testid="splash-spinner-box"]');
       marks.dashboardDrawn = drawn('[data-testid="dashboard-scroll"] [role="listitem"] button');

@@ -47,7 +47,8 @@ const chunk = (prefix) => {
   if (!file) throw new Error(`The build has no ${prefix} chunk`);
   return file;
 };
-const staticallyNeeded = staticClosure([chunk('index-'), chunk('DashboardPage-')]);
+// The page's entry only waits for the launch screen's paint, then imports the app's main module.
+const staticallyNeeded = staticClosure([chunk('index-'), chunk('main-'), chunk('DashboardPage-')]);
 
 /**
  * What the server sends for the file to a browser that takes brotli.
@@ -79,12 +80,15 @@ async function loadDashboard(heldBack) {
   try {
     const page = await context.newPage();
     await page.addInitScript(() => {
+      // Shown, not only there: the app draws its home page ahead, hidden, under the splash.
       new MutationObserver((_records, observer) => {
-        if (!document.querySelector('[data-testid="dashboard-scroll"] [role="listitem"] button'))
-          return;
+        const card = document.querySelector(
+          '[data-testid="dashboard-scroll"] [role="listitem"] button',
+        );
+        if (!card?.checkVisibility()) return;
         observer.disconnect();
         /** @type {any} */ (window).dashboardAt = performance.timeOrigin + performance.now();
-      }).observe(document, { childList: true, subtree: true });
+      }).observe(document, { childList: true, subtree: true, attributes: true });
     });
     /** @type {(() => void)[]} */
     const held = [];

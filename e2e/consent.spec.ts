@@ -72,6 +72,8 @@ test('"Do not consent", chosen with the keyboard, reaches the dashboard with ads
 }) => {
   await page.goto('/?consent=required&adLatency=0');
   await expect(consentForm(page)).toBeVisible();
+  // The splash hands over under the open form first (its delay is zero), as a person is slower.
+  await expect(dashboard(page)).toBeVisible();
   await page.keyboard.press('Tab');
   await expect(page.getByRole('button', { name: 'Do not consent' })).toBeFocused();
   await page.keyboard.press('Enter');

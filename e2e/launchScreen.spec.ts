@@ -94,6 +94,24 @@ test.describe('the launch screen in the page', () => {
     });
   }
 
+  test('is painted before the app’s code is fetched, so its evaluation cannot hold it back', async ({
+    page,
+  }) => {
+    await page.goto(quietAds);
+    await expect(page.getByTestId('splash-spinner-box')).toBeVisible();
+    const early = await page.evaluate(() => {
+      const paint = performance.getEntriesByName('first-paint')[0]!.startTime;
+      return (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((entry) => entry.name.endsWith('.js') && entry.startTime < paint)
+        .map((entry) => ({ name: new URL(entry.name).pathname, bytes: entry.decodedBodySize }));
+    });
+    // Only the small loader that waits for the paint, and what it needs.
+    expect(
+      early.reduce((sum, entry) => sum + entry.bytes, 0),
+      JSON.stringify(early),
+    ).toBeLessThan(8000);
+  });
+
   // A phone on its side puts the image at a fraction of a pixel.
   for (const [width, height] of [
     [390, 844],

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { viewsPreloadPlugin } from './viewsPreloadPlugin.ts';
+import { viewsPreload } from './viewsPreloadPlugin.ts';
 
 type Hook = (this: unknown, ...args: unknown[]) => unknown;
 
@@ -11,17 +11,15 @@ const chunk = (fileName: string, facadeModuleId: string | null, imports: string[
 });
 
 describe('the views preload', () => {
-  it("preloads the entry's dynamically imported parts and their static imports, nothing else", () => {
-    const plugin = viewsPreloadPlugin();
-    (plugin.configResolved as Hook)({ base: '/' });
+  it("adds the main module's dynamically imported parts and their static imports to its own preloads, and nothing to others'", () => {
+    const { plugin, resolveDependencies } = viewsPreload();
     (plugin.buildEnd as Hook).call({
       getModuleIds: () => ['/app/src/main.tsx', '/app/src/other.ts'].values(),
       getModuleInfo: () => ({ dynamicallyImportedIds: ['/app/src/views.tsx', '/app/nm/dom.js'] }),
     });
-    const entry = chunk('assets/index.js', '/app/src/main.tsx', ['assets/shared.js']);
     const bundle = Object.fromEntries(
       [
-        entry,
+        chunk('assets/main.js', '/app/src/main.tsx', ['assets/shared.js']),
         chunk('assets/shared.js', null),
         chunk('assets/views.js', '/app/src/views.tsx', ['assets/shared.js', 'assets/theme.js']),
         chunk('assets/theme.js', null, ['assets/views.js']),
@@ -29,14 +27,16 @@ describe('the views preload', () => {
         chunk('assets/later.js', '/app/src/later.ts', ['assets/laterDep.js']),
       ].map((c) => [c.fileName, c]),
     );
-    const transform = plugin.transformIndexHtml as { handler: Hook };
-    const tags = transform.handler('<html></html>', { bundle, chunk: entry }) as {
-      attrs: { href: string };
-    }[];
-    expect(tags.map((tag) => tag.attrs.href)).toEqual([
-      '/assets/views.js',
-      '/assets/theme.js',
-      '/assets/dom.js',
+    (plugin.generateBundle as Hook)({}, bundle);
+    expect(resolveDependencies('assets/main.js', ['assets/main.js', 'assets/shared.js'])).toEqual([
+      'assets/main.js',
+      'assets/shared.js',
+      'assets/views.js',
+      'assets/theme.js',
+      'assets/dom.js',
+    ]);
+    expect(resolveDependencies('assets/later.js', ['assets/later.js'])).toEqual([
+      'assets/later.js',
     ]);
   });
 });

@@ -1,9 +1,9 @@
-import { useCallback, useEffect, useState } from 'react';
+import { startTransition, useCallback, useEffect, useState } from 'react';
 import type { AppConfig } from '../model/config/AppConfig';
 import type { SplashDelayStream } from '../services/eventServer/SplashDelayStream';
 import type { Platform } from '../platform/Platform';
 import type { FramePool } from '../webView/FramePool';
-import { createAppNavigation } from './appNavigation';
+import { type AppNavigation, createAppNavigation } from './appNavigation';
 import { AppProviders } from './AppProviders';
 import type { NavigationTracker } from './navigation/NavigationTracker';
 import { NavigatorView } from './navigation/NavigatorView';
@@ -20,6 +20,8 @@ import type { EventLogger } from '../model/navigation/NavigationListener';
 import { preloadDrawer } from './drawer/lazyAppDrawer';
 import type { Searcher } from './search/SearchHit';
 import { noPageTextZoom, type PageTextZoom } from '../webView/FrameTextZoom';
+import { nextTask } from './nextTask';
+import { muiThemeFor } from './theme/muiTheme';
 
 export interface AppRootProps {
   config: AppConfig;
@@ -51,24 +53,26 @@ export function AppRoot({
   ads = null,
   analytics = null,
 }: AppRootProps) {
-  const [navigation] = useState(() =>
-    createAppNavigation(config, platform, tracker, splashBuilder),
-  );
+  const { navigation, pagesShown } = useStagedStart(config, platform, tracker, splashBuilder);
 
-  useEffect(() => navigation.backDispatcher.start(), [navigation]);
-  useEffect(() => navigation.addresses.start(), [navigation]);
+  useEffect(() => navigation?.backDispatcher.start(), [navigation]);
+  useEffect(() => navigation?.addresses.start(), [navigation]);
   useEffect(() => {
     document.title = config.appName;
   }, [config.appName]);
-  // Right after the first frame: the splash gives the screens' and drawer's code time to arrive.
+  // Right after the first screen's frame: the splash gives the screens' and drawer's code time to
+  // arrive.
   useEffect(() => {
+    if (!pagesShown) return;
     framePool.scheduleWarm();
     void preloadPages();
     void preloadDrawer();
-  }, [framePool]);
+  }, [framePool, pagesShown]);
   useEffect(() => () => splashDelays?.close(), [splashDelays]);
   // The first screen now covers the launch screen with the same pixels.
   const hideLaunchScreen = useCallback(() => void platform.launchScreen.hide(), [platform]);
+  // Until then the launch screen, drawn before any script, is what shows.
+  if (!navigation) return null;
 
   return (
     <AppProviders
@@ -79,7 +83,12 @@ export function AppRoot({
           <ConsentManagerProvider value={ads?.consent ?? null}>
             <BannerManagerProvider value={ads?.banners ?? null}>
               <NativeAdManagerProvider value={ads?.natives ?? null}>
-                <NavigatorView navigator={navigation.navigator} onPagePainted={hideLaunchScreen} />
+                {pagesShown && (
+                  <NavigatorView
+                    navigator={navigation.navigator}
+                    onPagePainted={hideLaunchScreen}
+                  />
+                )}
               </NativeAdManagerProvider>
             </BannerManagerProvider>
           </ConsentManagerProvider>
@@ -87,4 +96,47 @@ export function AppRoot({
       </AnalyticsProvider>
     </AppProviders>
   );
+}
+
+/**
+ * The first screen in steps, each a task of its own, so no step holds the page for long: the
+ * toolkit theme, then the navigation, then the providers with the theme's global styles, then
+ * the pages.
+ */
+function useStagedStart(
+  config: AppConfig,
+  platform: Platform,
+  tracker: NavigationTracker,
+  splashBuilder: SplashBuilder | null,
+) {
+  // What the root was first given: the start runs once, whatever the parent renders later.
+  const [inputs] = useState(() => ({ config, platform, tracker, splashBuilder }));
+  const [navigation, setNavigation] = useState<AppNavigation | null>(null);
+  const [pagesShown, setPagesShown] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      await nextTask();
+      if (!live) return;
+      muiThemeFor(inputs.config.theme, inputs.config.followSystemDarkMode);
+      await nextTask();
+      if (!live) return;
+      const { config, platform, tracker, splashBuilder } = inputs;
+      const built = createAppNavigation(config, platform, tracker, splashBuilder);
+      startTransition(() => setNavigation(built));
+    })();
+    return () => {
+      live = false;
+    };
+  }, [inputs]);
+  // Once the providers' styles are in, in a task after that commit.
+  useEffect(() => {
+    if (!navigation) return;
+    let live = true;
+    void nextTask().then(() => live && startTransition(() => setPagesShown(true)));
+    return () => {
+      live = false;
+    };
+  }, [navigation]);
+  return { navigation, pagesShown };
 }

@@ -19,7 +19,7 @@ import type {
 } from '../config/AppConfig';
 import { buildAppTheme, deriveActivityTheme } from '../theme/AppTheme';
 import { splashRecord } from './generatedSplash';
-import { colorScheme, themeInputs } from './generatedTheme';
+import { colorScheme, darkColorScheme, themeInputs } from './generatedTheme';
 import { builtOnce } from '../config/builtOnce';
 import { uniqueKey } from '../config/uniqueKey';
 import generatedRoutes from './routes.json';
@@ -32,7 +32,9 @@ export const nativeAdCardKey = 'nativeadcard_1628495576_89daa4a290';
 const solid = 'FontAwesome5_Solid';
 
 export const appTheme = builtOnce(() => buildAppTheme(themeInputs));
-const activityTheme = builtOnce(() => deriveActivityTheme(appTheme(), colorScheme));
+const activityTheme = builtOnce(() =>
+  deriveActivityTheme(appTheme(), colorScheme, darkColorScheme),
+);
 
 const pageDefaults = {
   searchType: 'none' as const,

@@ -18,6 +18,26 @@ export const colorScheme: ColorScheme = {
   onSurface: 0xff000000,
 };
 
+// The dark rule applied to the scheme above when the configuration was generated (a test keeps
+// the two in step), so no colour mixing runs on the phone.
+export const darkColorScheme: ColorScheme = {
+  brightness: 'dark',
+  primary: 0xff648e81,
+  onPrimary: 0xff000000,
+  primaryVariant: 0xff4e7266,
+  primaryContainer: 0xff4e7266,
+  secondary: 0xff6e86b4,
+  onSecondary: 0xff000000,
+  secondaryVariant: 0xff4f6692,
+  secondaryContainer: 0xff4f6692,
+  error: 0xffd1655b,
+  onError: 0xff000000,
+  background: 0xff111c19,
+  onBackground: 0xfff1f7f5,
+  surface: 0xff18362e,
+  onSurface: 0xfff1f7f5,
+};
+
 const sizes: Record<TextRole, number> = {
   displayLarge: 96,
   displayMedium: 60,
@@ -44,6 +64,7 @@ const roboto = (fontSize: number): TextStyle => ({
 
 export const themeInputs: ThemeInputs = {
   colorScheme,
+  darkColorScheme,
   textStyles: Object.fromEntries(
     Object.entries(sizes).map(([role, size]) => [role, roboto(size)]),
   ) as TextTheme,

@@ -63,6 +63,8 @@ export interface CardStyle {
 /** The resolved theme: plain values, so two themes built alike compare equal. */
 export interface AppTheme {
   colorScheme: ColorScheme;
+  /** The dark scheme of `colorScheme`, derived when the configuration is generated. */
+  darkColorScheme: ColorScheme;
   primaryColor: Argb;
   primaryColorBrightness: Brightness;
   accentColor: Argb;
@@ -86,7 +88,12 @@ export interface AppTheme {
 
 type BaseTheme = Omit<
   AppTheme,
-  'textTheme' | 'primaryTextTheme' | 'iconTheme' | 'primaryIconTheme' | 'cardTheme'
+  | 'darkColorScheme'
+  | 'textTheme'
+  | 'primaryTextTheme'
+  | 'iconTheme'
+  | 'primaryIconTheme'
+  | 'cardTheme'
 >;
 
 /** The standard colour-scheme rule. */
@@ -125,6 +132,7 @@ export function recolor(styles: TextTheme, color: Argb): TextTheme {
 
 export interface ThemeInputs {
   colorScheme: ColorScheme;
+  darkColorScheme: ColorScheme;
   textStyles: TextTheme;
   iconStyle: IconStyle;
   cardStyle: CardStyle;
@@ -134,6 +142,7 @@ export function buildAppTheme(inputs: ThemeInputs): AppTheme {
   const { colorScheme: scheme } = inputs;
   return {
     ...baseThemeFrom(scheme),
+    darkColorScheme: inputs.darkColorScheme,
     textTheme: recolor(inputs.textStyles, scheme.onBackground),
     primaryTextTheme: recolor(inputs.textStyles, onPrimarySurface(scheme)),
     iconTheme: { ...inputs.iconStyle, color: scheme.onBackground },
@@ -142,11 +151,16 @@ export function buildAppTheme(inputs: ThemeInputs): AppTheme {
   };
 }
 
-/** An activity's own theme: the app theme re-derived from a colour scheme. */
-export function deriveActivityTheme(app: AppTheme, scheme: ColorScheme): AppTheme {
+/** An activity's own theme: the app theme re-derived from a colour scheme and its dark one. */
+export function deriveActivityTheme(
+  app: AppTheme,
+  scheme: ColorScheme,
+  darkScheme: ColorScheme,
+): AppTheme {
   return {
     ...app,
     ...baseThemeFrom(scheme),
+    darkColorScheme: darkScheme,
     textTheme: recolor(app.textTheme, scheme.onBackground),
     primaryTextTheme: recolor(app.textTheme, onPrimarySurface(scheme)),
     iconTheme: { ...app.iconTheme, color: scheme.onBackground },

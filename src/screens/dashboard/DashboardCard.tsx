@@ -1,4 +1,5 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
+import { memo } from 'react';
 import { useTheme } from '@mui/material/styles';
 import type { ActivityCard } from '../../model/config/ActivityConfig';
 import { useActivityOpener } from '../../shell/navigation/useActivityOpener';
@@ -8,8 +9,11 @@ import { cardFrameSx } from './cardFrame';
 
 const labelBandHeight = 67;
 
-/** An image card with its label band; a tap opens its activity through the tracker. */
-export function DashboardCard({ card }: { card: ActivityCard }) {
+/**
+ * An image card with its label band; a tap opens its activity through the tracker. Memoised: the
+ * grid re-renders its tiles when its scroll area is first known, the cards stay as they are.
+ */
+export const DashboardCard = memo(function DashboardCard({ card }: { card: ActivityCard }) {
   const theme = useTheme();
   const opener = useActivityOpener(card.targetActivity);
   const { margin, shape, tile } = card;
@@ -63,4 +67,4 @@ export function DashboardCard({ card }: { card: ActivityCard }) {
       </ButtonBase>
     </Box>
   );
-}
+});

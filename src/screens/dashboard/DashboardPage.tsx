@@ -4,6 +4,7 @@ import type { DashboardItem } from '../../model/config/ActivityConfig';
 import { useNativeAdManager } from '../../shell/ads/adContexts';
 import { ScrollingBarPage } from '../../shell/page/ScrollingBarPage';
 import { useAppConfig } from '../../shell/contexts';
+import { useHeldBack } from '../../shell/navigation/navigationContexts';
 import { DashboardCard } from './DashboardCard';
 import { DashboardGrid } from './DashboardGrid';
 import { NativeAdCard } from './NativeAdCard';
@@ -23,10 +24,16 @@ export function DashboardPage({ activity }: { activity: DashboardConfig }) {
       ),
     [activity, config, nativeCardsShown],
   );
+  // Drawn ahead, the bars' styles and the cards' go in separate commits.
+  const heldBack = useHeldBack();
   return (
     <ScrollingBarPage
       activity={activity}
-      grid={<DashboardGrid items={items} columns={activity.columns} renderItem={renderItem} />}
+      grid={
+        heldBack ? null : (
+          <DashboardGrid items={items} columns={activity.columns} renderItem={renderItem} />
+        )
+      }
     />
   );
 }

@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { useNativeAdManager } from '../../shell/ads/adContexts';
 import { NativeAdSlot } from '../../shell/ads/NativeAdSlot';
 import type { NativeAdCard as NativeAdCardRecord } from '../../model/config/ActivityConfig';
@@ -11,7 +11,7 @@ import { useRemoveTile } from './DashboardGrid';
  * A grid tile for a native ad. Without a native placement for its activity it is the empty
  * coloured card for good; an ad that fails before it ever showed takes the tile out of the grid.
  */
-export function NativeAdCard({ card }: { card: NativeAdCardRecord }) {
+export const NativeAdCard = memo(function NativeAdCard({ card }: { card: NativeAdCardRecord }) {
   const natives = useNativeAdManager();
   const removeTile = useRemoveTile();
   // Drawn once: the grid keeps the tile mounted, so scrolling never asks again.
@@ -26,4 +26,4 @@ export function NativeAdCard({ card }: { card: NativeAdCardRecord }) {
       </Box>
     </Box>
   );
-}
+});

@@ -38,6 +38,8 @@ export interface UnnamedPage {
  */
 export class Navigator {
   private routes: readonly Route[] = [];
+  /** Built ahead of their push, so that their pages can be drawn, hidden, before they show. */
+  private prepared: readonly Route[] = [];
   private nextId = 1;
   private readonly listeners = new Set<() => void>();
 
@@ -91,6 +93,16 @@ export class Navigator {
     }
   }
 
+  /**
+   * Builds a named route before it is pushed: its page can be drawn ahead, hidden. The next push
+   * of that name without a target takes this route; nobody hears of it until then.
+   */
+  prepare(name: string): void {
+    if (this.prepared.some((route) => route.name === name)) return;
+    this.prepared = [...this.prepared, this.makeRoute(name, 'page', this.builderOf(name))];
+    this.notify();
+  }
+
   /** Pops the top route; the last route is never popped (leaving the app is the caller's). */
   pop(): boolean {
     if (!this.canPop()) return false;
@@ -109,11 +121,23 @@ export class Navigator {
 
   getSnapshot = (): readonly Route[] => this.routes;
 
+  getPrepared = (): readonly Route[] => this.prepared;
+
   private makeNamed(name: string, target?: PageTarget): Route {
+    const ready = target ? undefined : this.prepared.find((route) => route.name === name);
+    if (ready) {
+      this.prepared = this.prepared.filter((route) => route !== ready);
+      return ready;
+    }
+    const builder = this.builderOf(name);
+    return this.makeRoute(name, 'page', () => builder(target));
+  }
+
+  private builderOf(name: string): PageBuilder {
     const builder = this.routeTable.get(name);
     // Every route the app pushes is in the table; anything else is a programming error.
     if (!builder) throw new Error(`Navigator: no route named "${name}"`);
-    return this.makeRoute(name, 'page', () => builder(target));
+    return builder;
   }
 
   private makeRoute(name: string | null, kind: RouteKind, build: PageBuilder): Route {

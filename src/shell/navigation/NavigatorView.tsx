@@ -1,11 +1,24 @@
-import { Component, type ReactNode, Suspense, useEffect, useSyncExternalStore } from 'react';
-import { RouteContext } from './navigationContexts';
+import {
+  Activity,
+  Component,
+  type ReactNode,
+  Suspense,
+  useEffect,
+  useInsertionEffect,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { whenIdle } from '../nextTask';
+import { HoldBackContext, RouteContext } from './navigationContexts';
 import type { Navigator, Route } from './Navigator';
 
 /**
  * Draws the whole stack: covered pages stay mounted but hidden, popups show the page below.
  * `onPagePainted` runs once the bottom page's content (not its loading fallback) is on screen:
  * the first screen, or the page that replaced it; pages pushed over it need no such call.
+ * Prepared routes are drawn ahead in a hidden activity, at low priority and with no effect
+ * mounted; pushed, the same tree is revealed, its effects mount then. They are drawn in two
+ * commits: what their pages hold back comes once the browser is idle after the first.
  */
 export function NavigatorView({
   navigator,
@@ -15,17 +28,36 @@ export function NavigatorView({
   onPagePainted?: () => void;
 }) {
   const routes = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  const prepared = useSyncExternalStore(navigator.subscribe, navigator.getPrepared);
+  const [drawnInFull, setDrawnInFull] = useState<readonly Route[]>([]);
   let firstVisible = routes.length - 1;
   while (firstVisible > 0 && routes[firstVisible]?.kind === 'popup') firstVisible -= 1;
-  return routes.map((route, index) => (
-    <RouteLayer
-      key={route.id}
-      route={route}
-      visible={index >= firstVisible}
-      onTop={index === routes.length - 1}
-      onPainted={index === 0 ? onPagePainted : undefined}
-    />
-  ));
+  return [
+    ...routes.map((route, index) => (
+      <Activity key={route.id} mode="visible">
+        <HoldBackContext value={false}>
+          <RouteLayer
+            route={route}
+            visible={index >= firstVisible}
+            onTop={index === routes.length - 1}
+            onPainted={index === 0 ? onPagePainted : undefined}
+          />
+        </HoldBackContext>
+      </Activity>
+    )),
+    ...prepared.map((route) => (
+      <Activity key={route.id} mode="hidden">
+        <HoldBackContext value={!drawnInFull.includes(route)}>
+          <RouteLayer route={route} visible={false} onTop={false} onPainted={undefined} />
+          <OnCommitted
+            run={() =>
+              setDrawnInFull((drawn) => (drawn.includes(route) ? drawn : [...drawn, route]))
+            }
+          />
+        </HoldBackContext>
+      </Activity>
+    )),
+  ];
 }
 
 function RouteLayer({
@@ -61,6 +93,16 @@ function RouteLayer({
       </div>
     </RouteContext.Provider>
   );
+}
+
+/**
+ * Runs once the browser is idle after its first commit, hidden or not: insertion effects run in a
+ * hidden tree too, other effects wait until it shows.
+ */
+function OnCommitted({ run }: { run: () => void }) {
+  const [first] = useState(() => run);
+  useInsertionEffect(() => whenIdle(first), [first]);
+  return null;
 }
 
 /**

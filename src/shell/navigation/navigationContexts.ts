@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useSyncExternalStore } from 'react';
+import { createContext, useCallback, useContext, useEffect, useSyncExternalStore } from 'react';
 import { requiredContext } from '../requiredContext';
 import type { AddressKeeper } from './AddressKeeper';
 import type { BackDispatcher, BackHandler } from './BackDispatcher';
@@ -32,3 +32,11 @@ export function usePageCovered(): boolean {
   const covered = useCallback(() => navigator.top !== route, [navigator, route]);
   return useSyncExternalStore(navigator.subscribe, covered);
 }
+
+/**
+ * True while a page is drawn ahead, hidden, in its first part: what the page holds back on it
+ * comes in a later commit, so neither commit holds the main thread for long.
+ */
+export const HoldBackContext = createContext(false);
+
+export const useHeldBack = () => useContext(HoldBackContext);

@@ -35,7 +35,6 @@ export function AppBarContent({
     () => actionList(activity, toggle, { alwaysAbout }),
     [activity, toggle, alwaysAbout],
   );
-  const { open: searchOpen } = useHolderState(toggle);
   // Only the Search action opens the bar; without it the bar is never built.
   const searchable = actions.some((action) => action.id === 'search');
   const onQuery = (text: string) => void search.handleQuery(text, config);
@@ -57,17 +56,30 @@ export function AppBarContent({
       <Box sx={{ display: 'flex', pr: 0.5 }}>
         <AppBarActions actions={actions} context={navigator} />
       </Box>
-      <Box
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          justifyContent: 'flex-end',
-          pointerEvents: searchOpen ? 'auto' : 'none',
-        }}
-      >
+      <SearchBarLayer toggle={toggle}>
         {searchable && <SearchBar height={toolbarHeight} onQuery={onQuery} onClose={onClose} />}
-      </Box>
+      </SearchBarLayer>
+    </Box>
+  );
+}
+
+/**
+ * Lies over the bar's content and takes its taps while the search bar is open. Only this layer
+ * and the bar follow the toggle: opening the bar builds nothing else of the app bar again.
+ */
+function SearchBarLayer({ toggle, children }: { toggle: SearchBarToggle; children: ReactNode }) {
+  const { open } = useHolderState(toggle);
+  return (
+    <Box
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        justifyContent: 'flex-end',
+        pointerEvents: open ? 'auto' : 'none',
+      }}
+    >
+      {children}
     </Box>
   );
 }

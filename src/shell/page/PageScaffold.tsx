@@ -55,44 +55,48 @@ export function PageScaffold({
     }, [drawerOpen]),
   );
 
-  return (
-    <ThemeProvider
-      theme={muiThemeFor(activity.theme ?? config.theme, config.followSystemDarkMode)}
-      storageManager={null}
-    >
-      <PageSearchContext.Provider value={search}>
-        <SearchBarToggleContext.Provider value={toggle}>
-          <PageDrawerContext.Provider value={drawerControl}>
-            <PageColumn>
-              <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-                {children}
-              </Box>
-              <Box sx={{ flex: 'none' }}>
-                <PageOverlaidContext.Provider value={drawerOpen}>
-                  {bannerSlotFor(activity)}
-                </PageOverlaidContext.Provider>
-              </Box>
-            </PageColumn>
-            {drawerControl && (
-              <EdgeSwipeZone
-                active={!(drawerWanted && drawerCodeLoaded)}
-                onTouch={() => setDrawerWanted(true)}
-                onSwipe={drawerControl.open}
+  const content = (
+    <PageSearchContext.Provider value={search}>
+      <SearchBarToggleContext.Provider value={toggle}>
+        <PageDrawerContext.Provider value={drawerControl}>
+          <PageColumn>
+            <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+              {children}
+            </Box>
+            <Box sx={{ flex: 'none' }}>
+              <PageOverlaidContext.Provider value={drawerOpen}>
+                {bannerSlotFor(activity)}
+              </PageOverlaidContext.Provider>
+            </Box>
+          </PageColumn>
+          {drawerControl && (
+            <EdgeSwipeZone
+              active={!(drawerWanted && drawerCodeLoaded)}
+              onTouch={() => setDrawerWanted(true)}
+              onSwipe={drawerControl.open}
+            />
+          )}
+          {drawerControl && drawerWanted && (
+            <Suspense fallback={drawerOpen ? <DrawerFrame onClose={closeDrawer} /> : null}>
+              <LazyAppDrawer
+                config={config.drawer}
+                open={drawerOpen}
+                onOpen={drawerControl.open}
+                onClose={closeDrawer}
               />
-            )}
-            {drawerControl && drawerWanted && (
-              <Suspense fallback={drawerOpen ? <DrawerFrame onClose={closeDrawer} /> : null}>
-                <LazyAppDrawer
-                  config={config.drawer}
-                  open={drawerOpen}
-                  onOpen={drawerControl.open}
-                  onClose={closeDrawer}
-                />
-              </Suspense>
-            )}
-          </PageDrawerContext.Provider>
-        </SearchBarToggleContext.Provider>
-      </PageSearchContext.Provider>
+            </Suspense>
+          )}
+        </PageDrawerContext.Provider>
+      </SearchBarToggleContext.Provider>
+    </PageSearchContext.Provider>
+  );
+  const theme = muiThemeFor(activity.theme ?? config.theme, config.followSystemDarkMode);
+  // A page on the app's own theme needs no provider of its own: one more would re-render the
+  // whole page once its colour-scheme effects first run.
+  if (theme === muiThemeFor(config.theme, config.followSystemDarkMode)) return content;
+  return (
+    <ThemeProvider theme={theme} storageManager={null}>
+      {content}
     </ThemeProvider>
   );
 }

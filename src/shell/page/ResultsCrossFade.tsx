@@ -1,10 +1,13 @@
 import { Box } from '@mui/material';
 import { keyframes } from '@mui/material/styles';
 import { type ReactNode, useState } from 'react';
+import type { SearchState } from '../search/PageSearch';
 import { usePageSearch } from '../search/searchContexts';
-import { useHolderState } from '../state/useHolderState';
+import { useHolderPart } from '../state/useHolderState';
 
 const fadeMs = 200;
+
+const isShowingResults = (state: SearchState) => state.kind !== 'idle';
 
 const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
 
@@ -27,7 +30,7 @@ export function ResultsCrossFade({
   /** The page title, naming the main landmark. */
   labelledBy: string;
 }) {
-  const showResults = useHolderState(usePageSearch()).kind !== 'idle';
+  const showResults = useHolderPart(usePageSearch(), isShowingResults);
   const [resultsBuilt, setResultsBuilt] = useState(showResults);
   if (showResults && !resultsBuilt) setResultsBuilt(true);
   // The page's main landmark, whichever of the two it shows.

@@ -5,7 +5,7 @@ import { routes } from '../../model/generated/generatedTable';
 import { FakeAssets } from '../../platform/fake/fakePorts';
 import { ActivitySearcher } from './ActivitySearcher';
 import type { PageIndexFile } from './pageText/pageIndexFormat';
-import { createIndexHost } from './pageText/indexWorkerProtocol';
+import { createIndexHost, type ToIndexWorker } from './pageText/indexWorkerProtocol';
 import { type IndexOpener, openHere, PageIndexSource } from './pageText/PageIndexSource';
 import { type IndexWorker, openInWorker } from './pageText/workerPageIndex';
 import { PageTextSearcher, TagsThenPagesSearcher } from './PageTextSearcher';
@@ -107,6 +107,47 @@ describe.each(openers)('PageTextSearcher, index built %s', (where, opener) => {
     const assets = withIndex();
     await new PageTextSearcher(source(assets)).search('', buildAppConfig());
     expect(assets.reads).toEqual([]);
+  });
+});
+
+describe('PageTextSearcher, index in a worker', () => {
+  it('asks an open index within the search call, so the worker matches while the page draws', async () => {
+    const asked: ToIndexWorker[] = [];
+    const start = inProcessWorker(withIndex(), []);
+    const recording = () => {
+      const worker = start();
+      const post = worker.postMessage;
+      worker.postMessage = (message) => (asked.push(message), post(message));
+      return worker;
+    };
+    const searcher = new PageTextSearcher(
+      new PageIndexSource(withIndex(), indexPath, (path) => openInWorker(path, recording)),
+    );
+    await searcher.search('east', buildAppConfig());
+    asked.length = 0;
+
+    const searching = searcher.search('eastbank', buildAppConfig());
+    expect(asked).toEqual([{ kind: 'find', id: 1, query: 'eastbank' }]);
+    expect(await searching).toHaveLength(1);
+  });
+
+  it('answers with what a result row shows, not the page the match is on', async () => {
+    const answer = createIndexHost(withIndex());
+    await answer({ kind: 'load', path: indexPath });
+    expect(await answer({ kind: 'find', id: 7, query: 'eastbank' })).toEqual({
+      kind: 'found',
+      id: 7,
+      rows: expect.arrayContaining([
+        {
+          activity: routes.englishChinese,
+          path: 'pages/line-1.html',
+          title: 'Line 1 · Harbour Line',
+          anchor: 'station-eastbank',
+          name: { text: 'Eastbank', marks: [[0, 8]] },
+          snippet: { text: '东岸 · H09', marks: [] },
+        },
+      ]),
+    });
   });
 });
 

@@ -14,22 +14,16 @@ export class PageTextSearcher implements Searcher {
 
   async search(query: string, config: AppConfig): Promise<SearchHit[]> {
     if (query === '') return [];
-    const index = await this.source.load();
+    // Asked within the keystroke once the index is open: a worker matches while this thread draws.
+    const index = this.source.ready ?? (await this.source.load());
+    const found = index.find(query);
     const hits: SearchHit[] = [];
-    for (const match of await index.find(query)) {
-      const activity = findEntry(config, match.page.activity)?.activity;
+    for (const row of await found) {
+      const activity = findEntry(config, row.activity)?.activity;
       // A folder that no web page of this build shows has nothing to open.
       if (activity?.kind !== 'webPage') continue;
-      hits.push({
-        activity,
-        page: {
-          path: match.page.path,
-          anchor: match.section.anchor,
-          name: match.name,
-          title: match.page.title,
-          snippet: match.snippet,
-        },
-      });
+      const { path, anchor, name, title, snippet } = row;
+      hits.push({ activity, page: { path, anchor, name, title, snippet } });
     }
     return hits;
   }

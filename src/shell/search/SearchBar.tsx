@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { useCallback } from 'react';
+import { useCallback, useLayoutEffect } from 'react';
 import { useBackHandler } from '../navigation/navigationContexts';
 import { BackPriority } from '../navigation/BackDispatcher';
 import { useSearchBarToggle } from './searchContexts';
@@ -34,6 +34,11 @@ export function SearchBar({
     return true;
   }, [toggle]);
   useBackHandler(BackPriority.searchBar, closeOnBack);
+
+  // The handle's own focus request lands while the bar is still hidden, so it can miss.
+  useLayoutEffect(() => {
+    if (open) toggle.focus.element?.focus();
+  }, [open, toggle]);
 
   return (
     <Box

@@ -4,15 +4,16 @@ import { IconButton, InputBase } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import {
   type KeyboardEvent,
+  memo,
   useCallback,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
 } from 'react';
 import { useSearchBarToggle } from './searchContexts';
 import type { FocusHandle } from './SearchBarToggle';
-import { useHolderState } from '../state/useHolderState';
 import { translucent, useAppColors } from '../theme/muiTheme';
 
 /** Points the handle at the input until the input goes. */
@@ -23,8 +24,11 @@ function attachTo(handle: FocusHandle, input: HTMLInputElement | null) {
   };
 }
 
-/** The search bar's text field: reports every change, and clears itself when the bar closes. */
-export function SearchField({
+/**
+ * The search bar's text field: reports every change, and clears itself when the bar closes. It
+ * does not follow the bar's opening, so opening the bar does not build it again.
+ */
+export const SearchField = memo(function SearchField({
   onQuery,
   onClose,
 }: {
@@ -34,7 +38,6 @@ export function SearchField({
   const toggle = useSearchBarToggle();
   const theme = useTheme();
   const colors = useAppColors();
-  const { open } = useHolderState(toggle);
   const [text, setText] = useState('');
   const onCloseRef = useRef(onClose);
   useLayoutEffect(() => {
@@ -52,11 +55,6 @@ export function SearchField({
       wasOpen = open;
     });
   }, [toggle]);
-
-  // The handle's own focus request lands while the bar is still hidden, so it can miss.
-  useLayoutEffect(() => {
-    if (open) toggle.focus.element?.focus();
-  }, [open, toggle]);
 
   const attachInput = useCallback(
     (input: HTMLInputElement | null) => attachTo(toggle.focus, input),
@@ -89,8 +87,24 @@ export function SearchField({
     event.preventDefault();
   };
 
+  // The buttons reach the handlers through a ref, so a keystroke does not build them again.
+  const handlers = useRef({ goBack, submit });
+  useLayoutEffect(() => {
+    handlers.current = { goBack, submit };
+  });
   const primary = colors.fieldIcon;
-  const iconSx = { p: '8px', color: primary };
+  const rtl = theme.direction === 'rtl';
+  const [backButton, searchButton] = useMemo(() => {
+    const iconSx = { p: '8px', color: primary };
+    return [
+      <IconButton aria-label="Back" onClick={() => handlers.current.goBack()} sx={iconSx}>
+        <ArrowBack sx={{ transform: rtl ? 'scaleX(-1)' : undefined }} />
+      </IconButton>,
+      <IconButton aria-label="Search" onClick={() => handlers.current.submit()} sx={iconSx}>
+        <Search />
+      </IconButton>,
+    ];
+  }, [primary, rtl]);
   return (
     <InputBase
       fullWidth
@@ -100,16 +114,8 @@ export function SearchField({
       onKeyDown={onKey}
       inputRef={attachInput}
       inputProps={{ enterKeyHint: 'search', autoComplete: 'off', spellCheck: false }}
-      startAdornment={
-        <IconButton aria-label="Back" onClick={goBack} sx={iconSx}>
-          <ArrowBack sx={{ transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined }} />
-        </IconButton>
-      }
-      endAdornment={
-        <IconButton aria-label="Search" onClick={submit} sx={iconSx}>
-          <Search />
-        </IconButton>
-      }
+      startAdornment={backButton}
+      endAdornment={searchButton}
       sx={{
         bgcolor: colors.background,
         borderRadius: '4px',
@@ -124,4 +130,4 @@ export function SearchField({
       }}
     />
   );
-}
+});

@@ -8,7 +8,8 @@ import {
   ListItemText,
   Typography,
 } from '@mui/material';
-import { type ReactNode, useEffect, useState } from 'react';
+import { memo, type ReactNode, useEffect, useState } from 'react';
+import { valueEquals } from '../../model/valueEquals';
 import { useActivityOpener } from '../navigation/useActivityOpener';
 import { usePageSearch } from './searchContexts';
 import { useHolderState } from '../state/useHolderState';
@@ -33,6 +34,21 @@ export function SearchResultRow({ hit, height }: { hit: SearchHit; height?: numb
     </ListItemButton>
   );
 }
+
+/**
+ * One row of the list. Each answer brings new records, mostly of the rows already drawn: a row
+ * whose hit is the same value is not built again.
+ */
+const ResultItem = memo(
+  function ResultItem({ hit, height }: { hit: SearchHit; height?: number }) {
+    return (
+      <ListItem disablePadding>
+        <SearchResultRow hit={hit} height={height} />
+      </ListItem>
+    );
+  },
+  (a, b) => a.height === b.height && valueEquals(a.hit, b.hit),
+);
 
 function Centred({ children }: { children: ReactNode }) {
   return (
@@ -62,10 +78,22 @@ function Message({ text }: { text: string }) {
 }
 
 const rowsAtATime = 30;
+// The least a row can be: one line of text (a tag hit on a page).
+const leastRowHeight = 48;
 
-/** How many rows to build: a screenful or so, and more as the list is scrolled to its end. */
-function useRowsShown(hits: readonly SearchHit[]): [number, (element: HTMLElement | null) => void] {
-  const [shown, setShown] = useState(rowsAtATime);
+/** Rows enough to fill a window of that height, and one more. */
+const rowsToFill = (windowHeight: number, rowHeight: number): number =>
+  Math.ceil(windowHeight / rowHeight) + 1;
+
+/**
+ * How many rows to build: a windowful, and more as the list is scrolled to its end. Rows below
+ * the window are not built with the keystroke that found them.
+ */
+function useRowsShown(
+  hits: readonly SearchHit[],
+  rowHeight: number,
+): [number, (element: HTMLElement | null) => void] {
+  const [shown, setShown] = useState(() => rowsToFill(window.innerHeight, rowHeight));
   const [sentinel, setSentinel] = useState<HTMLElement | null>(null);
   useEffect(() => {
     if (!sentinel || typeof IntersectionObserver === 'undefined') return;
@@ -92,15 +120,13 @@ function MoreRows({
 }
 
 function PageList({ hits, loading }: { hits: readonly SearchHit[]; loading: boolean }) {
-  const [shown, sentinel] = useRowsShown(hits);
+  const [shown, sentinel] = useRowsShown(hits, leastRowHeight);
   return (
     <Box sx={{ py: '8px' }}>
       {loading ? <LinearProgress /> : <Box sx={{ height: 4 }} />}
       <List disablePadding>
         {hits.slice(0, shown).map((hit) => (
-          <ListItem key={hitKey(hit)} disablePadding>
-            <SearchResultRow hit={hit} />
-          </ListItem>
+          <ResultItem key={hitKey(hit)} hit={hit} />
         ))}
       </List>
       <MoreRows shown={shown} total={hits.length} sentinel={sentinel} />
@@ -109,7 +135,7 @@ function PageList({ hits, loading }: { hits: readonly SearchHit[]; loading: bool
 }
 
 function DashboardList({ hits, loading }: { hits: readonly SearchHit[]; loading: boolean }) {
-  const [shown, sentinel] = useRowsShown(hits);
+  const [shown, sentinel] = useRowsShown(hits, dashboardRowHeight);
   return (
     <Box>
       {loading && (
@@ -119,9 +145,7 @@ function DashboardList({ hits, loading }: { hits: readonly SearchHit[]; loading:
       )}
       <List disablePadding>
         {hits.slice(0, shown).map((hit) => (
-          <ListItem key={hitKey(hit)} disablePadding>
-            <SearchResultRow hit={hit} height={dashboardRowHeight} />
-          </ListItem>
+          <ResultItem key={hitKey(hit)} hit={hit} height={dashboardRowHeight} />
         ))}
       </List>
       <MoreRows shown={shown} total={hits.length} sentinel={sentinel} />

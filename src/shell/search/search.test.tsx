@@ -81,6 +81,13 @@ describe('ActivitySearcher', () => {
     expect(routesOf(hits)).toEqual([firstPage.route, thirdPage.route]);
   });
 
+  it('follows a new configuration', async () => {
+    const searcher = new ActivitySearcher();
+    await searcher.search('metro', taggedConfig({ [firstPage.route]: metroTags }));
+    const hits = await searcher.search('metro', taggedConfig({ [secondPage.route]: metroTags }));
+    expect(routesOf(hits)).toEqual([secondPage.route]);
+  });
+
   it.each(['metro', 'a', ' ', '한국어'])(
     'finds nothing for "%s" without tagged activities',
     async (query) => {
@@ -287,6 +294,26 @@ describe('page hits', () => {
       expect(row.querySelector('mark')).toHaveTextContent('Eastbank');
     },
   );
+
+  it('redraw a row kept from the last answer when its marks change', async () => {
+    const { user, openBar, field } = renderSearch({
+      searcher: {
+        search: async (query: string) => [
+          {
+            ...eastbank,
+            page: { ...eastbank.page!, name: { text: 'Eastbank', marks: [[0, query.length]] } },
+          },
+        ],
+      },
+    });
+    openBar();
+    await user.type(field(), 'east');
+    const row = await screen.findByRole('button', { name: /^Eastbank/ });
+    expect(row.querySelector('mark')).toHaveTextContent(/^East$/);
+    await user.type(field(), 'bank');
+    await flushAsync();
+    expect(row.querySelector('mark')).toHaveTextContent(/^Eastbank$/);
+  });
 
   it('open their activity through the tracker, on the page and row of the hit', async () => {
     const { user, openBar, field, navigator, tracker, analytics } = renderSearch({

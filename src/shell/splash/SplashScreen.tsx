@@ -11,6 +11,7 @@ import {
 } from '../navigation/navigationContexts';
 import { cssColor } from '../../model/theme/color';
 import { SplashScheduler } from './SplashScheduler';
+import { loadAppFonts } from './loadAppFonts';
 import {
   alignedOffset,
   spinnerAlignment,
@@ -49,11 +50,15 @@ export function SplashScreen({
   useEffect(() => {
     void platform.overlays.hide();
     scheduler.start();
+    // The home page is drawn while the splash shows, so the hand-over only reveals it, in its
+    // own fonts from its first frame.
+    navigator.prepare(home.route);
+    loadAppFonts(document.fonts);
     return () => {
       void platform.overlays.show();
       scheduler.dispose();
     };
-  }, [platform, scheduler]);
+  }, [platform, scheduler, navigator, home]);
 
   const display = useDisplaySize();
   const size = spinnerBoxSize(display, splash);

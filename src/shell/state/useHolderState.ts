@@ -5,3 +5,14 @@ import type { StateHolder } from '../../model/StateHolder';
 export function useHolderState<S>(holder: StateHolder<S>): S {
   return useSyncExternalStore(holder.subscribe, holder.getSnapshot);
 }
+
+/**
+ * One part of a holder's state, a plain value such as a flag: the view rebuilds only when that
+ * part changes, not with every new state.
+ */
+export function useHolderPart<S, P extends string | number | boolean | null>(
+  holder: StateHolder<S>,
+  part: (state: S) => P,
+): P {
+  return useSyncExternalStore(holder.subscribe, () => part(holder.getSnapshot()));
+}

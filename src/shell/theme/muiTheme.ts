@@ -6,8 +6,8 @@ import {
   type TextRole,
   type TextStyle,
 } from '../../model/theme/AppTheme';
-import { darkSchemeFrom } from '../../model/theme/darkScheme';
 import { alphaOf, cssColor, withOpacity } from '../../model/theme/color';
+import { valueEquals } from '../../model/valueEquals';
 
 declare module '@mui/material/styles' {
   interface Theme {
@@ -140,20 +140,25 @@ export function paletteOf(app: AppTheme) {
 
 /** The dark scheme of a theme: the same configuration, re-derived from its dark colour scheme. */
 export function darkThemeOf(app: AppTheme): AppTheme {
-  return deriveActivityTheme(app, darkSchemeFrom(app.colorScheme));
+  return deriveActivityTheme(app, app.darkColorScheme, app.darkColorScheme);
 }
 
-const caches = { light: new WeakMap<AppTheme, Theme>(), both: new WeakMap<AppTheme, Theme>() };
+// By value: an activity's theme derived from the app's own scheme is a new object of the same
+// value, and building a toolkit theme is one of the dearest steps of a page's first render.
+const built: { app: AppTheme; followSystemDarkMode: boolean; theme: Theme }[] = [];
 
 /**
- * The toolkit theme for an app theme; built once per theme value object. Its colours are CSS
+ * The toolkit theme for an app theme; built once per theme value. Its colours are CSS
  * variables: with the dark scheme the system's setting switches them in CSS alone, so nothing
  * re-renders or flashes. Without it, the light scheme stays whatever the system says.
  */
 export function muiThemeFor(app: AppTheme, followSystemDarkMode = true): Theme {
-  const cache = followSystemDarkMode ? caches.both : caches.light;
-  const known = cache.get(app);
-  if (known) return known;
+  const known = built.find(
+    (entry) =>
+      entry.followSystemDarkMode === followSystemDarkMode &&
+      (entry.app === app || valueEquals(entry.app, app)),
+  );
+  if (known) return known.theme;
   const typography: Record<string, unknown> = {
     fontFamily: `"Roboto", ${fallbackFonts}`,
     fontWeightLight: 300,
@@ -194,7 +199,7 @@ export function muiThemeFor(app: AppTheme, followSystemDarkMode = true): Theme {
       },
     },
   });
-  cache.set(app, theme);
+  built.push({ app, followSystemDarkMode, theme });
   return theme;
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { appTheme } from '../../model/generated/generatedTable';
-import { colorScheme, themeInputs } from '../../model/generated/generatedTheme';
+import { colorScheme, darkColorScheme, themeInputs } from '../../model/generated/generatedTheme';
 import {
   buildAppTheme,
   deriveActivityTheme,
@@ -65,7 +65,7 @@ describe('app theme', () => {
   });
 
   it('derives an equal activity theme from the same scheme', () => {
-    expect(deriveActivityTheme(theme, colorScheme)).toEqual(theme);
+    expect(deriveActivityTheme(theme, colorScheme, darkColorScheme)).toEqual(theme);
   });
 
   it('follows the surface colours with a dark scheme', () => {
@@ -100,8 +100,11 @@ describe('toolkit theme', () => {
     expect(muiThemeFor(translucent).components?.MuiAppBar?.defaultProps?.elevation).toBe(0);
   });
 
-  it('is built once per theme', () => {
+  it('is built once per theme value', () => {
     expect(muiThemeFor(theme)).toBe(mui);
+    expect(muiThemeFor(deriveActivityTheme(theme, colorScheme, darkColorScheme))).toBe(mui);
+    expect(muiThemeFor({ ...theme, dividerColor: 0xff000000 })).not.toBe(mui);
+    expect(muiThemeFor(theme, false)).not.toBe(mui);
   });
 });
 
@@ -147,6 +150,11 @@ describe('colour schemes', () => {
     ['icons in the primary container', dark.primaryContainer ?? 0, dark.background, 3],
   ])('reads in the dark scheme: %s', (_, fore, back, ratio) => {
     expect(contrastRatio(fore, back)).toBeGreaterThanOrEqual(ratio);
+  });
+
+  it('carries the dark rule applied to the configured colours', () => {
+    expect(darkColorScheme).toEqual(dark);
+    expect(theme.darkColorScheme).toEqual(dark);
   });
 
   it('derives the dark theme from the configured colours by the dark rule', () => {

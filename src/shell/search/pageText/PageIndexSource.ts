@@ -1,6 +1,6 @@
 import type { AssetReader } from '../../../platform/Platform';
 import type { PageIndexFile } from './pageIndexFormat';
-import type { PageMatch } from './PageTextIndex';
+import { type FoundRow, foundRow } from './foundRow';
 
 declare const __PAGE_INDEX_PATH__: string;
 
@@ -9,7 +9,7 @@ export const pageIndexPath: string = __PAGE_INDEX_PATH__;
 
 /** A built index that answers queries, here or on another thread. */
 export interface PageFinder {
-  find(query: string): PageMatch[] | Promise<PageMatch[]>;
+  find(query: string): FoundRow[] | Promise<FoundRow[]>;
 }
 
 /** Reads and builds the index at `path`. */
@@ -23,7 +23,9 @@ export const openHere =
       // The matcher's code comes with the index, not with the app.
       import('./PageTextIndex'),
       assets.readText(path),
-    ]).then(([{ PageTextIndex }, text]) => PageTextIndex.build(JSON.parse(text) as PageIndexFile));
+    ])
+      .then(([{ PageTextIndex }, text]) => PageTextIndex.build(JSON.parse(text) as PageIndexFile))
+      .then((index) => ({ find: (query) => index.find(query).map(foundRow) }));
 
 /**
  * The app's one copy of the page index, opened once and kept. An open that fails is tried again
@@ -31,6 +33,7 @@ export const openHere =
  */
 export class PageIndexSource {
   private loading: Promise<PageFinder> | null = null;
+  private finder: PageFinder | null = null;
 
   constructor(
     assets: AssetReader,
@@ -38,13 +41,23 @@ export class PageIndexSource {
     private readonly open: IndexOpener = openHere(assets),
   ) {}
 
+  /** The index once it is open, for a search that should not wait a turn for it. */
+  get ready(): PageFinder | null {
+    return this.finder;
+  }
+
   load(): Promise<PageFinder> {
     if (this.loading) return this.loading;
     const loading = this.open(this.path);
     this.loading = loading;
-    loading.catch(() => {
-      if (this.loading === loading) this.loading = null;
-    });
+    loading.then(
+      (finder) => {
+        this.finder = finder;
+      },
+      () => {
+        if (this.loading === loading) this.loading = null;
+      },
+    );
     return loading;
   }
 }

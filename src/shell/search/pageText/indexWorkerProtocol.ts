@@ -1,7 +1,7 @@
 import { errorText } from '../../../model/errorText';
 import type { AssetReader } from '../../../platform/Platform';
 import type { PageIndexFile } from './pageIndexFormat';
-import type { PageMatch } from './PageTextIndex';
+import { type FoundRow, foundRow } from './foundRow';
 
 /** What the page thread asks the index's worker. */
 export type ToIndexWorker =
@@ -11,7 +11,7 @@ export type ToIndexWorker =
 export type FromIndexWorker =
   | { kind: 'loaded' }
   | { kind: 'loadFailed'; error: string }
-  | { kind: 'found'; id: number; matches: PageMatch[] }
+  | { kind: 'found'; id: number; rows: FoundRow[] }
   | { kind: 'findFailed'; id: number; error: string };
 
 /**
@@ -35,7 +35,7 @@ export function createIndexHost(assets: AssetReader) {
     }
     try {
       if (!index) throw new Error('The page index is not loaded');
-      return { kind: 'found', id: message.id, matches: index.find(message.query) };
+      return { kind: 'found', id: message.id, rows: index.find(message.query).map(foundRow) };
     } catch (error) {
       return { kind: 'findFailed', id: message.id, error: errorText(error) };
     }

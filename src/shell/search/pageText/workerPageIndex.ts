@@ -1,6 +1,6 @@
 import type { FromIndexWorker, ToIndexWorker } from './indexWorkerProtocol';
+import type { FoundRow } from './foundRow';
 import type { PageFinder } from './PageIndexSource';
-import type { PageMatch } from './PageTextIndex';
 
 /** The part of a Worker the index uses, so tests can stand in for it. */
 export interface IndexWorker {
@@ -26,7 +26,7 @@ export function openInWorker(
   const worker = start();
   const waiting = new Map<
     number,
-    { resolve: (m: PageMatch[]) => void; reject: (e: Error) => void }
+    { resolve: (rows: FoundRow[]) => void; reject: (e: Error) => void }
   >();
   let nextId = 0;
   return new Promise((resolve, reject) => {
@@ -47,7 +47,7 @@ export function openInWorker(
           reject(new Error(data.error));
           return;
         case 'found':
-          waiting.get(data.id)?.resolve(data.matches);
+          waiting.get(data.id)?.resolve(data.rows);
           waiting.delete(data.id);
           return;
         case 'findFailed':

@@ -1,0 +1,14 @@
+import { afterFirstPaint } from './platform/web/afterFirstPaint';
+import { launchScreenId } from './platform/web/webLaunchScreen';
+import { showStartFailure, startFailureTexts } from './startup/startFailure';
+
+// The launch screen is painted before any of the app's code is fetched or evaluated: on a slow
+// phone that evaluation is one long task, and run first it would hold the launch screen back.
+await afterFirstPaint();
+try {
+  await import('./main');
+} catch (error) {
+  // The app's code did not arrive: the page a script that fails to load brings up.
+  if (!document.getElementById(launchScreenId)) throw error;
+  showStartFailure(window, startFailureTexts);
+}
