@@ -47,9 +47,8 @@ export function buildAppConfig(): AppConfig {
     crashReporting: crashReportConfig(),
     projectId: buildSettings.projectId,
   };
-  // Freezing catches a stray write where it is made, in development and tests; the shipped app
-  // makes the same records and skips the walk, which costs the start-up a few milliseconds.
-  return import.meta.env.DEV ? deepFreeze(config) : config;
+  // Frozen, a stray write fails where it is made instead of changing what every view reads.
+  return deepFreeze(config);
 }
 
 // Records are shared by reference and never changed. What is no part of a value (the item cache)
