@@ -10,9 +10,11 @@ import { precacheIntegrity } from './settings/precacheIntegrity.ts';
 import { contentSecurityPolicyPlugin } from './settings/contentSecurityPolicy.ts';
 import { launchScreenPlugin } from './settings/launchScreenPlugin.ts';
 import { startFailurePlugin } from './settings/startFailurePlugin.ts';
+import { viewsPreload } from './settings/viewsPreloadPlugin.ts';
 
 const settings = buildSettings();
 const integrity = precacheIntegrity();
+const views = viewsPreload();
 
 export default defineConfig({
   plugins: [
@@ -22,6 +24,7 @@ export default defineConfig({
     launchScreenPlugin(),
     colorSchemePlugin(settings.followSystemDarkMode),
     startFailurePlugin(),
+    views.plugin,
     integrity.plugin,
     // Works offline after a first visit: a metro guide is read underground. The worker is ours
     // (src/serviceWorker/sw.ts), with the precache list written into it.
@@ -71,6 +74,21 @@ export default defineConfig({
     target: 'es2022',
     // Maps for the crash service only: no page points at them, and no phone build ships them.
     sourcemap: 'hidden',
+    modulePreload: { resolveDependencies: views.resolveDependencies },
+    rolldownOptions: {
+      output: {
+        // The small records and helpers that the entry and the views' parts share, in one chunk:
+        // one request where each would be a request of its own before the first screen.
+        codeSplitting: {
+          groups: [
+            {
+              name: 'model',
+              test: /[\\/]src[\\/](model[\\/]|platform[\\/]urlScheme|platform[\\/]web[\\/]afterFirstScreen|webView[\\/]webViewUrl)/,
+            },
+          ],
+        },
+      },
+    },
   },
   preview: { port: 4173 },
   test: {

@@ -1,8 +1,9 @@
 // @ts-check
 // The JavaScript and CSS that arrive before the dashboard is drawn, as `npm start`'s server
-// sends them to a browser that takes brotli, split into what the dashboard needs (the entry's
-// and the dashboard screen's static imports) and what could come later; then what the app
-// fetches after it. Run `npm run build` first.
+// sends them to a browser that takes brotli, split into what the dashboard needs and what could
+// come later; then what the app fetches after it. The dashboard needs the entry's and the
+// dashboard screen's static imports, and every other file without which it is not drawn: each
+// of those is held back in a load of its own. Run `npm run build` first.
 import { chromium } from '@playwright/test';
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -12,6 +13,9 @@ import { startAppServer } from '../server/staticServer.mjs';
 import { benchPort, machineLoad } from './kit/figures.mjs';
 
 const BUDGET_JS_KB = 100;
+// A load with one file held back that has not drawn the dashboard by then needs that file.
+const HELD_BACK_WAIT_MS = 20_000;
+const HELD_BACK_AT_ONCE = 4;
 const PORT = benchPort(27);
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..', 'dist');
 const assets = join(root, 'assets');
@@ -44,7 +48,7 @@ const chunk = (prefix) => {
   return file;
 };
 // The page's entry only waits for the launch screen's paint, then imports the app's main module.
-const needed = staticClosure([chunk('index-'), chunk('main-'), chunk('DashboardPage-')]);
+const staticallyNeeded = staticClosure([chunk('index-'), chunk('main-'), chunk('DashboardPage-')]);
 
 /**
  * What the server sends for the file to a browser that takes brotli.
@@ -62,47 +66,97 @@ async function sentBytes(url) {
   };
 }
 
-const { server } = await startAppServer({ root, port: PORT, log: () => {} });
-const browser = await chromium.launch({ executablePath: chromiumPath() });
-try {
-  console.log(machineLoad());
+/**
+ * One load of the app without the interstitial, so the hand-over goes straight to the dashboard
+ * after the splash: the scripts and styles it asks for, and when the dashboard's first card was
+ * drawn by the page's clock. With `heldBack`, that file is answered only once the load is over.
+ * @param {string} [heldBack] a path of the build
+ */
+async function loadDashboard(heldBack) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     serviceWorkers: 'block',
   });
-  const page = await context.newPage();
-  // When the dashboard's first card is drawn, by the page's clock.
-  await page.addInitScript(() => {
-    // Shown, not only there: the app draws its home page ahead, hidden, under the splash.
-    new MutationObserver((_records, observer) => {
-      const card = document.querySelector(
-        '[data-testid="dashboard-scroll"] [role="listitem"] button',
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(() => {
+      // Shown, not only there: the app draws its home page ahead, hidden, under the splash.
+      new MutationObserver((_records, observer) => {
+        const card = document.querySelector(
+          '[data-testid="dashboard-scroll"] [role="listitem"] button',
+        );
+        if (!card?.checkVisibility()) return;
+        observer.disconnect();
+        /** @type {any} */ (window).dashboardAt = performance.timeOrigin + performance.now();
+      }).observe(document, { childList: true, subtree: true, attributes: true });
+    });
+    /** @type {(() => void)[]} */
+    const held = [];
+    if (heldBack) {
+      await page.route(
+        (url) => url.pathname === heldBack,
+        (route) => void held.push(() => void route.continue().catch(() => {})),
       );
-      if (!card?.checkVisibility()) return;
-      observer.disconnect();
-      /** @type {any} */ (window).dashboardAt = performance.timeOrigin + performance.now();
-    }).observe(document, { childList: true, subtree: true, attributes: true });
-  });
-  /** @type {{ url: string, kind: string, startedAt: number }[]} */
-  const requests = [];
-  page.on('request', (request) => {
-    const url = request.url();
-    const kind = /\.m?js(\?|$)/.test(url) ? 'js' : /\.css(\?|$)/.test(url) ? 'css' : null;
-    if (kind) requests.push({ url, kind, startedAt: Date.now() });
-  });
-  // No interstitial, so the hand-over goes straight to the dashboard after the splash.
-  await page.goto(`http://127.0.0.1:${PORT}/?interstitial=nofill`);
-  await page.waitForFunction(
-    () => /** @type {any} */ (window).dashboardAt !== undefined,
-    undefined,
-    {
-      timeout: 30_000,
-    },
-  );
-  // What the app fetches once the dashboard is up (no network-idle wait: a request the app keeps
-  // open would hold it forever).
-  await page.waitForTimeout(3000);
-  const dashboardAt = await page.evaluate(() => /** @type {any} */ (window).dashboardAt);
+    }
+    /** @type {{ url: string, kind: string, startedAt: number }[]} */
+    const requests = [];
+    page.on('request', (request) => {
+      const url = request.url();
+      const kind = /\.m?js(\?|$)/.test(url) ? 'js' : /\.css(\?|$)/.test(url) ? 'css' : null;
+      if (kind) requests.push({ url, kind, startedAt: Date.now() });
+    });
+    // A file held back holds back the page's load event too.
+    await page.goto(`http://127.0.0.1:${PORT}/?interstitial=nofill`, { waitUntil: 'commit' });
+    const drawn = await page
+      .waitForFunction(() => /** @type {any} */ (window).dashboardAt !== undefined, undefined, {
+        timeout: heldBack ? HELD_BACK_WAIT_MS : 30_000,
+      })
+      .then(
+        () => true,
+        () => false,
+      );
+    if (!drawn || heldBack) {
+      held.forEach((release) => release());
+      return { drawn, requests, dashboardAt: NaN };
+    }
+    // What the app fetches once the dashboard is up (no network-idle wait: a request the app keeps
+    // open would hold it forever).
+    await page.waitForTimeout(3000);
+    const dashboardAt = await page.evaluate(() => /** @type {any} */ (window).dashboardAt);
+    return { drawn, requests, dashboardAt };
+  } finally {
+    await context.close();
+  }
+}
+
+const { server } = await startAppServer({ root, port: PORT, log: () => {} });
+const browser = await chromium.launch({ executablePath: chromiumPath() });
+try {
+  console.log(machineLoad());
+  const first = await loadDashboard();
+  if (!first.drawn) throw new Error('The dashboard was not drawn');
+  const requests = first.requests;
+  const dashboardAt = first.dashboardAt;
+  // Each file that arrives before the dashboard and is no static import of it, held back alone:
+  // a file the dashboard is drawn without could come later.
+  const candidates = [
+    ...new Set(
+      requests
+        .filter((r) => r.kind === 'js' && r.startedAt <= dashboardAt)
+        .map((r) => new URL(r.url).pathname)
+        .filter((path) => !staticallyNeeded.has(path.split('/').pop() ?? path)),
+    ),
+  ];
+  /** @type {Set<string>} */
+  const heldBackNeeded = new Set();
+  for (let i = 0; i < candidates.length; i += HELD_BACK_AT_ONCE) {
+    await Promise.all(
+      candidates.slice(i, i + HELD_BACK_AT_ONCE).map(async (path) => {
+        const { drawn } = await loadDashboard(path);
+        if (!drawn) heldBackNeeded.add(path);
+      }),
+    );
+  }
   const files = await Promise.all(
     requests.map(async (r) => {
       const path = new URL(r.url).pathname;
@@ -110,13 +164,12 @@ try {
       const group =
         r.startedAt > dashboardAt
           ? 'after'
-          : r.kind === 'css' || needed.has(name)
+          : r.kind === 'css' || staticallyNeeded.has(name) || heldBackNeeded.has(path)
             ? 'needed'
             : 'later';
       return { ...r, path, group, ...(await sentBytes(r.url)) };
     }),
   );
-  await context.close();
 
   const kb = (/** @type {number} */ bytes) => (bytes / 1024).toFixed(1);
   const label = {
@@ -142,6 +195,9 @@ try {
     `  what the dashboard needs: ${kb(need)} KB (budget ${BUDGET_JS_KB} KB, ${((need / 1024 / BUDGET_JS_KB) * 100).toFixed(0)} % used${need / 1024 <= BUDGET_JS_KB ? '' : ', MISSED'})`,
   );
   console.log(`  what could come later:    ${kb(total('js', ['later']))} KB`);
+  console.log(
+    `  (held back one at a time, the dashboard was drawn without each file that could come later; ${heldBackNeeded.size} more it waits for: ${[...heldBackNeeded].map((p) => p.split('/').pop()).join(', ') || 'none'})`,
+  );
   console.log(`CSS before the dashboard: ${kb(total('css', ['needed']))} KB`);
   console.log(`JavaScript fetched after the dashboard: ${kb(total('js', ['after']))} KB`);
   console.log(machineLoad());

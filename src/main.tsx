@@ -1,54 +1,47 @@
 import '@fontsource/roboto/300.css';
 import '@fontsource/lato/700.css';
-import { createRoot } from 'react-dom/client';
-import { reporterOf } from './services/crash/guardedZone';
 import { startApp } from './startup/startApp';
 import { selectPlatform } from './startup/selectPlatform';
 import { showStartFailure, startFailureTexts } from './startup/startFailure';
-import { buildSettings } from './model/BuildSettings';
-import { createSearcher } from './shell/search/createSearcher';
-import { FramePool } from './webView/FramePool';
-import { AppRoot } from './shell/AppRoot';
-import { SplashScreen } from './shell/splash/SplashScreen';
-import { afterFirstScreen } from './platform/web/afterFirstScreen';
+import { nextTask } from './platform/web/nextTask';
 
-const platform = await selectPlatform().catch((error: unknown) => {
-  // Nothing can start without a platform: say so, and leave the error to the console.
+// Nothing can start without its code or a platform: say so, and leave the error to the console.
+const startFailed = (error: unknown) => {
   showStartFailure(window, startFailureTexts);
   throw error;
-});
-const reportError = reporterOf(platform.crashReports);
-const report = (error: unknown) => void reportError(error);
+};
 
-startApp(platform, {
-  quietZone: !import.meta.env.DEV,
-  runRoot({ config, tracker, pingClient, textSize, ads, analytics }) {
-    const container = document.getElementById('root');
-    if (!container) throw new Error('index.html has no #root');
-    const delays = pingClient.splashDelays;
-    // Lives as long as the page, like the root it serves, so nothing disposes it.
-    const framePool = new FramePool(document, platform.timers);
-    // One for the app: every page's search shares the page index, read once.
-    const searcher = createSearcher(platform.assets, buildSettings.searchPackagedPages);
-    createRoot(container, { onUncaughtError: report, onCaughtError: report }).render(
-      <AppRoot
-        config={config}
-        platform={platform}
-        tracker={tracker}
-        framePool={framePool}
-        searcher={searcher}
-        pageTextZoom={textSize}
-        splashDelays={delays}
-        ads={ads}
-        analytics={analytics}
-        splashBuilder={(splash, home) => (
-          <SplashScreen splash={splash} home={home} delays={delays} />
-        )}
-      />,
-    );
-    // Caching the app for offline use waits until the first screen is up.
-    platform.offline.enable();
-    // So does the page index, which no keystroke then waits for.
-    void afterFirstScreen().then(() => searcher.prepare?.());
-  },
+/**
+ * The views' code, run a part per task so that no one task holds the page long: React's
+ * renderer, MUI with the theme (MUI builds its default theme as it loads), then the shell. Each
+ * part is a chunk of its own, so parts finer than these cost bytes.
+ */
+async function loadViews() {
+  const parts = [() => import('react-dom/client'), () => import('./shell/theme/muiTheme')];
+  for (const part of parts) {
+    await nextTask();
+    await part();
+  }
+  await nextTask();
+  return import('./startup/renderRoot');
+}
+
+const platform = await selectPlatform().catch(startFailed);
+const views = await loadViews().catch((error: unknown) => {
+  // As when one of the entry's own chunks does not load: the page says so, the console says why.
+  showStartFailure(window, startFailureTexts);
+  console.error(error);
+  return null;
 });
+
+if (views) {
+  // Then the start-up, in a task of its own. The first screen comes as soon as the ad start-up
+  // lets it, as it would with every part of the code loaded beforehand.
+  await nextTask();
+  startApp(platform, {
+    quietZone: !import.meta.env.DEV,
+    runRoot(app) {
+      views.renderRoot(platform, app);
+    },
+  });
+}

@@ -20,7 +20,7 @@ import type { EventLogger } from '../model/navigation/NavigationListener';
 import { preloadDrawer } from './drawer/lazyAppDrawer';
 import type { Searcher } from './search/SearchHit';
 import { noPageTextZoom, type PageTextZoom } from '../webView/FrameTextZoom';
-import { nextTask } from './nextTask';
+import { nextTask } from '../platform/web/nextTask';
 import { muiThemeFor } from './theme/muiTheme';
 
 export interface AppRootProps {

@@ -25,7 +25,7 @@ export function buildAppConfig(): AppConfig {
   const natives = nativePlacements();
   const splash = splashConfig();
   const server = serverConfig();
-  return deepFreeze({
+  const config: AppConfig = {
     appName: appIdentity.appName,
     appVersion: appIdentity.appVersion,
     versionCode: appIdentity.versionCode,
@@ -46,7 +46,9 @@ export function buildAppConfig(): AppConfig {
     analyticsIosKey: buildSettings.analyticsIosKey,
     crashReporting: crashReportConfig(),
     projectId: buildSettings.projectId,
-  });
+  };
+  // Frozen, a stray write fails where it is made instead of changing what every view reads.
+  return deepFreeze(config);
 }
 
 // Records are shared by reference and never changed. What is no part of a value (the item cache)

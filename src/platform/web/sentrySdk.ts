@@ -1,6 +1,7 @@
 // The parts of the crash-report SDK the app uses, so its chunk carries nothing else.
 export {
   addBreadcrumb,
+  addIntegration,
   captureException,
   init,
   makeFetchTransport,

@@ -86,6 +86,38 @@ describe('web crash reports', () => {
     expect(sdk.calls.map(([name]) => name)).toEqual(['init', 'setUser', 'setExtra', 'capture']);
   });
 
+  it('sets up the default integrations but the global handlers, breadcrumbs and session a task later, before what was kept', async () => {
+    const sdk = fakeSdk();
+    const named = (name: string) => ({ name });
+    const defaults = [
+      'InboundFilters',
+      'GlobalHandlers',
+      'BrowserApiErrors',
+      'Breadcrumbs',
+      'Dedupe',
+      'BrowserSession',
+    ];
+    let chosen: string[] = [];
+    const reports = createWebCrashReports(page(false), async () => ({
+      ...sdk,
+      init: ((options: { integrations: (given: { name: string }[]) => { name: string }[] }) => {
+        chosen = options.integrations(defaults.map(named)).map(({ name }) => name);
+        sdk.calls.push(['init']);
+      }) as never,
+      addIntegration: ((integration: { name: string }) =>
+        void sdk.calls.push(['add', integration.name])) as never,
+    }));
+    await reports.captureException(new Error('early'));
+    await reports.init(configure);
+    expect(chosen).toEqual(['InboundFilters', 'Dedupe']);
+    expect(sdk.calls.map((call) => call.slice(0, 2))).toEqual([
+      ['init'],
+      ['add', 'Breadcrumbs'],
+      ['add', 'BrowserSession'],
+      ['capture', new Error('early')],
+    ]);
+  });
+
   it('keeps the first exceptions and the latest breadcrumbs while the SDK loads', async () => {
     const sdk = fakeSdk();
     const reports = createWebCrashReports(page(false), async () => sdk);

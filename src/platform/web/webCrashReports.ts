@@ -1,4 +1,5 @@
 import { CrashCallQueue } from './CrashCallQueue';
+import { nextTask } from './nextTask';
 import { servedWithStandIn } from './standIn';
 import type { CrashEvent, CrashReportOptions, CrashReports } from '../Platform';
 
@@ -10,7 +11,12 @@ export type CrashSdk = Pick<
 
 /** The browser SDK also brings the transport its envelopes go through; the native one keeps its own. */
 export type WebCrashSdk = CrashSdk &
-  Partial<Pick<typeof import('./sentrySdk'), 'makeFetchTransport'>>;
+  Partial<Pick<typeof import('./sentrySdk'), 'makeFetchTransport' | 'addIntegration'>>;
+
+/** Uncaught errors reach the SDK through the app's guarded zone, not through handlers of its own. */
+const integrationsOff = new Set(['GlobalHandlers', 'BrowserApiErrors']);
+/** Set up a task after the rest, so that neither half of the SDK's start holds the page long. */
+const integrationsAfter = new Set(['Breadcrumbs', 'BrowserSession']);
 
 /**
  * Fetch for the SDK's envelopes that also reads each answer's body. The SDK looks only at the
@@ -42,7 +48,10 @@ export function createWebCrashReports(
     const { dsn, release, sampleRate, beforeSend, beforeBreadcrumb } = options;
     if (!dsn) throw new Error('Crash reporting needs a DSN');
     const Sentry = await loadSdk();
+    // Its code has just run: its start goes in a task of its own.
+    await nextTask();
     const fetchTransport = Sentry.makeFetchTransport;
+    const later: Parameters<NonNullable<WebCrashSdk['addIntegration']>>[0][] = [];
     Sentry.init({
       dsn,
       release,
@@ -51,11 +60,12 @@ export function createWebCrashReports(
       ...(fetchTransport && {
         transport: (transportOptions) => fetchTransport(transportOptions, fetchReadingBody),
       }),
-      integrations: (defaults) =>
-        defaults.filter(
-          (integration) =>
-            integration.name !== 'GlobalHandlers' && integration.name !== 'BrowserApiErrors',
-        ),
+      integrations: (defaults) => {
+        const used = defaults.filter((integration) => !integrationsOff.has(integration.name));
+        if (!Sentry.addIntegration) return used;
+        later.push(...used.filter((integration) => integrationsAfter.has(integration.name)));
+        return used.filter((integration) => !integrationsAfter.has(integration.name));
+      },
       beforeSend: beforeSend
         ? (event, hint) =>
             beforeSend(event as unknown as CrashEvent, hint.data) as unknown as typeof event
@@ -65,6 +75,10 @@ export function createWebCrashReports(
             beforeBreadcrumb(breadcrumb as Record<string, unknown>) as typeof breadcrumb
         : undefined,
     });
+    if (later.length > 0) {
+      await nextTask();
+      for (const integration of later) Sentry.addIntegration?.(integration);
+    }
     return Sentry;
   };
   return {

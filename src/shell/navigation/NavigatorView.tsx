@@ -8,7 +8,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { whenIdle } from '../nextTask';
+import { whenIdle } from '../../platform/web/nextTask';
 import { HoldBackContext, RouteContext } from './navigationContexts';
 import type { Navigator, Route } from './Navigator';
 

@@ -1,8 +1,12 @@
+type YieldingScheduler = { yield(): Promise<void> };
+
 /**
- * Resolves in a task of its own: what follows it runs after the browser has had its turn (input,
- * a frame), so work split by it never blocks the page for longer than its largest step.
+ * Resolves in a later task, so the browser can paint and answer input in between. Where the
+ * browser has `scheduler.yield`, the caller goes on ahead of other waiting tasks.
  */
 export function nextTask(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: Partial<YieldingScheduler> }).scheduler;
+  if (typeof scheduler?.yield === 'function') return scheduler.yield();
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
