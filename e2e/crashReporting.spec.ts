@@ -1,5 +1,5 @@
 import { servedBuild } from './buildApp';
-import { dashboardTitle, expect, quietAds, test } from './fixtures';
+import { dashboardTitle, english, expect, openCard, quietAds, test } from './fixtures';
 
 test('an error raised before the crash SDK has loaded reaches the ingest once it has', async ({
   page,
@@ -37,6 +37,29 @@ test('an error raised before the crash SDK has loaded reaches the ingest once it
   release();
   // With the user: the scope kept while the SDK loaded is applied first.
   await expect.poll(reported).toMatchObject({ user: '6402' });
+});
+
+test('one session is counted per start of the app, however many pages it opens', async ({
+  page,
+}) => {
+  const sessionStarts: string[] = [];
+  page.on('request', (request) => {
+    const body = request.postData() ?? '';
+    if (/\/envelope\/?$/.test(new URL(request.url()).pathname) && /"init":\s*true/.test(body))
+      sessionStarts.push(body);
+  });
+  await page.goto(quietAds);
+  await expect(page.getByRole('heading', { name: dashboardTitle })).toBeVisible();
+  await expect.poll(() => sessionStarts.length).toBe(1);
+  for (let round = 0; round < 2; round += 1) {
+    await openCard(page, english);
+    await expect(page.getByRole('heading', { name: dashboardTitle })).toBeHidden();
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: dashboardTitle })).toBeVisible();
+  }
+  // The envelopes an address change would send go out at once.
+  await page.waitForTimeout(500);
+  expect(sessionStarts).toHaveLength(1);
 });
 
 test('a link nothing can open is reported without its query', async ({ page }) => {

@@ -2,6 +2,7 @@
 export {
   addBreadcrumb,
   addIntegration,
+  browserSessionIntegration,
   captureException,
   init,
   makeFetchTransport,

@@ -11,7 +11,12 @@ export type CrashSdk = Pick<
 
 /** The browser SDK also brings the transport its envelopes go through; the native one keeps its own. */
 export type WebCrashSdk = CrashSdk &
-  Partial<Pick<typeof import('./sentrySdk'), 'makeFetchTransport' | 'addIntegration'>>;
+  Partial<
+    Pick<
+      typeof import('./sentrySdk'),
+      'makeFetchTransport' | 'addIntegration' | 'browserSessionIntegration'
+    >
+  >;
 
 /** Uncaught errors reach the SDK through the app's guarded zone, not through handlers of its own. */
 const integrationsOff = new Set(['GlobalHandlers', 'BrowserApiErrors']);
@@ -61,7 +66,15 @@ export function createWebCrashReports(
         transport: (transportOptions) => fetchTransport(transportOptions, fetchReadingBody),
       }),
       integrations: (defaults) => {
-        const used = defaults.filter((integration) => !integrationsOff.has(integration.name));
+        // One session per start of the app: by default each address change starts a new one,
+        // sending an envelope from inside every tap that opens a page.
+        const used = defaults
+          .filter((integration) => !integrationsOff.has(integration.name))
+          .map((integration) =>
+            integration.name === 'BrowserSession' && Sentry.browserSessionIntegration
+              ? Sentry.browserSessionIntegration({ lifecycle: 'page' })
+              : integration,
+          );
         if (!Sentry.addIntegration) return used;
         later.push(...used.filter((integration) => integrationsAfter.has(integration.name)));
         return used.filter((integration) => !integrationsAfter.has(integration.name));
