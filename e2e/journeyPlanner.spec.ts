@@ -150,6 +150,22 @@ test.describe('the planner page', () => {
     });
   }
 
+  test('a name typed while the network data is on its way is answered when it arrives', async ({
+    page,
+  }) => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/network.json', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(planner('enzh'));
+    const from = page.getByRole('combobox', { name: /From/ });
+    await from.fill('Northfield');
+    release();
+    await expect(page.getByRole('option', { name: /Northfield/ }).first()).toBeVisible();
+  });
+
   test('a two-change route and a warning after the last train, at the clock given', async ({
     page,
   }) => {

@@ -171,7 +171,11 @@ function start(guide) {
   // The choice in the address.
   const chosen = { from: queryValue('from'), to: queryValue('to') };
   for (const end of /** @type {End[]} */ (['from', 'to'])) {
-    fields[end].set(byId.get(chosen[end]) ?? null);
+    const { input, set } = fields[end];
+    const station = byId.get(chosen[end]);
+    // Text typed while the network data was on its way is kept, and answered now.
+    if (station || input.value === '') set(station ?? null);
+    else if (document.activeElement === input) input.dispatchEvent(new Event('input'));
   }
   rememberChoice({
     from: byId.has(chosen.from) ? chosen.from : '',
