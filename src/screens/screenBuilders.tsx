@@ -21,6 +21,8 @@ export const screenBuilders = {
   webPage: (activity: WebPageConfig, target?: PageTarget) => (
     <webArchive.Screen activity={activity} target={target} />
   ),
-  dashboard: (activity: DashboardConfig) => <dashboard.Screen activity={activity} />,
+  dashboard: (activity: DashboardConfig) => (
+    <dashboard.Screen activity={activity} buildWebPage={screenBuilders.webPage} />
+  ),
   about: (activity: AboutConfig) => <about.Screen activity={activity} />,
 };

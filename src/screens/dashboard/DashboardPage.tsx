@@ -1,6 +1,9 @@
-import { useMemo } from 'react';
-import type { DashboardConfig } from '../../model/config/ActivityConfig';
-import type { DashboardItem } from '../../model/config/ActivityConfig';
+import { type ReactNode, useMemo } from 'react';
+import type {
+  DashboardConfig,
+  DashboardItem,
+  WebPageConfig,
+} from '../../model/config/ActivityConfig';
 import { useNativeAdManager } from '../../shell/ads/adContexts';
 import { ScrollingBarPage } from '../../shell/page/ScrollingBarPage';
 import { useAppConfig } from '../../shell/contexts';
@@ -14,7 +17,14 @@ import { PageRehearsal } from '../webArchive/PageRehearsal';
 const renderItem = (item: DashboardItem) =>
   item.type === 'activityCard' ? <DashboardCard card={item} /> : <NativeAdCard card={item} />;
 
-export function DashboardPage({ activity }: { activity: DashboardConfig }) {
+export function DashboardPage({
+  activity,
+  buildWebPage,
+}: {
+  activity: DashboardConfig;
+  /** What a tap on a web page's card builds: with it, the first such page is drawn once ahead. */
+  buildWebPage?: (activity: WebPageConfig) => ReactNode;
+}) {
   const config = useAppConfig();
   const natives = useNativeAdManager();
   const nativeCardsShown = natives?.cardsShown ?? true;
@@ -41,7 +51,12 @@ export function DashboardPage({ activity }: { activity: DashboardConfig }) {
           )
         }
       />
-      <PageRehearsal activity={firstWebPage?.kind === 'webPage' ? firstWebPage : undefined} />
+      {buildWebPage && (
+        <PageRehearsal
+          activity={firstWebPage?.kind === 'webPage' ? firstWebPage : undefined}
+          buildScreen={buildWebPage}
+        />
+      )}
     </>
   );
 }

@@ -7,7 +7,7 @@ import type { BannerManager } from '../../services/ads/BannerManager';
 import { BannerManagerProvider } from '../../shell/ads/adContexts';
 import { flushAsync } from '../../testing/flushAsync';
 import { renderWithApp } from '../../testing/renderWithApp';
-import { preloadScreens } from '../screenBuilders';
+import { preloadScreens, screenBuilders } from '../screenBuilders';
 import { PageRehearsal } from './PageRehearsal';
 
 const styleText = () =>
@@ -24,7 +24,7 @@ describe('PageRehearsal', () => {
     const viewFor = vi.fn(() => 'unit');
     const { platform, framePool, backDispatcher } = renderWithApp(
       <BannerManagerProvider value={{ viewFor } as unknown as BannerManager}>
-        <PageRehearsal activity={page} />
+        <PageRehearsal activity={page} buildScreen={screenBuilders.webPage} />
       </BannerManagerProvider>,
       { config },
     );

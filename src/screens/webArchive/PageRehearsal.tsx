@@ -1,9 +1,8 @@
-import { Activity, Suspense, useEffect, useState } from 'react';
+import { Activity, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
 import type { WebPageConfig } from '../../model/config/ActivityConfig';
 import { AnalyticsProvider, BannerManagerProvider } from '../../shell/ads/adContexts';
 import { usePlatform } from '../../shell/contexts';
-import { screenBuilders } from '../screenBuilders';
 
 type Stage = 'waiting' | 'drawing' | 'done';
 
@@ -13,7 +12,14 @@ type Stage = 'waiting' | 'drawing' | 'done';
  * on a card would otherwise wait for. A hidden tree runs no effects, so the page takes no frame,
  * registers no back handler and names no address; without a banner manager it asks for no ad.
  */
-export function PageRehearsal({ activity }: { activity: WebPageConfig | undefined }) {
+export function PageRehearsal({
+  activity,
+  buildScreen,
+}: {
+  activity: WebPageConfig | undefined;
+  /** What a tap on the page's card builds. */
+  buildScreen: (activity: WebPageConfig) => ReactNode;
+}) {
   const { timers } = usePlatform();
   const [stage, setStage] = useState<Stage>('waiting');
   const [container] = useState(() => document.createElement('div'));
@@ -30,7 +36,7 @@ export function PageRehearsal({ activity }: { activity: WebPageConfig | undefine
         <BannerManagerProvider value={null}>
           <AnalyticsProvider value={null}>
             {/* A screen whose code is still on its way waits here, not in the page around it. */}
-            <Suspense fallback={null}>{screenBuilders.webPage(activity)}</Suspense>
+            <Suspense fallback={null}>{buildScreen(activity)}</Suspense>
           </AnalyticsProvider>
         </BannerManagerProvider>,
         container,
