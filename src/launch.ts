@@ -8,7 +8,8 @@ await afterFirstPaint();
 try {
   await import('./main');
 } catch (error) {
-  // The app's code did not arrive: the page a script that fails to load brings up.
+  // Nothing can start without its code or a platform: the page says so, the console says why.
   if (!document.getElementById(launchScreenId)) throw error;
   showStartFailure(window, startFailureTexts);
+  console.error(error);
 }

@@ -2,14 +2,7 @@ import '@fontsource/roboto/300.css';
 import '@fontsource/lato/700.css';
 import { startApp } from './startup/startApp';
 import { selectPlatform } from './startup/selectPlatform';
-import { showStartFailure, startFailureTexts } from './startup/startFailure';
 import { nextTask } from './platform/web/nextTask';
-
-// Nothing can start without its code or a platform: say so, and leave the error to the console.
-const startFailed = (error: unknown) => {
-  showStartFailure(window, startFailureTexts);
-  throw error;
-};
 
 /**
  * The views' code, run a part per task so that no one task holds the page long: React's
@@ -26,22 +19,16 @@ async function loadViews() {
   return import('./startup/renderRoot');
 }
 
-const platform = await selectPlatform().catch(startFailed);
-const views = await loadViews().catch((error: unknown) => {
-  // As when one of the entry's own chunks does not load: the page says so, the console says why.
-  showStartFailure(window, startFailureTexts);
-  console.error(error);
-  return null;
-});
+// A failure of either ends the start; the page's entry shows the start failure.
+const platform = await selectPlatform();
+const views = await loadViews();
 
-if (views) {
-  // Then the start-up, in a task of its own. The first screen comes as soon as the ad start-up
-  // lets it, as it would with every part of the code loaded beforehand.
-  await nextTask();
-  startApp(platform, {
-    quietZone: !import.meta.env.DEV,
-    runRoot(app) {
-      views.renderRoot(platform, app);
-    },
-  });
-}
+// Then the start-up, in a task of its own. The first screen comes as soon as the ad start-up
+// lets it, as it would with every part of the code loaded beforehand.
+await nextTask();
+startApp(platform, {
+  quietZone: !import.meta.env.DEV,
+  runRoot(app) {
+    views.renderRoot(platform, app);
+  },
+});
