@@ -2,7 +2,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi, type Mock } from 'vitest';
 import { SimulatedAdNetwork } from '../ads/SimulatedAdNetwork';
 import type { Platform } from '../Platform';
-import { createWebAssets } from '../web/webAssets';
+import { createWebAssets } from '../browser/webAssets';
 import {
   createWebConsole,
   createWebSessionStore,
@@ -10,8 +10,8 @@ import {
   webConnectivity,
   webRandom,
   webTimers,
-} from '../web/browserPorts';
-import { createWebHttp } from '../web/webHttp';
+} from '../browser/browserPorts';
+import { createWebHttp } from '../browser/webHttp';
 import { createWebSystemBack } from '../web/webSystemBack';
 import { createAdMobAds } from './admobAds';
 import { createNativePlatform } from './createNativePlatform';
@@ -32,9 +32,9 @@ import { createNativeUrlLauncher } from './nativeUrlLauncher';
 
 // Every factory keeps its real behaviour; the spies only tell which one built a port.
 vi.mock('../ads/SimulatedAdNetwork', { spy: true });
-vi.mock('../web/webAssets', { spy: true });
-vi.mock('../web/browserPorts', { spy: true });
-vi.mock('../web/webHttp', { spy: true });
+vi.mock('../browser/webAssets', { spy: true });
+vi.mock('../browser/browserPorts', { spy: true });
+vi.mock('../browser/webHttp', { spy: true });
 vi.mock('../web/webSystemBack', { spy: true });
 vi.mock('./admobAds', { spy: true });
 vi.mock('./FlurryPlugin', { spy: true });
