@@ -80,6 +80,26 @@ describe('NavigationTracker', () => {
     expect(other.calls).toContain(`other.after ${routes.japanese}`);
   });
 
+  it('goes ahead once, when every listener that took it over has let it go', async () => {
+    const logger = new RecordingLogger();
+    const tracker = new NavigationTracker(logger);
+    const first = new HoldingListener('first', true);
+    const second = new HoldingListener('second', true);
+    tracker.addListener(first);
+    tracker.addListener(second);
+    const proceed = vi.fn();
+
+    await tracker.navigate(japanese, proceed);
+    first.held!();
+    expect(proceed).not.toHaveBeenCalled();
+    second.held!();
+    first.held!();
+    second.held!();
+    expect(proceed).toHaveBeenCalledOnce();
+    expect(logger.events).toEqual([['v3-navigation', { to: 'webPage' }]]);
+    expect(first.calls.filter((c) => c.includes('after'))).toHaveLength(1);
+  });
+
   it('asks a listener added during a pass from the next navigation on', async () => {
     const tracker = new NavigationTracker(new RecordingLogger());
     const late = new HoldingListener('late');

@@ -23,13 +23,25 @@ export class NavigationTracker implements NavigationListeners {
       for (const listener of [...this.listeners]) listener.afterNavigate(activity);
       proceed();
     };
+    // The pass holds the navigation, and so does each listener that takes it over: it goes ahead
+    // once, when the pass is over and every one of them has let it go.
+    let holds = 1;
+    const letGo = () => {
+      holds -= 1;
+      if (holds === 0) perform();
+    };
     // A listener registered while this pass runs is asked from the next navigation on.
-    const asked = [...this.listeners];
-    let takenOver = false;
-    for (const listener of asked) {
-      if (await listener.beforeNavigate(activity, perform)) takenOver = true;
+    for (const listener of [...this.listeners]) {
+      holds += 1;
+      let released = false;
+      const release = () => {
+        if (released) return;
+        released = true;
+        letGo();
+      };
+      if (!(await listener.beforeNavigate(activity, release))) release();
     }
-    if (!takenOver) perform();
+    letGo();
   }
 
   /**
