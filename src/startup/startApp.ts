@@ -48,7 +48,8 @@ export interface StartOptions {
  * once the first screen is up.
  */
 export function startApp(platform: Platform, options: StartOptions): RunningApp {
-  const preferences = loadPreferences(platform);
+  // Loaded first, as the start-up order has it, though nothing of this configuration reads them.
+  void loadPreferences(platform);
   const config = buildAppConfig();
   platform.console.silenceDebug();
   const textSize = new SystemTextSize(platform);
@@ -82,7 +83,7 @@ export function startApp(platform: Platform, options: StartOptions): RunningApp 
   };
 
   const continueAfterAds = async () => {
-    void startFirebase(platform, app.tracker, preferences);
+    void startFirebase(platform);
     // The views' record in a task of its own, the root's first render in the next.
     await nextTask();
     const { ads } = app;

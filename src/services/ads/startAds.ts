@@ -104,9 +104,6 @@ export async function startAds(
     deps.tracker.addListener(interstitials);
     interstitials.attach();
   }
-  if (bannerPlacements.length > 0) {
-    for (const placement of bannerPlacements) started.banners.addPlacement(placement);
-    deps.tracker.addListener(started.banners);
-  }
+  for (const placement of bannerPlacements) started.banners.addPlacement(placement);
   return started;
 }
