@@ -10,7 +10,7 @@ export const adsInitializationLimitMs = 3000;
 export async function initializeAdsClient(
   ports: Pick<Platform, 'ads' | 'console' | 'timers'>,
   limitMs = adsInitializationLimitMs,
-): Promise<boolean> {
+): Promise<void> {
   let timer: { cancel(): void } | null = null;
   const timeout = new Promise<'timeout'>((resolve) => {
     timer = ports.timers.after(Math.max(0, limitMs), () => resolve('timeout'));
@@ -27,5 +27,4 @@ export async function initializeAdsClient(
   } finally {
     (timer as { cancel(): void } | null)?.cancel();
   }
-  return true;
 }

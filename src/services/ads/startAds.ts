@@ -80,7 +80,7 @@ export async function startAds(
   const formRequired = await consent.requestInfo(adsInitializationLimitMs);
 
   // Every placement here is of the one network: its initialisation serves them all.
-  let initialised: Promise<unknown> | null = null;
+  let initialised: Promise<void> | null = null;
   const applyPermission = async (initLimitMs: number) => {
     if (consent.state.ads === 'denied') return gate.deny();
     if (consent.state.ads !== 'allowed') return;
