@@ -5,7 +5,7 @@ import { AnalyticsHub } from '../../src/services/analytics/AnalyticsHub';
 import { createWebPlatform } from '../../src/platform/web/createWebPlatform';
 import { createSearcher } from '../../src/services/search/createSearcher';
 import { PageSearch } from '../../src/services/search/PageSearch';
-import type { Searcher } from '../../src/services/search/SearchHit';
+import type { Searcher } from '../../src/services/search/Searcher';
 import { screenBuilders } from '../../src/screens/screenBuilders';
 import { afterFirstScreen } from '../../src/platform/browser/afterFirstScreen';
 import { AppRoot } from '../../src/shell/AppRoot';

@@ -12,7 +12,7 @@ import type { NavigationTracker } from '../services/navigation/NavigationTracker
 import type { Navigator } from '../services/navigation/Navigator';
 import type { ScreenBuilders } from '../services/navigation/routeTable';
 import type { PageSearch } from '../services/search/PageSearch';
-import type { Searcher } from '../services/search/SearchHit';
+import type { Searcher } from '../services/search/Searcher';
 import type { FramePool } from '../webView/FramePool';
 import type { PageTextZoom } from '../webView/FrameTextZoom';
 import { requiredContext } from './requiredContext';

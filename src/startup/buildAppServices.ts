@@ -8,7 +8,7 @@ import type { NavigationTracker } from '../services/navigation/NavigationTracker
 import type { AppPages } from '../services/navigation/routeTable';
 import { createSearcher } from '../services/search/createSearcher';
 import { PageSearch } from '../services/search/PageSearch';
-import type { Searcher } from '../services/search/SearchHit';
+import type { Searcher } from '../services/search/Searcher';
 import { type AdServices, type AppServices, noAds } from '../shell/AppServices';
 import { FramePool } from '../webView/FramePool';
 import { noPageTextZoom, type PageTextZoom } from '../webView/FrameTextZoom';

@@ -1,7 +1,8 @@
 import type Fuse from 'fuse.js';
 import type { ActivityConfig } from '../../model/config/ActivityConfig';
 import type { AppConfig } from '../../model/config/AppConfig';
-import type { Searcher, SearchHit } from './SearchHit';
+import type { Searcher } from './Searcher';
+import type { SearchHit } from './SearchHit';
 
 interface TagMatcher {
   byTags: Map<string, ActivityConfig[]>;

@@ -1,6 +1,7 @@
 import type { AppConfig } from '../../model/config/AppConfig';
 import { StateHolder } from '../../model/StateHolder';
-import type { Searcher, SearchHit } from './SearchHit';
+import type { Searcher } from './Searcher';
+import type { SearchHit } from './SearchHit';
 
 export type SearchState =
   | { kind: 'idle' }

@@ -8,7 +8,8 @@ import type { PageIndexFile } from './pageText/pageIndexFormat';
 import { createIndexHost, type ToIndexWorker } from './pageText/indexWorkerProtocol';
 import { type IndexOpener, openHere, PageIndexSource } from './pageText/PageIndexSource';
 import { type IndexWorker, openInWorker } from './pageText/workerPageIndex';
-import { PageTextSearcher, TagsThenPagesSearcher } from './PageTextSearcher';
+import { PageTextSearcher } from './PageTextSearcher';
+import { TagsThenPagesSearcher } from './TagsThenPagesSearcher';
 
 const indexPath = 'assets/page-index-test.json';
 const file: PageIndexFile = {

@@ -1,6 +1,7 @@
 import { type AppConfig, findEntry } from '../../model/config/AppConfig';
 import type { PageIndexSource } from './pageText/PageIndexSource';
-import type { Searcher, SearchHit } from './SearchHit';
+import type { Searcher } from './Searcher';
+import type { SearchHit } from './SearchHit';
 
 /** Finds the query in the packaged pages' text; each hit belongs to the page's activity. */
 export class PageTextSearcher implements Searcher {
@@ -29,25 +30,5 @@ export class PageTextSearcher implements Searcher {
       hits.push({ activity, page: { path, anchor, name, title, snippet } });
     }
     return hits;
-  }
-}
-
-/** The tag hits first, as they always came, then what the pages hold. */
-export class TagsThenPagesSearcher implements Searcher {
-  constructor(
-    private readonly tags: Searcher,
-    private readonly pages: Searcher,
-  ) {}
-
-  async prepare(): Promise<void> {
-    await Promise.all([this.tags.prepare?.(), this.pages.prepare?.()]);
-  }
-
-  async search(query: string, config: AppConfig): Promise<SearchHit[]> {
-    const [tagHits, pageHits] = await Promise.all([
-      this.tags.search(query, config),
-      this.pages.search(query, config),
-    ]);
-    return [...tagHits, ...pageHits];
   }
 }

@@ -1,5 +1,4 @@
 import type { ActivityConfig } from '../../model/config/ActivityConfig';
-import type { AppConfig } from '../../model/config/AppConfig';
 import type { MarkedText } from './pageText/markedText';
 
 /** One result: an activity whose tags matched, or a place on one of its packaged pages. */
@@ -17,15 +16,6 @@ export interface PageHit {
   name: MarkedText;
   title: string;
   snippet: MarkedText;
-}
-
-export interface Searcher {
-  search(query: string, config: AppConfig): Promise<SearchHit[]>;
-  /**
-   * Gets ready for the first search (loads what it needs), when the app has time; settles once
-   * ready or failed, and a failure shows with the search that needs it.
-   */
-  prepare?(): Promise<void>;
 }
 
 /** A row's key that stays the same across keystrokes. */

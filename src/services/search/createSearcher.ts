@@ -2,8 +2,9 @@ import type { AssetReader } from '../../platform/Platform';
 import { ActivitySearcher } from './ActivitySearcher';
 import { PageIndexSource } from './pageText/PageIndexSource';
 import { openInWorker } from './pageText/workerPageIndex';
-import type { Searcher } from './SearchHit';
-import { PageTextSearcher, TagsThenPagesSearcher } from './PageTextSearcher';
+import { PageTextSearcher } from './PageTextSearcher';
+import type { Searcher } from './Searcher';
+import { TagsThenPagesSearcher } from './TagsThenPagesSearcher';
 
 /**
  * The app's search: the activities' tags, and the packaged pages unless the build turns that off.
