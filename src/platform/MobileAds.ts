@@ -122,8 +122,3 @@ export interface MobileAds {
     callbacks: NativeCallbacks,
   ): ViewAd;
 }
-
-/** iOS's app-tracking prompt; the answer is not used. */
-export interface TrackingAuthorization {
-  request(): Promise<string>;
-}

@@ -1,4 +1,4 @@
-import type { MobileAds, TrackingAuthorization } from './MobileAds';
+import type { MobileAds } from './MobileAds';
 
 /**
  * Ports to everything outside the app's own logic. Start-up picks one set of adapters and hands
@@ -82,6 +82,11 @@ export interface DeviceInfo {
 
 export interface DeviceInformation {
   getInfo(): Promise<DeviceInfo>;
+}
+
+/** iOS's app-tracking prompt; the answer is not used. */
+export interface TrackingAuthorization {
+  request(): Promise<string>;
 }
 
 export interface Breadcrumb {

@@ -1,3 +1,4 @@
+import type { FileCheck } from './FileCheck';
 import type { PreloadedPage } from './FramePool';
 import type { WebViewCallbacks, WebViewHandle } from './WebViewHandle';
 import {
@@ -10,12 +11,6 @@ import {
   textForm,
   withoutFragment,
 } from './webViewUrl';
-
-export interface FileCheck {
-  ok: boolean;
-  status: number;
-  message: string;
-}
 
 interface PendingCheck {
   token: number;

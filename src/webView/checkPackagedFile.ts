@@ -1,5 +1,5 @@
 import { errorText } from '../model/errorText';
-import type { FileCheck } from './FrameWebView';
+import type { FileCheck } from './FileCheck';
 
 /** A packaged page must exist and, when it is HTML or text, be valid UTF-8. */
 export async function checkPackagedFile(

@@ -1,5 +1,5 @@
 import type { AppTrackingTransparencyPlugin } from 'capacitor-plugin-app-tracking-transparency';
-import type { TrackingAuthorization } from '../MobileAds';
+import type { TrackingAuthorization } from '../Platform';
 import { orIfMissing } from './missingPlugin';
 
 export type TrackingApi = Pick<AppTrackingTransparencyPlugin, 'requestPermission'>;
