@@ -1,5 +1,5 @@
 import type { AppConfig } from '../model/config/AppConfig';
-import type { EventLogger } from '../model/navigation/NavigationListener';
+import type { EventLogger } from '../services/analytics/EventLogger';
 import type { MobileAds } from '../platform/MobileAds';
 import type { Platform } from '../platform/Platform';
 import type { BannerManager } from '../services/ads/BannerManager';

@@ -1,6 +1,6 @@
 import type { AppConfig } from '../model/config/AppConfig';
 import { buildSettings } from '../model/BuildSettings';
-import type { EventLogger } from '../model/navigation/NavigationListener';
+import type { EventLogger } from '../services/analytics/EventLogger';
 import type { Platform } from '../platform/Platform';
 import { SplashDelayStream } from '../services/eventServer/SplashDelayStream';
 import { createAppNavigation } from '../services/navigation/appNavigation';

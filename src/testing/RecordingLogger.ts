@@ -1,4 +1,4 @@
-import type { EventLogger } from '../model/navigation/NavigationListener';
+import type { EventLogger } from '../services/analytics/EventLogger';
 
 /** Keeps every event logged; a sink, when given, also gets "event name" in the order of calls. */
 export class RecordingLogger implements EventLogger {

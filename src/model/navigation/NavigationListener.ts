@@ -1,5 +1,4 @@
 import type { ActivityConfig } from '../config/ActivityConfig';
-import type { PageTarget } from './PageTarget';
 
 /** Asked before and told after every change of activity; a listener implements what it uses. */
 export interface NavigationListener {
@@ -11,12 +10,4 @@ export interface NavigationListener {
 /** Where a service joins the navigation listeners. */
 export interface NavigationListeners {
   addListener(listener: NavigationListener): void;
-}
-
-export interface EventLogger {
-  logEvent(name: string, parameters: ReadonlyMap<string, string>): Promise<unknown>;
-}
-
-export interface NamedRoutePusher {
-  pushNamed(route: string, target?: PageTarget): void;
 }

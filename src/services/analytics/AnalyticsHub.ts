@@ -1,5 +1,5 @@
 import type { AnalyticsStatus, FlurryAgent } from '../../platform/Platform';
-import type { EventLogger } from '../../model/navigation/NavigationListener';
+import type { EventLogger } from './EventLogger';
 
 /** Every app event goes out here; callers never wait for it. */
 export class AnalyticsHub implements EventLogger {

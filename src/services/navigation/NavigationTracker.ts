@@ -1,11 +1,14 @@
 import type { ActivityConfig } from '../../model/config/ActivityConfig';
 import type {
-  EventLogger,
-  NamedRoutePusher,
   NavigationListener,
   NavigationListeners,
 } from '../../model/navigation/NavigationListener';
 import type { PageTarget } from '../../model/navigation/PageTarget';
+import type { EventLogger } from '../analytics/EventLogger';
+
+export interface NamedRoutePusher {
+  pushNamed(route: string, target?: PageTarget): void;
+}
 
 /** The single coordinator every change of activity passes through. */
 export class NavigationTracker implements NavigationListeners {

@@ -1,6 +1,7 @@
 import type { ActivityConfig } from '../../../model/config/ActivityConfig';
 import type { RemoteSettings } from '../../eventServer/RemoteSettings';
-import type { EventLogger, NavigationListener } from '../../../model/navigation/NavigationListener';
+import type { NavigationListener } from '../../../model/navigation/NavigationListener';
+import type { EventLogger } from '../../analytics/EventLogger';
 import { decideInterstitial, remoteSwitchKey } from './decideInterstitial';
 import { InterstitialPlacement, type InterstitialPorts } from './InterstitialPlacement';
 
