@@ -1,4 +1,5 @@
 import type { AppConfig } from '../../model/config/AppConfig';
+import type { EventServerReports } from '../eventServer/EventServerReports';
 import type { PingClient } from '../eventServer/PingClient';
 import type { RemoteSettings } from '../eventServer/RemoteSettings';
 import type { MobileAds } from '../../platform/MobileAds';
@@ -9,10 +10,7 @@ import { BannerManager } from './BannerManager';
 import { ConsentGate } from './consent/ConsentGate';
 import { ConsentManager } from './consent/ConsentManager';
 import { adsInitializationLimitMs, initializeAdsClient } from './initializeAdsClient';
-import {
-  type EventServerReports,
-  InterstitialController,
-} from './interstitial/InterstitialController';
+import { InterstitialController } from './interstitial/InterstitialController';
 import { NativeAdManager } from './NativeAdManager';
 
 export const minimumAndroidSdkForAds = 20;

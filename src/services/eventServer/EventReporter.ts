@@ -1,11 +1,12 @@
 import { errorText } from '../../model/errorText';
 import type { Platform } from '../../platform/Platform';
 import { eventServerOrigin } from './eventServerOrigin';
+import type { EventServerReports } from './EventServerReports';
 import type { PingClient } from './PingClient';
 import { signReport } from './signing';
 
 /** Signed reports to the event server; fire-and-forget, never retried. */
-export class EventReporter {
+export class EventReporter implements EventServerReports {
   constructor(
     private readonly pingClient: PingClient,
     private readonly ports: Pick<Platform, 'http' | 'clock' | 'console'>,

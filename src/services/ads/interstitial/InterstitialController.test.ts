@@ -6,7 +6,8 @@ import type { FakeInterstitialAd } from '../../../platform/fake/FakeAds';
 import { createFakePlatform } from '../../../platform/fake/createFakePlatform';
 import { NavigationTracker } from '../../navigation/NavigationTracker';
 import { RecordingLogger } from '../../../testing/RecordingLogger';
-import { type EventServerReports, InterstitialController } from './InterstitialController';
+import type { EventServerReports } from '../../eventServer/EventServerReports';
+import { InterstitialController } from './InterstitialController';
 
 const base = buildAppConfig().activities[0]!.activity;
 const withAds = (overrides: Partial<ActivityConfig> = {}) =>

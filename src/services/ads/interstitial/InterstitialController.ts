@@ -2,12 +2,9 @@ import type { ActivityConfig } from '../../../model/config/ActivityConfig';
 import type { RemoteSettings } from '../../eventServer/RemoteSettings';
 import type { NavigationListener } from '../../../model/navigation/NavigationListener';
 import type { EventLogger } from '../../analytics/EventLogger';
+import type { EventServerReports } from '../../eventServer/EventServerReports';
 import { decideInterstitial, remoteSwitchKey } from './decideInterstitial';
 import { InterstitialPlacement, type InterstitialPorts } from './InterstitialPlacement';
-
-export interface EventServerReports {
-  report(network: string, event: string): Promise<void>;
-}
 
 /** Where an interstitial impression is counted. */
 export interface ImpressionSinks {
