@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { bannerSlotFor } from '../ads/BannerSlot';
 import { buildAppConfig } from '../../model/config/buildAppConfig';
 import { SearchBarToggle } from '../search/SearchBarToggle';
+import { activityByRoute } from '../../testing/activityByRoute';
 
 describe('SearchBarToggle', () => {
   it('changes state once for two opens, and asks for focus both times', () => {
@@ -30,7 +31,7 @@ describe('bottom slot', () => {
   const config = buildAppConfig();
 
   it('is a zero-size box without a banner and an empty lined strip with one', () => {
-    const about = config.activities.find((e) => e.activity.route === '/about')!.activity;
+    const about = activityByRoute('/about');
     const english = config.activities[0]!.activity;
     const { getByTestId } = render(
       <>
