@@ -21,9 +21,9 @@ export default {
     'src/screens/webArchive/appLinkTarget.mjs',
     'src/services/ads/consent/consentDecision.ts',
     'src/services/ads/interstitial/decideInterstitial.ts',
-    'src/shell/search/pageText/searchTerms.ts',
+    'src/services/search/pageText/searchTerms.ts',
     'src/shell/search/truncateTitle.ts',
-    'src/shell/splash/spinnerAlignment.ts',
+    'src/services/splash/spinnerAlignment.ts',
     'server/contentEncoding.mjs',
   ],
   // The sandbox needs everything the related tests read, not the builds.

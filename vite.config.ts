@@ -83,7 +83,7 @@ export default defineConfig({
           groups: [
             {
               name: 'model',
-              test: /[\\/]src[\\/](model[\\/]|platform[\\/]urlScheme|platform[\\/]web[\\/]afterFirstScreen|webView[\\/]webViewUrl)/,
+              test: /[\\/]src[\\/](model[\\/]|platform[\\/]urlScheme|platform[\\/]browser[\\/]afterFirstScreen|webView[\\/]webViewUrl)/,
             },
           ],
         },

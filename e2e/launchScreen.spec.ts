@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test';
 import { splashRecord } from '../src/model/generated/generatedSplash';
-import { launchScreenHtml } from '../src/shell/splash/launchScreenHtml';
+import { launchScreenHtml } from '../src/services/splash/launchScreenHtml';
 import {
   alignedOffset,
   spinnerAlignment,
   spinnerBoxSize,
   splashImageRect,
-} from '../src/shell/splash/spinnerAlignment';
+} from '../src/services/splash/spinnerAlignment';
 import { box, expect, quietAds, test } from './fixtures';
 
 const launchScreen = '#launch-screen';

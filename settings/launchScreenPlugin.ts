@@ -1,7 +1,7 @@
 import type { Plugin } from 'vite';
 import { splashRecord } from '../src/model/generated/generatedSplash.ts';
 import { themeInputs } from '../src/model/generated/generatedTheme.ts';
-import { launchScreenHtml } from '../src/shell/splash/launchScreenHtml.ts';
+import { launchScreenHtml } from '../src/services/splash/launchScreenHtml.ts';
 import { buildAppTheme } from '../src/model/theme/AppTheme.ts';
 
 /**

@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite';
-import { launchScreenId } from '../src/platform/web/webLaunchScreen.ts';
+import { launchScreenId } from '../src/platform/browser/webLaunchScreen.ts';
 import { startFailureScript } from '../src/startup/startFailure.ts';
 
 const fileName = 'start-failure.js';

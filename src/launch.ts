@@ -1,5 +1,5 @@
-import { afterFirstPaint } from './platform/web/afterFirstPaint';
-import { launchScreenId } from './platform/web/webLaunchScreen';
+import { afterFirstPaint } from './platform/browser/afterFirstPaint';
+import { launchScreenId } from './platform/browser/webLaunchScreen';
 import { showStartFailure, startFailureTexts } from './startup/startFailure';
 
 // The launch screen is painted before any of the app's code is fetched or evaluated: on a slow

@@ -2,7 +2,7 @@ import '@fontsource/roboto/300.css';
 import '@fontsource/lato/700.css';
 import { startApp } from './startup/startApp';
 import { selectPlatform } from './startup/selectPlatform';
-import { nextTask } from './platform/web/nextTask';
+import { nextTask } from './platform/browser/nextTask';
 
 /**
  * The views' code, run a part per task so that no one task holds the page long: React's
@@ -28,7 +28,7 @@ const views = await loadViews();
 await nextTask();
 startApp(platform, {
   quietZone: !import.meta.env.DEV,
-  runRoot(app) {
-    views.renderRoot(platform, app);
-  },
+  pages: views.pages,
+  document,
+  runRoot: views.renderRoot,
 });

@@ -3,16 +3,14 @@ import '@fontsource/lato/700.css';
 import { createRoot } from 'react-dom/client';
 import { AnalyticsHub } from '../../src/services/analytics/AnalyticsHub';
 import { createWebPlatform } from '../../src/platform/web/createWebPlatform';
-import { ActivitySearcher } from '../../src/shell/search/ActivitySearcher';
-import { createSearcher } from '../../src/shell/search/createSearcher';
-import { PageSearch } from '../../src/shell/search/PageSearch';
-import { PageIndexSource } from '../../src/shell/search/pageText/PageIndexSource';
-import { TagsThenPagesSearcher } from '../../src/shell/search/PageTextSearcher';
-import { preloadScreens } from '../../src/screens/screenBuilders';
-import { FramePool } from '../../src/webView/FramePool';
-import { afterFirstScreen } from '../../src/platform/web/afterFirstScreen';
+import { createSearcher } from '../../src/services/search/createSearcher';
+import { PageSearch } from '../../src/services/search/PageSearch';
+import type { Searcher } from '../../src/services/search/SearchHit';
+import { screenBuilders } from '../../src/screens/screenBuilders';
+import { afterFirstScreen } from '../../src/platform/browser/afterFirstScreen';
 import { AppRoot } from '../../src/shell/AppRoot';
-import { NavigationTracker } from '../../src/shell/navigation/NavigationTracker';
+import { NavigationTracker } from '../../src/services/navigation/NavigationTracker';
+import { buildAppServices } from '../../src/startup/buildAppServices';
 import type {
   BenchHooks,
   FirstFrame,
@@ -50,38 +48,42 @@ interface Pending {
   hits: number;
 }
 let pending: Pending | null = null;
-for (const searcher of [ActivitySearcher, TagsThenPagesSearcher]) {
-  const search = searcher.prototype.search;
-  searcher.prototype.search = async function (this: typeof searcher.prototype, query, config) {
-    const sample = pending;
-    pending = null;
-    const hits = await search.call(this, query, config);
-    if (sample) {
-      sample.matched = performance.now();
-      sample.hits = hits.length;
-    }
-    return hits;
+
+/** The app's searcher, noting when each keystroke's matcher answers and when the index is ready. */
+function timedSearcher(searcher: Searcher): Searcher {
+  return {
+    async search(query, config) {
+      const sample = pending;
+      pending = null;
+      const hits = await searcher.search(query, config);
+      if (sample) {
+        sample.matched = performance.now();
+        sample.hits = hits.length;
+      }
+      return hits;
+    },
+    prepare() {
+      const start = performance.now();
+      const loading = searcher.prepare?.() ?? Promise.resolve();
+      indexLoad ??= loading.then(() => performance.now() - start);
+      return loading;
+    },
   };
 }
+
 // When each keystroke's search has settled, so its results can be timed to the frame.
 const settled: Promise<void>[] = [];
-const handleQuery = PageSearch.prototype.handleQuery;
-PageSearch.prototype.handleQuery = function (this: PageSearch, query, config) {
-  const done = handleQuery.call(this, query, config);
-  settled.push(done);
-  return done;
-};
+class TimedPageSearch extends PageSearch {
+  override handleQuery(...args: Parameters<PageSearch['handleQuery']>) {
+    const done = super.handleQuery(...args);
+    settled.push(done);
+    return done;
+  }
+}
 
 // How long the page index took to be ready from when it was first asked for (as the app does,
 // once the first screen is up): reading it, the matcher's code, building it.
 let indexLoad: Promise<number> | null = null;
-const load = PageIndexSource.prototype.load;
-PageIndexSource.prototype.load = function (this: PageIndexSource) {
-  const start = performance.now();
-  const loading = load.call(this);
-  indexLoad ??= loading.then(() => performance.now() - start);
-  return loading;
-};
 
 const valueSetter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;
 
@@ -187,7 +189,7 @@ const report = (error: unknown) => void errors.push(String(error));
 const config = syntheticConfig(itemCount);
 const platform = createWebPlatform();
 const tracker = new NavigationTracker(new AnalyticsHub(null));
-const searcher = createSearcher(platform.assets, searchPages);
+const searcher = timedSearcher(createSearcher(platform.assets, searchPages));
 
 /** Resolves at the first frame after `selector` matches something in the DOM. */
 function frameAfter(selector: string): Promise<{ frame: number; painted: number }> {
@@ -206,7 +208,7 @@ function frameAfter(selector: string): Promise<{ frame: number; painted: number 
 // The screens' code is loaded first, as the splash gives it time to be in the app; ?cold=1 skips
 // that to show the cost of a dashboard whose code is still on its way.
 if (!new URLSearchParams(location.search).has('cold')) {
-  await preloadScreens();
+  await screenBuilders.preload();
 }
 
 const shell = frameAfter('[data-testid=dashboard-scroll]');
@@ -233,13 +235,16 @@ const hooks: BenchHooks = {
 };
 window.velmoraBench = hooks;
 
+const services = buildAppServices({
+  config,
+  platform,
+  tracker,
+  document,
+  screens: screenBuilders,
+  splash: null,
+  searcher,
+  createPageSearch: (shared) => new TimedPageSearch(shared),
+});
 createRoot(container, { onUncaughtError: report, onCaughtError: report }).render(
-  <AppRoot
-    config={config}
-    platform={platform}
-    tracker={tracker}
-    framePool={new FramePool(document, platform.timers)}
-    searcher={searcher}
-    splashBuilder={null}
-  />,
+  <AppRoot services={services} />,
 );

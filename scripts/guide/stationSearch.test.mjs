@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { networkData } from '../content/network.mjs';
-import { foldTerm } from '../../src/shell/search/pageText/searchTerms.ts';
+import { foldTerm } from '../../src/services/search/pageText/searchTerms.ts';
 import { findStations, fold } from './stationSearch.js';
 
 const { stations } = networkData();

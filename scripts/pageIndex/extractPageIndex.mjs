@@ -3,9 +3,9 @@
 import { readdir, readFile } from 'node:fs/promises';
 import { join, relative, sep } from 'node:path';
 
-/** @typedef {import('../../src/shell/search/pageText/pageIndexFormat.ts').PageIndexFile} PageIndexFile */
-/** @typedef {import('../../src/shell/search/pageText/pageIndexFormat.ts').IndexedPage} IndexedPage */
-/** @typedef {import('../../src/shell/search/pageText/pageIndexFormat.ts').IndexedSection} IndexedSection */
+/** @typedef {import('../../src/services/search/pageText/pageIndexFormat.ts').PageIndexFile} PageIndexFile */
+/** @typedef {import('../../src/services/search/pageText/pageIndexFormat.ts').IndexedPage} IndexedPage */
+/** @typedef {import('../../src/services/search/pageText/pageIndexFormat.ts').IndexedSection} IndexedSection */
 
 // A list item with an id is a place a hit can scroll to: a station's row or a place's card.
 const entrySelector = 'li[id]';

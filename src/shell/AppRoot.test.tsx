@@ -6,11 +6,11 @@ import { AnalyticsHub } from '../services/analytics/AnalyticsHub';
 import { buildAppConfig } from '../model/config/buildAppConfig';
 import { createFakePlatform } from '../platform/fake/createFakePlatform';
 import { RecordingFlurry } from '../platform/fake/fakePorts';
-import { preloadPages } from './routeTable';
-import { ActivitySearcher } from './search/ActivitySearcher';
-import { FramePool } from '../webView/FramePool';
+import { screenBuilders } from '../screens/screenBuilders';
+import { ActivitySearcher } from '../services/search/ActivitySearcher';
+import { buildAppServices } from '../startup/buildAppServices';
 import { AppRoot } from './AppRoot';
-import { NavigationTracker } from './navigation/NavigationTracker';
+import { NavigationTracker } from '../services/navigation/NavigationTracker';
 
 function renderApp() {
   const platform = createFakePlatform({ os: 'android' });
@@ -18,22 +18,22 @@ function renderApp() {
   platform.flurry = flurry;
   const config = buildAppConfig();
   const tracker = new NavigationTracker(new AnalyticsHub(flurry));
-  render(
-    <AppRoot
-      config={config}
-      platform={platform}
-      tracker={tracker}
-      framePool={new FramePool(document, platform.timers)}
-      searcher={new ActivitySearcher()}
-      splashBuilder={null}
-    />,
-  );
+  const services = buildAppServices({
+    config,
+    platform,
+    tracker,
+    document,
+    screens: screenBuilders,
+    splash: null,
+    searcher: new ActivitySearcher(),
+  });
+  render(<AppRoot services={services} />);
   return { platform, flurry, config };
 }
 
 // The app loads the screens' code during the splash; here it is loaded before the root renders,
 // so a cold module transform on a busy machine is not mistaken for a missing screen.
-beforeAll(preloadPages, 30_000);
+beforeAll(screenBuilders.preload, 30_000);
 
 describe('AppRoot', () => {
   it('opens the home route, logs a tracked navigation, and pops it on the system back', async () => {

@@ -4,7 +4,7 @@ import { createFlurryAgent, type FlurryPlugin } from '../platform/native/FlurryP
 import { buildAppConfig } from '../model/config/buildAppConfig';
 import { AnalyticsHub } from '../services/analytics/AnalyticsHub';
 import { flurryMissingLine, setUpAnalytics } from '../services/analytics/analyticsSetUp';
-import { NavigationTracker } from '../shell/navigation/NavigationTracker';
+import { NavigationTracker } from '../services/navigation/NavigationTracker';
 import { fake } from '../testing/pluginFakes';
 
 const methods = [

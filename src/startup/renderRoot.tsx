@@ -1,41 +1,27 @@
 import { createRoot } from 'react-dom/client';
-import type { Platform } from '../platform/Platform';
 import { reporterOf } from '../services/crash/guardedZone';
-import { buildSettings } from '../model/BuildSettings';
-import { createSearcher } from '../shell/search/createSearcher';
-import { FramePool } from '../webView/FramePool';
+import type { AppPages } from '../services/navigation/routeTable';
+import { screenBuilders } from '../screens/screenBuilders';
 import { AppRoot } from '../shell/AppRoot';
+import type { AppServices } from '../shell/AppServices';
 import { SplashScreen } from '../shell/splash/SplashScreen';
-import { afterFirstScreen } from '../platform/web/afterFirstScreen';
-import type { RunningApp } from './startApp';
+import { afterFirstScreen } from '../platform/browser/afterFirstScreen';
+
+/** What the route table builds its pages from. */
+export const pages: AppPages = {
+  screens: screenBuilders,
+  splash: (splash, home) => <SplashScreen splash={splash} home={home} />,
+};
 
 /** Mounts the root with the started app: the views' half of the start-up. */
-export function renderRoot(
-  platform: Platform,
-  { config, tracker, pingClient, textSize, ads, analytics }: RunningApp,
-): void {
+export function renderRoot(services: AppServices): void {
+  const { platform, searcher } = services;
   const container = document.getElementById('root');
   if (!container) throw new Error('index.html has no #root');
   const reportError = reporterOf(platform.crashReports);
   const report = (error: unknown) => void reportError(error);
-  const delays = pingClient.splashDelays;
-  // Lives as long as the page, like the root it serves, so nothing disposes it.
-  const framePool = new FramePool(document, platform.timers);
-  // One for the app: every page's search shares the page index, read once.
-  const searcher = createSearcher(platform.assets, buildSettings.searchPackagedPages);
   createRoot(container, { onUncaughtError: report, onCaughtError: report }).render(
-    <AppRoot
-      config={config}
-      platform={platform}
-      tracker={tracker}
-      framePool={framePool}
-      searcher={searcher}
-      pageTextZoom={textSize}
-      splashDelays={delays}
-      ads={ads}
-      analytics={analytics}
-      splashBuilder={(splash, home) => <SplashScreen splash={splash} home={home} delays={delays} />}
-    />,
+    <AppRoot services={services} />,
   );
   // Caching the app for offline use waits until the first screen is up.
   platform.offline.enable();

@@ -1,12 +1,17 @@
+// @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
-import { consentInfo } from '../platform/ads/FakeAds';
+import { consentInfo } from '../platform/fake/FakeAds';
 import { createFakePlatform } from '../platform/fake/createFakePlatform';
 import { FakeFirebase, FakeUrlLauncher, RecordingFlurry } from '../platform/fake/fakePorts';
 import type { CrashReports } from '../platform/Platform';
 import { AnalyticsListener } from '../services/analytics/AnalyticsListener';
 import { crashReportingWaitLimitMs } from '../services/crash/startCrashReporting';
 import { launchExternalLink } from '../screens/links/launchExternalLink';
+import { emptyScreens } from '../testing/emptyScreens';
 import { startApp } from './startApp';
+
+// The views' part of the start, which these tests leave out.
+const views = () => ({ pages: { screens: emptyScreens, splash: null }, document });
 
 const flush = async () => {
   for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
@@ -27,7 +32,7 @@ function start(os: 'web' | 'android' | 'ios' = 'web') {
   platform.http.get = (url) => (order.push('ping'), http(url));
   const runRoot = vi.fn(() => void order.push('root'));
   const zone = new EventTarget();
-  const app = startApp(platform, { runRoot, zoneTarget: zone });
+  const app = startApp(platform, { ...views(), runRoot, zoneTarget: zone });
   return { platform, app, runRoot, order, zone };
 }
 
@@ -108,6 +113,7 @@ describe('start-up', () => {
       // How often the client had been initialised at each run of the root.
       const initsAtRoot: number[] = [];
       startApp(platform, {
+        ...views(),
         runRoot: () => {
           initsAtRoot.push(init.mock.calls.length);
           void platform.launchScreen.hide();
@@ -145,7 +151,11 @@ describe('start-up', () => {
     const platform = createFakePlatform();
     platform.firebase = new FakeFirebase();
     platform.http.answer('{}');
-    const app = startApp(platform, { runRoot: () => {}, zoneTarget: new EventTarget() });
+    const app = startApp(platform, {
+      ...views(),
+      runRoot: () => {},
+      zoneTarget: new EventTarget(),
+    });
     const addListener = vi.spyOn(app.tracker, 'addListener');
     await flush();
     expect(addListener.mock.calls.map(([listener]) => listener)).toStrictEqual([
@@ -163,7 +173,7 @@ describe('start-up', () => {
     const flurry = new RecordingFlurry();
     platform.flurry = flurry;
     platform.http.answer('{}');
-    startApp(platform, { runRoot: () => {}, zoneTarget: new EventTarget() });
+    startApp(platform, { ...views(), runRoot: () => {}, zoneTarget: new EventTarget() });
     await flush();
     expect(flurry.calls).toEqual([
       ...first,

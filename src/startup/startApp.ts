@@ -1,5 +1,9 @@
 import type { Platform } from '../platform/Platform';
-import { NavigationTracker } from '../shell/navigation/NavigationTracker';
+import { NavigationTracker } from '../services/navigation/NavigationTracker';
+import type { AppPages } from '../services/navigation/routeTable';
+import type { AppServices } from '../shell/AppServices';
+import { nextTask } from '../platform/browser/nextTask';
+import { buildAppServices } from './buildAppServices';
 import { AnalyticsHub } from '../services/analytics/AnalyticsHub';
 import { setUpAnalytics } from '../services/analytics/analyticsSetUp';
 import { startFirebase } from '../services/analytics/startFirebase';
@@ -27,8 +31,12 @@ export interface RunningApp {
 }
 
 export interface StartOptions {
-  /** Attaches the application root to the display. */
-  runRoot(app: RunningApp): void;
+  /** The screens and the splash, which the views hand to the route table. */
+  pages: AppPages;
+  /** Where the frame pool makes its frames. */
+  document: Document;
+  /** Attaches the application root to the display, with everything the views need. */
+  runRoot(services: AppServices): void;
   /** Where uncaught errors surface (the window in a browser). */
   zoneTarget?: Pick<Window, 'addEventListener'>;
   quietZone?: boolean;
@@ -73,9 +81,26 @@ export function startApp(platform: Platform, options: StartOptions): RunningApp 
     });
   };
 
-  const continueAfterAds = () => {
+  const continueAfterAds = async () => {
     void startFirebase(platform, app.tracker, preferences);
-    options.runRoot(app);
+    // The views' record in a task of its own, the root's first render in the next.
+    await nextTask();
+    const { ads } = app;
+    const services = buildAppServices({
+      ...options.pages,
+      config,
+      platform,
+      tracker: app.tracker,
+      document: options.document,
+      ads: ads
+        ? { client: ads.client, consent: ads.consent, banners: ads.banners, natives: ads.natives }
+        : undefined,
+      analytics,
+      splashDelays: pingClient.splashDelays,
+      pageTextZoom: textSize,
+    });
+    await nextTask();
+    options.runRoot(services);
     setUpAnalytics(config, platform, analytics);
   };
 
@@ -84,7 +109,7 @@ export function startApp(platform: Platform, options: StartOptions): RunningApp 
   void runAdStartup().then(continueAfterAds, (error: unknown) => {
     // A failed ad start-up costs the ads, not the app.
     void reporterOf(platform.crashReports)(error);
-    continueAfterAds();
+    return continueAfterAds();
   });
 
   void startCrashReporting(platform.crashReports, crashReportOptions(config), platform);

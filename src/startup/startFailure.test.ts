@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { launchScreenId } from '../platform/web/webLaunchScreen';
+import { launchScreenId } from '../platform/browser/webLaunchScreen';
 import { startFailureScript } from './startFailure';
 
 /** The page as index.html has it, with the watcher run as the build writes it. */

@@ -1,29 +1,30 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { AdsClientProvider } from '../shell/ads/adContexts';
 import type { AppConfig } from '../model/config/AppConfig';
 import { buildAppConfig } from '../model/config/buildAppConfig';
-import { buildSettings } from '../model/BuildSettings';
 import { createFakePlatform, type FakePlatform } from '../platform/fake/createFakePlatform';
-import { createSearcher } from '../shell/search/createSearcher';
-import { FramePool } from '../webView/FramePool';
-import { createAppNavigation } from '../shell/appNavigation';
+import { NavigationTracker } from '../services/navigation/NavigationTracker';
+import { screenBuilders } from '../screens/screenBuilders';
+import { buildAppServices, type ServiceParts } from '../startup/buildAppServices';
 import { AppProviders } from '../shell/AppProviders';
-import { RouteContext } from '../shell/navigation/navigationContexts';
-import { NavigationTracker } from '../shell/navigation/NavigationTracker';
+import type { AdServices } from '../shell/AppServices';
+import { RouteContext } from '../shell/navigation/RouteContext';
 import { RecordingLogger } from './RecordingLogger';
-import { noPageTextZoom } from '../webView/FrameTextZoom';
 
-export interface RenderOptions {
+export interface RenderOptions extends Partial<
+  Pick<ServiceParts, 'analytics' | 'splashDelays' | 'searcher' | 'screens'>
+> {
   config?: AppConfig;
   platform?: FakePlatform;
+  /** The ad services the view finds; by default only the platform's ads client. */
+  ads?: Partial<AdServices>;
   /** Render on a second page, so the view's page can pop. */
   overAnotherPage?: boolean;
 }
 
 /**
- * Renders a view on the top page of a real navigator, with the app's contexts, fakes for the
- * platform and a recording analytics hub.
+ * Renders a view on the top page of a real navigator, with the app's services built as the app
+ * builds them, fakes for the platform and a recording analytics hub.
  */
 export function renderWithApp(ui: ReactNode, options: RenderOptions = {}) {
   const config = options.config ?? buildAppConfig();
@@ -32,29 +33,26 @@ export function renderWithApp(ui: ReactNode, options: RenderOptions = {}) {
     createFakePlatform({ launchableSchemes: ['http', 'https', 'mailto', 'tel', 'sms'] });
   const analytics = new RecordingLogger();
   const tracker = new NavigationTracker(analytics);
-  const navigation = createAppNavigation(config, platform, tracker, null);
-  // The test document has no moveBefore, so every web view makes its own frame, as in a browser
-  // without it.
-  const framePool = new FramePool(document, platform.timers);
-  const searcher = createSearcher(platform.assets, buildSettings.searchPackagedPages);
-  navigation.backDispatcher.start();
-  if (options.overAnotherPage) navigation.navigator.pushNamed('/about');
+  const services = buildAppServices({
+    config,
+    platform,
+    tracker,
+    screens: options.screens ?? screenBuilders,
+    splash: null,
+    // The test document has no moveBefore, so every web view makes its own frame, as in a
+    // browser without it.
+    document,
+    ads: { client: platform.ads, consent: null, banners: null, natives: null, ...options.ads },
+    analytics: options.analytics,
+    splashDelays: options.splashDelays,
+    searcher: options.searcher,
+  });
+  services.backDispatcher.start();
+  if (options.overAnotherPage) services.navigator.pushNamed('/about');
   const result = render(
-    <AppProviders
-      services={{
-        config,
-        platform,
-        tracker,
-        framePool,
-        searcher,
-        pageTextZoom: noPageTextZoom,
-        ...navigation,
-      }}
-    >
-      <AdsClientProvider value={platform.ads}>
-        <RouteContext.Provider value={navigation.navigator.top!}>{ui}</RouteContext.Provider>
-      </AdsClientProvider>
+    <AppProviders services={services}>
+      <RouteContext.Provider value={services.navigator.top!}>{ui}</RouteContext.Provider>
     </AppProviders>,
   );
-  return { ...result, config, platform, analytics, tracker, framePool, ...navigation };
+  return { ...result, ...services, services, config, platform, analytics };
 }

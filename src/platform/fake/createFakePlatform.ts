@@ -1,5 +1,5 @@
 import type { OperatingSystem, Platform } from '../Platform';
-import { FakeAds } from '../ads/FakeAds';
+import { FakeAds } from './FakeAds';
 import { FakeTime } from './FakeTime';
 import {
   FakeAddress,

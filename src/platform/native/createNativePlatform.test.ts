@@ -59,7 +59,7 @@ vi.mock('@sentry/capacitor', () => ({
   captureException: () => '',
   addBreadcrumb: () => {},
 }));
-vi.mock('../web/sentrySdk', () => ({ init: shell.browserCrashInit }));
+vi.mock('../browser/sentrySdk', () => ({ init: shell.browserCrashInit }));
 // Only to see that nothing of the simulated network is set up on a phone.
 vi.mock('../ads/SimulatedAdNetwork', { spy: true });
 

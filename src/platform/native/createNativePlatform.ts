@@ -1,6 +1,6 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import type { Platform } from '../Platform';
-import { createWebAssets } from '../web/webAssets';
+import { createWebAssets } from '../browser/webAssets';
 import {
   createWebConsole,
   webClock,
@@ -8,9 +8,9 @@ import {
   webRandom,
   createWebSessionStore,
   webTimers,
-} from '../web/browserPorts';
-import { createWebHttp } from '../web/webHttp';
-import { createWebLaunchScreen } from '../web/webLaunchScreen';
+} from '../browser/browserPorts';
+import { createWebHttp } from '../browser/webHttp';
+import { createWebLaunchScreen } from '../browser/webLaunchScreen';
 import { type AdMobPatched, createAdMobAds } from './admobAds';
 import { createNativeAddress } from './nativeAddress';
 import { createFlurryAgent, type FlurryPlugin } from './FlurryPlugin';
@@ -86,7 +86,7 @@ export async function createNativePlatform(
     device: createNativeDevice(Device, os),
     crashReports: createNativeCrashReports(
       () => import('@sentry/capacitor'),
-      () => import('../web/sentrySdk'),
+      () => import('../browser/sentrySdk'),
     ),
     systemBack: createNativeSystemBack(App),
     // The shell serves the packaged files to the web view as the web server does.

@@ -1,5 +1,5 @@
 import type { CrashReports } from '../Platform';
-import { type CrashSdk, createWebCrashReports } from '../web/webCrashReports';
+import { type CrashSdk, createWebCrashReports } from '../browser/webCrashReports';
 
 /**
  * On Android and iOS the crash-report service's Capacitor SDK wraps its browser SDK, so native

@@ -1,9 +1,9 @@
 import type { OperatingSystem, Platform } from '../Platform';
-import { createWebAssets } from './webAssets';
+import { createWebAssets } from '../browser/webAssets';
 import { SimulatedAdNetwork } from '../ads/SimulatedAdNetwork';
 import { simulatedAdSettings } from '../ads/simulatedAdSettings';
-import { createWebHttp } from './webHttp';
-import { createWebLaunchScreen } from './webLaunchScreen';
+import { createWebHttp } from '../browser/webHttp';
+import { createWebLaunchScreen } from '../browser/webLaunchScreen';
 import { webOfflineCache } from './webOfflineCache';
 import {
   createWebConsole,
@@ -12,9 +12,9 @@ import {
   webConnectivity,
   webRandom,
   webTimers,
-} from './browserPorts';
+} from '../browser/browserPorts';
 import { createWebAddress } from './webAddress';
-import { createWebCrashReports } from './webCrashReports';
+import { createWebCrashReports } from '../browser/webCrashReports';
 import { webFirebase } from './webFirebase';
 import { createWebOrientation } from './webOrientation';
 import { webDevice } from './webDevice';

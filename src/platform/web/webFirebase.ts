@@ -1,5 +1,5 @@
 import type { FirebaseApp } from '../Platform';
-import { afterFirstScreen } from './afterFirstScreen';
+import { afterFirstScreen } from '../browser/afterFirstScreen';
 
 /** The web has no platform Firebase configuration, so this fails as the app expects. */
 export const webFirebase: FirebaseApp = {

@@ -1,5 +1,5 @@
 import type { OfflineCache } from '../Platform';
-import { afterFirstScreen } from './afterFirstScreen';
+import { afterFirstScreen } from '../browser/afterFirstScreen';
 
 /**
  * The service worker that precaches the app and its packaged content. It is registered once the

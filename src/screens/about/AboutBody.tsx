@@ -1,7 +1,7 @@
 import { Box, Button, Typography } from '@mui/material';
-import { usePrivacyChoices } from '../../shell/ads/adContexts';
+import { usePrivacyChoices } from '../../shell/ads/adHooks';
+import { useAppConfig } from '../../shell/AppServices';
 import type { AboutConfig } from '../../model/config/ActivityConfig';
-import { useAppConfig } from '../../shell/contexts';
 import { translucent, useAppColors } from '../../shell/theme/muiTheme';
 import { useExternalLink } from '../links/useExternalLink';
 import { alwaysShownScrollbar } from '../../shell/theme/scrollbar';

@@ -3,9 +3,8 @@ import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { act } from 'react';
 import { describe, expect, it } from 'vitest';
-import { ConsentManagerProvider } from '../../shell/ads/adContexts';
 import { ConsentManager } from '../../services/ads/consent/ConsentManager';
-import { consentInfo } from '../../platform/ads/FakeAds';
+import { consentInfo } from '../../platform/fake/FakeAds';
 import type { ConsentInfo } from '../../platform/MobileAds';
 import { createFakePlatform } from '../../platform/fake/createFakePlatform';
 import { buildAppConfig } from '../../model/config/buildAppConfig';
@@ -63,12 +62,11 @@ describe('the privacy choices on the about screen', () => {
     await consent.requestInfo(3000);
     const config = buildAppConfig();
     const about = activityByRoute('/about', 'about', config);
-    renderWithApp(
-      <ConsentManagerProvider value={consent}>
-        <AboutScreen activity={{ ...about, privacyPolicyUrl }} />
-      </ConsentManagerProvider>,
-      { config, platform },
-    );
+    renderWithApp(<AboutScreen activity={{ ...about, privacyPolicyUrl }} />, {
+      config,
+      platform,
+      ads: { consent },
+    });
     return { platform, consent };
   }
 

@@ -4,10 +4,10 @@ import type {
   DashboardItem,
   WebPageConfig,
 } from '../../model/config/ActivityConfig';
-import { useNativeAdManager } from '../../shell/ads/adContexts';
+import { useNativeAdManager } from '../../shell/ads/adHooks';
+import { useAppConfig } from '../../shell/AppServices';
+import { useHeldBack } from '../../shell/navigation/RouteContext';
 import { ScrollingBarPage } from '../../shell/page/ScrollingBarPage';
-import { useAppConfig } from '../../shell/contexts';
-import { useHeldBack } from '../../shell/navigation/navigationContexts';
 import { DashboardCard } from './DashboardCard';
 import { DashboardGrid } from './DashboardGrid';
 import { NativeAdCard } from './NativeAdCard';

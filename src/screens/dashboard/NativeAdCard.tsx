@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { memo, useState } from 'react';
-import { useNativeAdManager } from '../../shell/ads/adContexts';
+import { useNativeAdManager } from '../../shell/ads/adHooks';
 import { NativeAdSlot } from '../../shell/ads/NativeAdSlot';
 import type { NativeAdCard as NativeAdCardRecord } from '../../model/config/ActivityConfig';
 import { fillColumn } from '../../shell/ads/fillColumn';

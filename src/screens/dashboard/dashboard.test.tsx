@@ -6,7 +6,6 @@ import { type DashboardConfig, ItemCache } from '../../model/config/ActivityConf
 import { buildAppConfig } from '../../model/config/buildAppConfig';
 import type { DashboardItem } from '../../model/config/ActivityConfig';
 import { nativeAdCardKey, routes } from '../../model/generated/generatedTable';
-import { NativeAdManagerProvider } from '../../shell/ads/adContexts';
 import { NativeAdManager } from '../../services/ads/NativeAdManager';
 import { createFakePlatform } from '../../platform/fake/createFakePlatform';
 import { flushAsync } from '../../testing/flushAsync';
@@ -119,12 +118,10 @@ describe('native ad card', () => {
     const platform = createFakePlatform();
     const natives = started ? new NativeAdManager(platform) : null;
     for (const placement of config.nativePlacements) natives?.addPlacement(placement);
-    renderWithApp(
-      <NativeAdManagerProvider value={natives}>
-        <DashboardPage activity={freshDashboard()} />
-      </NativeAdManagerProvider>,
-      { platform },
-    );
+    renderWithApp(<DashboardPage activity={freshDashboard()} />, {
+      platform,
+      ads: { natives },
+    });
     return platform.ads;
   }
 

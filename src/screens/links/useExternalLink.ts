@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { usePlatform } from '../../shell/contexts';
+import { usePlatform } from '../../shell/AppServices';
 import { launchExternalLink } from './launchExternalLink';
 
 /** Opens a URL outside the app without waiting; failures surface as uncaught errors. */

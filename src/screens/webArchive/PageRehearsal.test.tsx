@@ -4,10 +4,9 @@ import { describe, expect, it, vi } from 'vitest';
 import type { WebPageConfig } from '../../model/config/ActivityConfig';
 import { buildAppConfig } from '../../model/config/buildAppConfig';
 import type { BannerManager } from '../../services/ads/BannerManager';
-import { BannerManagerProvider } from '../../shell/ads/adContexts';
 import { flushAsync } from '../../testing/flushAsync';
 import { renderWithApp } from '../../testing/renderWithApp';
-import { preloadScreens, screenBuilders } from '../screenBuilders';
+import { screenBuilders } from '../screenBuilders';
 import { PageRehearsal } from './PageRehearsal';
 
 const styleText = () =>
@@ -16,17 +15,15 @@ const styleText = () =>
 describe('PageRehearsal', () => {
   it('draws a page once while idle, outside the document, running none of its effects', async () => {
     // As in the app, where the screens' code arrives while the splash shows.
-    await preloadScreens();
+    await screenBuilders.preload();
     const config = buildAppConfig();
     const page = config.activities
       .map((entry) => entry.activity)
       .find((activity): activity is WebPageConfig => activity.kind === 'webPage');
     const viewFor = vi.fn(() => 'unit');
     const { platform, framePool, backDispatcher } = renderWithApp(
-      <BannerManagerProvider value={{ viewFor } as unknown as BannerManager}>
-        <PageRehearsal activity={page} buildScreen={screenBuilders.webPage} />
-      </BannerManagerProvider>,
-      { config },
+      <PageRehearsal activity={page} buildScreen={screenBuilders.webPage} />,
+      { config, ads: { banners: { viewFor } as unknown as BannerManager } },
     );
     const take = vi.spyOn(framePool, 'take');
     const register = vi.spyOn(backDispatcher, 'register');

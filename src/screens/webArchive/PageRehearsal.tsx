@@ -1,8 +1,7 @@
-import { Activity, type ReactNode, Suspense, useEffect, useState } from 'react';
+import { Activity, type ReactNode, Suspense, useEffect, useMemo, useState } from 'react';
 import { createPortal } from 'react-dom';
 import type { WebPageConfig } from '../../model/config/ActivityConfig';
-import { AnalyticsProvider, BannerManagerProvider } from '../../shell/ads/adContexts';
-import { usePlatform } from '../../shell/contexts';
+import { AppServicesContext, useAppServices } from '../../shell/AppServices';
 
 type Stage = 'waiting' | 'drawing' | 'done';
 
@@ -20,7 +19,12 @@ export function PageRehearsal({
   /** What a tap on the page's card builds. */
   buildScreen: (activity: WebPageConfig) => ReactNode;
 }) {
-  const { timers } = usePlatform();
+  const services = useAppServices();
+  const { timers } = services.platform;
+  const quiet = useMemo(
+    () => ({ ...services, ads: { ...services.ads, banners: null }, analytics: null }),
+    [services],
+  );
   const [stage, setStage] = useState<Stage>('waiting');
   const [container] = useState(() => document.createElement('div'));
   useEffect(() => {
@@ -33,12 +37,10 @@ export function PageRehearsal({
   return (
     <Activity mode="hidden">
       {createPortal(
-        <BannerManagerProvider value={null}>
-          <AnalyticsProvider value={null}>
-            {/* A screen whose code is still on its way waits here, not in the page around it. */}
-            <Suspense fallback={null}>{buildScreen(activity)}</Suspense>
-          </AnalyticsProvider>
-        </BannerManagerProvider>,
+        <AppServicesContext.Provider value={quiet}>
+          {/* A screen whose code is still on its way waits here, not in the page around it. */}
+          <Suspense fallback={null}>{buildScreen(activity)}</Suspense>
+        </AppServicesContext.Provider>,
         container,
       )}
     </Activity>

@@ -1,12 +1,15 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import type { WebPageConfig } from '../../model/config/ActivityConfig';
-import { useAppConfig, useFramePool, usePageTextZoom, usePlatform } from '../../shell/contexts';
 import {
-  useBackHandler,
+  useAppConfig,
+  useFramePool,
   useNavigationTracker,
   useNavigator,
-} from '../../shell/navigation/navigationContexts';
-import { BackPriority } from '../../shell/navigation/BackDispatcher';
+  usePageTextZoom,
+  usePlatform,
+} from '../../shell/AppServices';
+import { useBackHandler } from '../../shell/navigation/RouteContext';
+import { BackPriority } from '../../services/navigation/BackDispatcher';
 import type { PageTarget } from '../../model/navigation/PageTarget';
 import { FixedBarPage } from '../../shell/page/FixedBarPage';
 import { useExternalLink } from '../links/useExternalLink';
@@ -21,7 +24,7 @@ import { errorPagePath, errorPageStem, WebPageState } from './WebPageState';
 import { WebView } from '../../webView/WebView';
 import type { WebViewCallbacks } from '../../webView/WebViewHandle';
 import type { Platform } from '../../platform/Platform';
-import type { Navigator } from '../../shell/navigation/Navigator';
+import type { Navigator } from '../../services/navigation/Navigator';
 
 /** A packaged HTML page in the web view, inside the page frame; opened on a hit, it shows the hit. */
 export function WebArchiveScreen({

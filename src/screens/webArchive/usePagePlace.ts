@@ -1,5 +1,6 @@
 import { useEffect, useMemo } from 'react';
-import { useAddressKeeper, useRoute } from '../../shell/navigation/navigationContexts';
+import { useAddressKeeper } from '../../shell/AppServices';
+import { useRoute } from '../../shell/navigation/RouteContext';
 import { appBase, fileScheme, isFileUrl, textForm } from '../../webView/webViewUrl';
 import { followScroll, restoreScroll } from './readerScroll';
 

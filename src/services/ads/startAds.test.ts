@@ -5,9 +5,9 @@ import { EventReporter } from '../eventServer/EventReporter';
 import { PingClient } from '../eventServer/PingClient';
 import { RemoteSettings } from '../eventServer/RemoteSettings';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake/createFakePlatform';
-import { consentInfo } from '../../platform/ads/FakeAds';
+import { consentInfo } from '../../platform/fake/FakeAds';
 import type { ConsentInfo } from '../../platform/MobileAds';
-import { NavigationTracker } from '../../shell/navigation/NavigationTracker';
+import { NavigationTracker } from '../navigation/NavigationTracker';
 import { startAds } from './startAds';
 import { flushAsync } from '../../testing/flushAsync';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { contentSecurityPolicy } from '../../../settings/contentSecurityPolicy';
 import { createFakePlatform } from '../../platform/fake/createFakePlatform';
-import { createWebHttp } from '../../platform/web/webHttp';
+import { createWebHttp } from '../../platform/browser/webHttp';
 import { buildSettings } from '../../model/BuildSettings';
 import { buildAppConfig } from '../../model/config/buildAppConfig';
 import { eventServerOrigin } from './eventServerOrigin';

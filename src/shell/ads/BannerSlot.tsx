@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import { useCallback, useState } from 'react';
 import type { ActivityConfig } from '../../model/config/ActivityConfig';
-import { useAnalytics, useBannerManager } from './adContexts';
+import { useAnalytics, useBannerManager } from './adHooks';
 import { BannerView } from './BannerView';
 
 const bannerNetwork = 'adMobBanner';

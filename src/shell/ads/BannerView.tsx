@@ -2,8 +2,8 @@ import { Box } from '@mui/material';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { BannerAd, ViewAd } from '../../platform/MobileAds';
 import type { Platform } from '../../platform/Platform';
-import { usePlatform } from '../contexts';
-import { useAdsClient, usePageObscured } from './adContexts';
+import { usePlatform } from '../AppServices';
+import { useAdsClient, usePageObscured } from './adHooks';
 import { fillColumn } from './fillColumn';
 
 export const bannerSize = { width: 320, height: 50 } as const;

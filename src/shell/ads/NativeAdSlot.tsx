@@ -3,7 +3,7 @@ import { Box, CircularProgress, useTheme } from '@mui/material';
 import { useRef, useState } from 'react';
 import { cssColor } from '../../model/theme/color';
 import { rem } from '../theme/muiTheme';
-import { useAnalytics } from './adContexts';
+import { useAnalytics } from './adHooks';
 import { fillColumn } from './fillColumn';
 import { NativeAdView } from './NativeAdView';
 

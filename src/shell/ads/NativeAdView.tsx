@@ -3,7 +3,7 @@ import { fillColumn } from './fillColumn';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { MobileAds, ViewAd } from '../../platform/MobileAds';
 import type { ColorScheme } from '../../model/theme/AppTheme';
-import { useAdsClient } from './adContexts';
+import { useAdsClient } from './adHooks';
 import { MountedAd } from './BannerView';
 import { nativeStyleOptions } from './nativeStyleOptions';
 

@@ -5,16 +5,15 @@ import { describe, expect, it } from 'vitest';
 import type { ActivityConfig } from '../../model/config/ActivityConfig';
 import { routes } from '../../model/generated/generatedTable';
 import type { BannerCallbacks } from '../../platform/MobileAds';
-import type { FakeViewAd } from '../../platform/ads/FakeAds';
+import type { FakeViewAd } from '../../platform/fake/FakeAds';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake/createFakePlatform';
 import { Rebuildable } from '../../testing/Rebuildable';
 import { RecordingLogger } from '../../testing/RecordingLogger';
 import { renderWithApp } from '../../testing/renderWithApp';
-import { AnalyticsProvider, BannerManagerProvider, ConsentManagerProvider } from './adContexts';
 import { bannerSlotFor } from './BannerSlot';
 import { BannerManager } from '../../services/ads/BannerManager';
 import { ConsentManager } from '../../services/ads/consent/ConsentManager';
-import { consentInfo } from '../../platform/ads/FakeAds';
+import { consentInfo } from '../../platform/fake/FakeAds';
 import { FixedBarPage } from '../page/FixedBarPage';
 import userEvent from '@testing-library/user-event';
 import { activityByRoute } from '../../testing/activityByRoute';
@@ -31,14 +30,11 @@ function renderSlots(ui: (platform: FakePlatform) => ReactNode, started = true) 
   const platform = createFakePlatform();
   const manager = started ? managerWith(platform, 'banner-unit') : null;
   const analytics = new RecordingLogger();
-  const result = renderWithApp(
-    <AnalyticsProvider value={analytics}>
-      <BannerManagerProvider value={manager}>
-        <Rebuildable>{() => ui(platform)}</Rebuildable>
-      </BannerManagerProvider>
-    </AnalyticsProvider>,
-    { platform },
-  );
+  const result = renderWithApp(<Rebuildable>{() => ui(platform)}</Rebuildable>, {
+    platform,
+    analytics,
+    ads: { banners: manager },
+  });
   return { ...result, ads: platform.ads, analytics };
 }
 
@@ -116,14 +112,10 @@ describe('banner slot', () => {
     const consent = new ConsentManager(platform);
     await consent.requestInfo(3000);
     const page = { ...english, navigationStyle: 'drawer' } as ActivityConfig;
-    renderWithApp(
-      <ConsentManagerProvider value={consent}>
-        <BannerManagerProvider value={managerWith(platform, 'banner-unit')}>
-          <FixedBarPage activity={page}>body</FixedBarPage>
-        </BannerManagerProvider>
-      </ConsentManagerProvider>,
-      { platform },
-    );
+    renderWithApp(<FixedBarPage activity={page}>body</FixedBarPage>, {
+      platform,
+      ads: { consent, banners: managerWith(platform, 'banner-unit') },
+    });
     const [ad] = platform.ads.banners;
     const states = [ad!.covered];
     await userEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));

@@ -2,13 +2,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { buildAppConfig } from '../../model/config/buildAppConfig';
-import type { FakeViewAd } from '../../platform/ads/FakeAds';
+import type { FakeViewAd } from '../../platform/fake/FakeAds';
 import { createFakePlatform } from '../../platform/fake/createFakePlatform';
 import type { ColorScheme } from '../../model/theme/AppTheme';
 import { Rebuildable } from '../../testing/Rebuildable';
 import { RecordingLogger } from '../../testing/RecordingLogger';
 import { renderWithApp } from '../../testing/renderWithApp';
-import { AnalyticsProvider } from './adContexts';
 import { NativeAdSlot } from './NativeAdSlot';
 import { argbHex, nativeStyleOptions } from './nativeStyleOptions';
 
@@ -50,12 +49,10 @@ describe('NativeAdSlot', () => {
     const analytics = new RecordingLogger();
     const onFailedBeforeLoad = vi.fn();
     const result = renderWithApp(
-      <AnalyticsProvider value={analytics}>
-        <Rebuildable>
-          {() => <NativeAdSlot adUnitId="native-unit" onFailedBeforeLoad={onFailedBeforeLoad} />}
-        </Rebuildable>
-      </AnalyticsProvider>,
-      { platform },
+      <Rebuildable>
+        {() => <NativeAdSlot adUnitId="native-unit" onFailedBeforeLoad={onFailedBeforeLoad} />}
+      </Rebuildable>,
+      { platform, analytics },
     );
     return { ...result, ads: platform.ads, analytics, onFailedBeforeLoad };
   }

@@ -16,7 +16,7 @@ import type {
   DrawerEntryRow,
   DrawerRow,
 } from '../../model/config/AppConfig';
-import { useNavigator } from '../navigation/navigationContexts';
+import { useNavigator } from '../AppServices';
 import { useActivityOpener } from '../navigation/useActivityOpener';
 import type { AppTheme } from '../../model/theme/AppTheme';
 import { type AppColors, cssTextStyle, translucent, useAppColors } from '../theme/muiTheme';

@@ -2,9 +2,9 @@
 import { act, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { describe, expect, it } from 'vitest';
-import { Navigator, type PageBuilder } from './Navigator';
+import { Navigator, type PageBuilder } from '../../services/navigation/Navigator';
 import { NavigatorView } from './NavigatorView';
-import { useHeldBack } from './navigationContexts';
+import { useHeldBack } from './RouteContext';
 
 function Page({ name, mounted }: { name: string; mounted: string[] }) {
   const heldBack = useHeldBack();

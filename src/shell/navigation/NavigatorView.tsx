@@ -8,9 +8,9 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { whenIdle } from '../../platform/web/nextTask';
-import { HoldBackContext, RouteContext } from './navigationContexts';
-import type { Navigator, Route } from './Navigator';
+import { whenIdle } from '../../platform/browser/nextTask';
+import { HoldBackContext, RouteContext } from './RouteContext';
+import type { Navigator, Route } from '../../services/navigation/Navigator';
 
 /**
  * Draws the whole stack: covered pages stay mounted but hidden, popups show the page below.

@@ -1,7 +1,6 @@
 import type { ActivityConfig } from '../../model/config/ActivityConfig';
 import { targetFile } from '../../model/navigation/targetFile';
-import { useFramePool } from '../contexts';
-import { useNavigationTracker, useNavigator } from './navigationContexts';
+import { useFramePool, useNavigationTracker, useNavigator } from '../AppServices';
 import type { PageTarget } from '../../model/navigation/PageTarget';
 
 export interface ActivityOpener {

@@ -1,19 +1,18 @@
 import { Box, ThemeProvider } from '@mui/material';
 import { type ReactNode, Suspense, useCallback, useMemo, useState } from 'react';
 import type { ActivityConfig } from '../../model/config/ActivityConfig';
-import { PageOverlaidContext } from '../ads/adContexts';
+import { PageOverlaidContext } from '../ads/adHooks';
+import { useAppServices } from '../AppServices';
+import { useBackHandler } from '../navigation/RouteContext';
 import { bannerSlotFor } from '../ads/BannerSlot';
-import { PageSearch } from '../search/PageSearch';
-import { useAppConfig } from '../contexts';
-import { useBackHandler } from '../navigation/navigationContexts';
 import { DrawerFrame } from '../drawer/DrawerFrame';
 import { EdgeSwipeZone } from '../drawer/EdgeSwipeZone';
 import { LazyAppDrawer, useDrawerCodeLoaded } from '../drawer/lazyAppDrawer';
-import { BackPriority } from '../navigation/BackDispatcher';
+import { BackPriority } from '../../services/navigation/BackDispatcher';
 import { muiThemeFor } from '../theme/muiTheme';
 import { PageColumn } from './PageColumn';
 import { SearchBarToggle } from '../search/SearchBarToggle';
-import { PageSearchContext, SearchBarToggleContext, useSearcher } from '../search/searchContexts';
+import { PageSearchContext, SearchBarToggleContext } from '../search/searchContexts';
 import { PageDrawerContext } from './PageDrawerControl';
 
 /**
@@ -27,9 +26,8 @@ export function PageScaffold({
   activity: ActivityConfig;
   children: ReactNode;
 }) {
-  const config = useAppConfig();
-  const searcher = useSearcher();
-  const [search] = useState(() => new PageSearch(searcher));
+  const { config, createPageSearch } = useAppServices();
+  const [search] = useState(createPageSearch);
   const [toggle] = useState(() => new SearchBarToggle());
   const hasDrawer = activity.navigationStyle === 'drawer';
   const [drawerOpen, setDrawerOpen] = useState(false);

@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import { keyframes } from '@mui/material/styles';
 import { type ReactNode, useState } from 'react';
-import type { SearchState } from '../search/PageSearch';
+import type { SearchState } from '../../services/search/PageSearch';
 import { usePageSearch } from '../search/searchContexts';
 import { useHolderPart } from '../state/useHolderState';
 

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
-import { render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { bannerSlotFor } from '../ads/BannerSlot';
 import { buildAppConfig } from '../../model/config/buildAppConfig';
 import { SearchBarToggle } from '../search/SearchBarToggle';
 import { activityByRoute } from '../../testing/activityByRoute';
+import { renderWithApp } from '../../testing/renderWithApp';
 
 describe('SearchBarToggle', () => {
   it('changes state once for two opens, and asks for focus both times', () => {
@@ -33,11 +33,13 @@ describe('bottom slot', () => {
   it('is a zero-size box without a banner and an empty lined strip with one', () => {
     const about = activityByRoute('/about');
     const english = config.activities[0]!.activity;
-    const { getByTestId } = render(
+    // Ads not started: the slot draws, and asks for nothing.
+    const { getByTestId } = renderWithApp(
       <>
         {bannerSlotFor(about)}
         {bannerSlotFor(english)}
       </>,
+      { config },
     );
     expect(getByTestId('banner-slot-none')).toHaveStyle({ width: '0px', height: '0px' });
     const strip = getByTestId('banner-slot');

@@ -1,4 +1,4 @@
-import type { Route } from '../navigation/Navigator';
+import type { Route } from '../../services/navigation/Navigator';
 
 const storages = new WeakMap<Route, Map<string, unknown>>();
 

@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
-import { useNavigator, useRoute } from '../navigation/navigationContexts';
+import { useNavigator } from '../AppServices';
+import { useRoute } from '../navigation/RouteContext';
 
 /** Whether this view's page has a page below it. */
 export function useCanPop(): boolean {

@@ -1,5 +1,5 @@
 import { useLayoutEffect } from 'react';
-import { useRoute } from '../navigation/navigationContexts';
+import { useRoute } from '../navigation/RouteContext';
 import { useScroller } from './ScrollerContext';
 import { pageStorage } from './pageStorage';
 

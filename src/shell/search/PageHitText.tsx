@@ -1,7 +1,7 @@
 import { Box, ListItemText, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import type { MarkedText } from './pageText/markedText';
-import type { PageHit } from './SearchHit';
+import type { MarkedText } from '../../services/search/pageText/markedText';
+import type { PageHit } from '../../services/search/SearchHit';
 import { truncateTitle } from './truncateTitle';
 import { type AppColors, useAppColors } from '../theme/muiTheme';
 

@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import { useCallback, useLayoutEffect } from 'react';
-import { useBackHandler } from '../navigation/navigationContexts';
-import { BackPriority } from '../navigation/BackDispatcher';
+import { useBackHandler } from '../navigation/RouteContext';
+import { BackPriority } from '../../services/navigation/BackDispatcher';
 import { useSearchBarToggle } from './searchContexts';
 import { useHolderState } from '../state/useHolderState';
 import { useAppColors } from '../theme/muiTheme';

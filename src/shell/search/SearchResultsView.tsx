@@ -14,7 +14,7 @@ import { useActivityOpener } from '../navigation/useActivityOpener';
 import { usePageSearch } from './searchContexts';
 import { useHolderState } from '../state/useHolderState';
 import { PageHitText } from './PageHitText';
-import { hitKey, type SearchHit } from './SearchHit';
+import { hitKey, type SearchHit } from '../../services/search/SearchHit';
 import { truncateTitle } from './truncateTitle';
 
 const dashboardRowHeight = 80;

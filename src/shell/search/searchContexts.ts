@@ -1,10 +1,8 @@
-import type { PageSearch } from './PageSearch';
+import type { PageSearch } from '../../services/search/PageSearch';
 import { requiredContext } from '../requiredContext';
 import type { SearchBarToggle } from './SearchBarToggle';
-import type { Searcher } from './SearchHit';
 
+// Each page's own, provided by `PageScaffold`.
 export const [PageSearchContext, usePageSearch] = requiredContext<PageSearch>('PageSearch');
 export const [SearchBarToggleContext, useSearchBarToggle] =
   requiredContext<SearchBarToggle>('SearchBarToggle');
-/** The app's one searcher, shared by every page's search: the page index is read once. */
-export const [SearcherContext, useSearcher] = requiredContext<Searcher>('Searcher');

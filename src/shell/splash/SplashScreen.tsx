@@ -2,15 +2,9 @@ import { Box, CircularProgress } from '@mui/material';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { ActivityConfig } from '../../model/config/ActivityConfig';
 import type { SplashConfig } from '../../model/config/AppConfig';
-import type { SplashDelayStream } from '../../services/eventServer/SplashDelayStream';
-import { useAppConfig, usePlatform } from '../contexts';
-import {
-  useAddressKeeper,
-  useNavigationTracker,
-  useNavigator,
-} from '../navigation/navigationContexts';
+import { useAppServices } from '../AppServices';
 import { cssColor } from '../../model/theme/color';
-import { SplashScheduler } from './SplashScheduler';
+import { SplashScheduler } from '../../services/splash/SplashScheduler';
 import { loadAppFonts } from './loadAppFonts';
 import {
   alignedOffset,
@@ -18,23 +12,19 @@ import {
   spinnerBoxSize,
   spinnerStrokeWidth,
   splashImageRect,
-} from './spinnerAlignment';
+} from '../../services/splash/spinnerAlignment';
 
 /** The launch image as tall as the display with a spinner on it, until the home page takes over. */
-export function SplashScreen({
-  splash,
-  home,
-  delays,
-}: {
-  splash: SplashConfig;
-  home: ActivityConfig;
-  delays: SplashDelayStream;
-}) {
-  const { appName, theme } = useAppConfig();
-  const platform = usePlatform();
-  const tracker = useNavigationTracker();
-  const navigator = useNavigator();
-  const addresses = useAddressKeeper();
+export function SplashScreen({ splash, home }: { splash: SplashConfig; home: ActivityConfig }) {
+  const {
+    config,
+    platform,
+    tracker,
+    navigator,
+    addresses,
+    splashDelays: delays,
+  } = useAppServices();
+  const { appName, theme } = config;
   // Once handed over, the splash stays only under an interstitial: its spinner stops turning.
   const [handedOver, setHandedOver] = useState(false);
   // One per instance, so a StrictMode remount resumes it instead of listening to the stream twice.

@@ -10,14 +10,14 @@ import { FakeTime } from '../../platform/fake/FakeTime';
 import { ScriptedRandom } from '../../platform/fake/fakePorts';
 import { flushAsync } from '../../testing/flushAsync';
 import { renderWithApp } from '../../testing/renderWithApp';
-import { SplashScheduler } from './SplashScheduler';
+import { SplashScheduler } from '../../services/splash/SplashScheduler';
 import { SplashScreen } from './SplashScreen';
 import {
   alignedOffset,
   spinnerAlignment,
   spinnerBoxSize,
   splashImageRect,
-} from './spinnerAlignment';
+} from '../../services/splash/spinnerAlignment';
 
 const splash = buildAppConfig().splash!;
 /** A quarter across and three quarters down the 1512 × 2688 image. */
@@ -221,10 +221,15 @@ describe('SplashScreen', () => {
     const platform = createFakePlatform();
     platform.random.push(options.drawn ?? 4000);
     const delays = new SplashDelayStream();
-    const view = <SplashScreen splash={options.config ?? splash} home={home} delays={delays} />;
+    const view = <SplashScreen splash={options.config ?? splash} home={home} />;
     // Strict mode at the root: a nested StrictMode does not replay effects.
     configure({ reactStrictMode: options.strict ?? false });
-    const harness = renderWithApp(view, { config: appConfig, platform, overAnotherPage: true });
+    const harness = renderWithApp(view, {
+      config: appConfig,
+      platform,
+      splashDelays: delays,
+      overAnotherPage: true,
+    });
     configure({ reactStrictMode: false });
     const advance = async (ms: number) => {
       await act(async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeAds } from '../../../platform/ads/FakeAds';
+import { FakeAds } from '../../../platform/fake/FakeAds';
 import type { InterstitialAd } from '../../../platform/MobileAds';
 import { ConsentGate, noConsentError } from './ConsentGate';
 import { flushAsync } from '../../../testing/flushAsync';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { consentInfo } from '../../../platform/ads/FakeAds';
+import { consentInfo } from '../../../platform/fake/FakeAds';
 import type { ConsentInfo } from '../../../platform/MobileAds';
 import { createFakePlatform } from '../../../platform/fake/createFakePlatform';
 import { ConsentManager } from './ConsentManager';

@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import type { ActivityConfig } from '../../../model/config/ActivityConfig';
 import { buildAppConfig } from '../../../model/config/buildAppConfig';
 import { RemoteSettings } from '../../eventServer/RemoteSettings';
-import type { FakeInterstitialAd } from '../../../platform/ads/FakeAds';
+import type { FakeInterstitialAd } from '../../../platform/fake/FakeAds';
 import { createFakePlatform } from '../../../platform/fake/createFakePlatform';
-import { NavigationTracker } from '../../../shell/navigation/NavigationTracker';
+import { NavigationTracker } from '../../navigation/NavigationTracker';
 import { RecordingLogger } from '../../../testing/RecordingLogger';
 import { type EventServerReports, InterstitialController } from './InterstitialController';
 

@@ -1,19 +1,38 @@
 import type { ReactNode } from 'react';
-import type { ActivityConfig, ActivityEntry, ActivityKind } from '../model/config/ActivityConfig';
+import type {
+  AboutConfig,
+  ActivityConfig,
+  ActivityEntry,
+  ActivityKind,
+  DashboardConfig,
+  WebPageConfig,
+} from '../../model/config/ActivityConfig';
 import {
   type AppConfig,
   findEntry,
   type SplashConfig,
   splashRoute,
-} from '../model/config/AppConfig';
-import { preloadScreens, screenBuilders } from '../screens/screenBuilders';
-import type { PageBuilder } from './navigation/Navigator';
-import type { PageTarget } from '../model/navigation/PageTarget';
-
-/** Fetches every screen's code, so the first tap on a card does not wait for it. */
-export const preloadPages: () => Promise<void> = preloadScreens;
+} from '../../model/config/AppConfig';
+import type { PageBuilder } from './Navigator';
+import type { PageTarget } from '../../model/navigation/PageTarget';
 
 export type SplashBuilder = (splash: SplashConfig, home: ActivityConfig) => ReactNode;
+
+/** The screen each kind of activity builds: the views hand them in at start-up. */
+export interface ScreenBuilders {
+  webPage(activity: WebPageConfig, target?: PageTarget): ReactNode;
+  dashboard(activity: DashboardConfig): ReactNode;
+  about(activity: AboutConfig): ReactNode;
+  /** Fetches every screen's code, so the first tap on a card does not wait for it. */
+  preload(): Promise<void>;
+}
+
+/** What the route table builds its pages from. */
+export interface AppPages {
+  screens: ScreenBuilders;
+  /** Null where the app opens on its home page. */
+  splash: SplashBuilder | null;
+}
 
 export interface RouteTable {
   routes: ReadonlyMap<string, PageBuilder>;
@@ -24,14 +43,23 @@ export interface RouteTable {
  * An entry's page: the screen of the entry's kind, for the first activity in the list with the
  * entry's route.
  */
-export function pageBuilderFor(entry: ActivityEntry, config: AppConfig): PageBuilder {
+export function pageBuilderFor(
+  entry: ActivityEntry,
+  config: AppConfig,
+  screens: ScreenBuilders,
+): PageBuilder {
   return (target) => {
     const { activity } = findEntry(config, entry.activity.route) ?? entry;
-    return buildScreen(entry.activity.kind, activity, target);
+    return buildScreen(screens, entry.activity.kind, activity, target);
   };
 }
 
-function buildScreen(kind: ActivityKind, activity: ActivityConfig, target?: PageTarget): ReactNode {
+function buildScreen(
+  screenBuilders: ScreenBuilders,
+  kind: ActivityKind,
+  activity: ActivityConfig,
+  target?: PageTarget,
+): ReactNode {
   switch (kind) {
     case 'webPage':
       return screenBuilders.webPage(expectKind(activity, 'webPage'), target);
@@ -55,11 +83,11 @@ function expectKind<K extends ActivityKind>(
 /** One route per activity (a later entry's builder wins, the first position stays), then the splash. */
 export function buildRouteTable(
   config: AppConfig,
-  splashBuilder: SplashBuilder | null,
+  { screens, splash: splashBuilder }: AppPages,
 ): RouteTable {
   const routes = new Map<string, PageBuilder>();
   for (const entry of config.activities) {
-    routes.set(entry.activity.route, pageBuilderFor(entry, config));
+    routes.set(entry.activity.route, pageBuilderFor(entry, config, screens));
   }
   const { splash } = config;
   if (splash && splashBuilder) {

@@ -1,18 +1,10 @@
 import { createContext, useCallback, useContext, useEffect, useSyncExternalStore } from 'react';
+import type { BackHandler } from '../../services/navigation/BackDispatcher';
+import type { Route } from '../../services/navigation/Navigator';
+import { useBackDispatcher, useNavigator } from '../AppServices';
 import { requiredContext } from '../requiredContext';
-import type { AddressKeeper } from './AddressKeeper';
-import type { BackDispatcher, BackHandler } from './BackDispatcher';
-import type { NavigationTracker } from './NavigationTracker';
-import type { Navigator, Route } from './Navigator';
 
-export const [TrackerContext, useNavigationTracker] =
-  requiredContext<NavigationTracker>('NavigationTracker');
-export const [NavigatorContext, useNavigator] = requiredContext<Navigator>('Navigator');
-export const [BackDispatcherContext, useBackDispatcher] =
-  requiredContext<BackDispatcher>('BackDispatcher');
-export const [AddressKeeperContext, useAddressKeeper] =
-  requiredContext<AddressKeeper>('AddressKeeper');
-/** The page a view sits on. */
+/** The page a view sits on, provided by `NavigatorView` around each page. */
 export const [RouteContext, useRoute] = requiredContext<Route>('Route');
 
 /** Lets the page this view sits on answer the system back before it is popped. */
@@ -34,8 +26,8 @@ export function usePageCovered(): boolean {
 }
 
 /**
- * True while a page is drawn ahead, hidden, in its first part: what the page holds back on it
- * comes in a later commit, so neither commit holds the main thread for long.
+ * True while `NavigatorView` draws a page ahead, hidden, in its first part: what the page holds
+ * back on it comes in a later commit, so neither commit holds the main thread for long.
  */
 export const HoldBackContext = createContext(false);
 

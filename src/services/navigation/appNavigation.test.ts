@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { buildAppConfig } from '../model/config/buildAppConfig';
-import { routes } from '../model/generated/generatedTable';
-import { createFakePlatform } from '../platform/fake/createFakePlatform';
+import { buildAppConfig } from '../../model/config/buildAppConfig';
+import { routes } from '../../model/generated/generatedTable';
+import { createFakePlatform } from '../../platform/fake/createFakePlatform';
+import { emptyScreens } from '../../testing/emptyScreens';
 import { createAppNavigation } from './appNavigation';
-import { NavigationTracker } from './navigation/NavigationTracker';
+import { NavigationTracker } from './NavigationTracker';
 
 describe('the root’s navigator', () => {
   it('notifies orientation, crash report and route activity, in that order, on every push and pop', () => {
@@ -12,7 +13,10 @@ describe('the root’s navigator', () => {
     platform.orientation.setPreferredOrientations = async () => void order.push('orientation');
     platform.crashReports.addBreadcrumb = () => void order.push('crash report');
     const tracker = new NavigationTracker({ logEvent: async () => order.push('route activity') });
-    const { navigator } = createAppNavigation(buildAppConfig(), platform, tracker, null);
+    const { navigator } = createAppNavigation(buildAppConfig(), platform, tracker, {
+      screens: emptyScreens,
+      splash: null,
+    });
     expect(order).toEqual(['orientation', 'crash report']);
 
     order.length = 0;

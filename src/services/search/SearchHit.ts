@@ -21,8 +21,11 @@ export interface PageHit {
 
 export interface Searcher {
   search(query: string, config: AppConfig): Promise<SearchHit[]>;
-  /** Gets ready for the first search (loads what it needs), when the app has time. */
-  prepare?(): void;
+  /**
+   * Gets ready for the first search (loads what it needs), when the app has time; settles once
+   * ready or failed, and a failure shows with the search that needs it.
+   */
+  prepare?(): Promise<void>;
 }
 
 /** A row's key that stays the same across keystrokes. */

@@ -1,14 +1,24 @@
 import { describe, expect, it } from 'vitest';
-import { isValidElement, type ReactElement } from 'react';
-import type { ActivityEntry } from '../model/config/ActivityConfig';
-import { type AppConfig, splashRoute } from '../model/config/AppConfig';
-import { buildAppConfig } from '../model/config/buildAppConfig';
-import { routes } from '../model/generated/generatedTable';
-import { screenBuilders } from '../screens/screenBuilders';
-import { buildRouteTable } from './routeTable';
+import { createElement, isValidElement, type ReactElement } from 'react';
+import type { ActivityEntry } from '../../model/config/ActivityConfig';
+import { type AppConfig, splashRoute } from '../../model/config/AppConfig';
+import { buildAppConfig } from '../../model/config/buildAppConfig';
+import { routes } from '../../model/generated/generatedTable';
+import { type AppPages, buildRouteTable, type ScreenBuilders } from './routeTable';
 
 const config = buildAppConfig();
-const splashBuilder = () => 'splash';
+// A screen of each kind, told apart by its element type.
+const WebPage = (_: { activity: unknown }) => null;
+const Dashboard = (_: { activity: unknown }) => null;
+const About = (_: { activity: unknown }) => null;
+const screens: ScreenBuilders = {
+  webPage: (activity) => createElement(WebPage, { activity }),
+  dashboard: (activity) => createElement(Dashboard, { activity }),
+  about: (activity) => createElement(About, { activity }),
+  preload: async () => {},
+};
+const withSplash: AppPages = { screens, splash: () => 'splash' };
+const noSplash: AppPages = { screens, splash: null };
 
 const built = (builder: (() => unknown) | undefined) => {
   const element = builder?.();
@@ -18,7 +28,7 @@ const built = (builder: (() => unknown) | undefined) => {
 
 describe('route table', () => {
   it('holds the activities in table order, then the splash, which opens first', () => {
-    const table = buildRouteTable(config, splashBuilder);
+    const table = buildRouteTable(config, withSplash);
     expect([...table.routes.keys()]).toEqual([
       routes.englishChinese,
       routes.customPage,
@@ -32,21 +42,20 @@ describe('route table', () => {
   });
 
   it('opens on the home route without a splash record', () => {
-    const table = buildRouteTable({ ...config, splash: null }, splashBuilder);
+    const table = buildRouteTable({ ...config, splash: null }, withSplash);
     expect(table.routes.has(splashRoute)).toBe(false);
     expect(table.initialRoute).toBe(config.homeRoute);
   });
 
   it('builds every route’s own screen', () => {
-    const table = buildRouteTable(config, null);
+    const table = buildRouteTable(config, noSplash);
     for (const { activity } of config.activities) {
       expect(built(table.routes.get(activity.route)).props.activity.route).toBe(activity.route);
     }
-    const about = config.activities[5]!.activity;
-    if (about.kind !== 'about') throw new Error('expected the about activity');
-    expect(built(table.routes.get('/about')).type).toBe(
-      built(() => screenBuilders.about(about)).type,
+    const kinds = config.activities.map(
+      ({ activity }) => built(table.routes.get(activity.route)).type,
     );
+    expect(kinds).toEqual([WebPage, WebPage, WebPage, WebPage, Dashboard, About]);
   });
 
   it('uses the later entry’s builder for a repeated route, for the first entry’s activity', () => {
@@ -56,16 +65,16 @@ describe('route table', () => {
       items: new Map(),
     };
     const doubled: AppConfig = { ...config, activities: [...config.activities, twin] };
-    const table = buildRouteTable(doubled, null);
+    const table = buildRouteTable(doubled, noSplash);
     expect(table.routes.size).toBe(6);
     expect([...table.routes.keys()][0]).toBe(first.activity.route);
     const element = built(table.routes.get(first.activity.route));
-    expect(element.type).toBe(built(() => screenBuilders.webPage(first.activity as never)).type);
+    expect(element.type).toBe(WebPage);
     expect(element.props.activity.title).toBe(first.activity.title);
   });
 
   it('fails when the splash is built for a home route that names no activity', () => {
-    const table = buildRouteTable({ ...config, homeRoute: '/nowhere' }, splashBuilder);
+    const table = buildRouteTable({ ...config, homeRoute: '/nowhere' }, withSplash);
     expect(() => table.routes.get(splashRoute)!()).toThrow('names no activity');
   });
 });

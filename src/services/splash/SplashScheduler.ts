@@ -1,5 +1,5 @@
 import type { SplashConfig } from '../../model/config/AppConfig';
-import type { SplashDelayStream } from '../../services/eventServer/SplashDelayStream';
+import type { SplashDelayStream } from '../eventServer/SplashDelayStream';
 import type { Clock, Random, TimerHandle, Timers } from '../../platform/Platform';
 
 export interface SplashSchedulerPorts {

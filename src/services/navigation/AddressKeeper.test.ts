@@ -9,7 +9,8 @@ import { createNativeAddress, type AppUrlApi } from '../../platform/native/nativ
 import { fake, listenerRegistry } from '../../testing/pluginFakes';
 import { flushAsync } from '../../testing/flushAsync';
 import { RecordingLogger } from '../../testing/RecordingLogger';
-import { createAppNavigation } from '../appNavigation';
+import { emptyScreens } from '../../testing/emptyScreens';
+import { createAppNavigation } from './appNavigation';
 import { NavigationTracker } from './NavigationTracker';
 
 const config = buildAppConfig();
@@ -25,7 +26,10 @@ function appAt<P extends Platform = FakePlatform>(
   const platform = (options.platform ?? createFakePlatform({ address })) as P;
   const tracker = new NavigationTracker(new RecordingLogger());
   const app = { ...config, splash: options.splash === false ? null : config.splash };
-  const navigation = createAppNavigation(app, platform, tracker, () => 'splash');
+  const navigation = createAppNavigation(app, platform, tracker, {
+    screens: emptyScreens,
+    splash: () => 'splash',
+  });
   const stop = navigation.addresses.start();
   const names = () => navigation.navigator.stack.map((route) => route.name);
   const handOver = () => navigation.navigator.replaceAll(navigation.addresses.handOverStack());

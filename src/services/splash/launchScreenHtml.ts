@@ -1,6 +1,6 @@
 // Imports name their files in full: the build's own config loads this module too.
 import type { SplashConfig } from '../../model/config/AppConfig';
-import { launchScreenId } from '../../platform/web/webLaunchScreen.ts';
+import { launchScreenId } from '../../platform/browser/webLaunchScreen.ts';
 import { type Argb, cssColor } from '../../model/theme/color.ts';
 import { spinnerStrokeWidth, uprightPhoneHeight } from './spinnerAlignment.ts';
 

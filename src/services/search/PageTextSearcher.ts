@@ -7,9 +7,12 @@ export class PageTextSearcher implements Searcher {
   constructor(private readonly source: PageIndexSource) {}
 
   /** Opens the index ahead of the first search, so no keystroke waits for it. */
-  prepare(): void {
+  prepare(): Promise<void> {
     // A failure shows with the search that needs the index, which tries again.
-    this.source.load().catch(() => undefined);
+    return this.source.load().then(
+      () => undefined,
+      () => undefined,
+    );
   }
 
   async search(query: string, config: AppConfig): Promise<SearchHit[]> {
@@ -36,9 +39,8 @@ export class TagsThenPagesSearcher implements Searcher {
     private readonly pages: Searcher,
   ) {}
 
-  prepare(): void {
-    this.tags.prepare?.();
-    this.pages.prepare?.();
+  async prepare(): Promise<void> {
+    await Promise.all([this.tags.prepare?.(), this.pages.prepare?.()]);
   }
 
   async search(query: string, config: AppConfig): Promise<SearchHit[]> {

@@ -1,6 +1,6 @@
 // The page index's own thread: reading and building the index, and matching each query, never
 // hold up the page.
-import { createWebAssets } from '../../../platform/web/webAssets';
+import { createWebAssets } from '../../../platform/browser/webAssets';
 import { createIndexHost, type ToIndexWorker } from './indexWorkerProtocol';
 
 const answer = createIndexHost(createWebAssets());
