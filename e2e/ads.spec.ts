@@ -65,9 +65,12 @@ test.describe('interstitials', () => {
     await page.route('**/v3/ping/**', (route) => route.fulfill({ json: answer }));
     await page.goto('/?adLatency=100');
     await page.getByRole('button', { name: 'Close' }).click({ timeout: 10_000 });
+    const closedAt = Date.now();
     await expect(dashboard(page)).toBeVisible();
 
     answer = { interstitialDelay: 1000 };
+    // The app prints each ping's answer as it applies it.
+    const applied = page.waitForEvent('console', (m) => m.text() === JSON.stringify(answer));
     await page.evaluate(() => {
       Object.defineProperty(document, 'visibilityState', {
         configurable: true,
@@ -80,7 +83,10 @@ test.describe('interstitials', () => {
       });
       document.dispatchEvent(new Event('visibilitychange'));
     });
-    await page.waitForTimeout(1200);
+    await applied;
+    // The new pause is the app's own time: what is left of it since the ad was closed.
+    const pauseLeft = closedAt + 1000 - Date.now();
+    if (pauseLeft > 0) await page.waitForTimeout(pauseLeft);
     await openCard(page, 'English and Chinese Version 中英文版');
     await expect(interstitial(page)).toBeVisible();
     await page.getByRole('button', { name: 'Close' }).click();
@@ -171,7 +177,11 @@ test('where native ads are unavailable, as on the phones, no native card ever sh
   await expect(dashboard(page)).toBeVisible();
   const second = page.getByRole('listitem').nth(1);
   const firstTop = (await box(second)).y;
-  await page.waitForTimeout(3500);
+  // The banner, asked for as the dashboard came up, comes after the same latency: once it is
+  // in, a native ad asked for then would have come or failed too.
+  await expect(page.locator('[aria-hidden="false"] [data-testid="simulated-banner"]')).toBeVisible({
+    timeout: 10_000,
+  });
   await expect(page.getByTestId('native-ad-card')).toHaveCount(0);
   await expect(page.getByRole('listitem')).toHaveCount(4);
   expect((await box(second)).y).toBe(firstTop);

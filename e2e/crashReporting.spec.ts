@@ -1,3 +1,4 @@
+import type { Request } from '@playwright/test';
 import { servedBuild } from './buildApp';
 import { dashboardTitle, english, expect, openCard, quietAds, test } from './fixtures';
 
@@ -20,11 +21,17 @@ test('an error raised before the crash SDK has loaded reaches the ingest once it
   await asked;
   await expect(page.getByRole('heading', { name: dashboardTitle })).toBeVisible();
   const marker = `early crash ${Date.now()}`;
-  await page.evaluate((message) => {
-    setTimeout(() => {
-      throw new Error(message);
-    });
-  }, marker);
+  await page.evaluate(
+    (message) =>
+      new Promise<void>((resolve) => {
+        // Added after the app's own: once this one hears the error, the app has taken it.
+        addEventListener('error', () => resolve(), { once: true });
+        setTimeout(() => {
+          throw new Error(message);
+        });
+      }),
+    marker,
+  );
   const reported = async () => {
     const journal = (await (await page.request.get('/__stand-in/journal')).json()) as {
       kind: string;
@@ -32,6 +39,7 @@ test('an error raised before the crash SDK has loaded reaches the ingest once it
     }[];
     return journal.find((e) => e.kind === 'crash' && String(e.exception).includes(marker));
   };
+  // Nothing may reach the ingest while the SDK is held: half a second after the app took it.
   await page.waitForTimeout(500);
   expect(await reported()).toBeUndefined();
   release();
@@ -42,11 +50,15 @@ test('an error raised before the crash SDK has loaded reaches the ingest once it
 test('one session is counted per start of the app, however many pages it opens', async ({
   page,
 }) => {
+  // Sampling keeps one error in ten; the error that closes the test must be sent.
+  await page.addInitScript(() => {
+    Math.random = () => 0;
+  });
   const sessionStarts: string[] = [];
+  const isEnvelope = (request: Request) => /\/envelope\/?$/.test(new URL(request.url()).pathname);
   page.on('request', (request) => {
     const body = request.postData() ?? '';
-    if (/\/envelope\/?$/.test(new URL(request.url()).pathname) && /"init":\s*true/.test(body))
-      sessionStarts.push(body);
+    if (isEnvelope(request) && /"init":\s*true/.test(body)) sessionStarts.push(body);
   });
   await page.goto(quietAds);
   await expect(page.getByRole('heading', { name: dashboardTitle })).toBeVisible();
@@ -57,8 +69,18 @@ test('one session is counted per start of the app, however many pages it opens',
     await page.goBack();
     await expect(page.getByRole('heading', { name: dashboardTitle })).toBeVisible();
   }
-  // The envelopes an address change would send go out at once.
-  await page.waitForTimeout(500);
+  // The envelopes an address change would send go out at once, so before an error's, which
+  // the SDK sends after them.
+  const marker = `after the pages ${Date.now()}`;
+  const errorSent = page.waitForRequest(
+    (request) => isEnvelope(request) && (request.postData() ?? '').includes(marker),
+  );
+  await page.evaluate((message) => {
+    setTimeout(() => {
+      throw new Error(message);
+    });
+  }, marker);
+  await errorSent;
   expect(sessionStarts).toHaveLength(1);
 });
 

@@ -32,9 +32,17 @@ const boxes = (page: Page) =>
     };
   });
 
+/**
+ * Waits for the map to come to rest: a zoom's pan follows a frame later, and the library animates
+ * both with CSS transitions.
+ */
 async function settle(page: Page) {
-  // The library animates zooms over a fraction of a second.
-  await page.waitForTimeout(450);
+  await page.evaluate(async () => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    await frame();
+    await frame();
+    await Promise.all(document.getAnimations().map((a) => a.finished.catch(() => {})));
+  });
 }
 
 test.describe('the map page', () => {

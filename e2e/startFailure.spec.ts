@@ -28,11 +28,16 @@ test('leaves a running app alone when a later chunk fails to load', async ({ pag
   await expect(
     page.getByRole('heading', { name: 'Velmora Metro & Light Rail Maps' }),
   ).toBeVisible();
-  await page.evaluate(() => {
-    const script = document.createElement('script');
-    script.src = '/assets/missing-chunk.js';
-    document.head.append(script);
-  });
+  await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const script = document.createElement('script');
+        script.src = '/assets/missing-chunk.js';
+        script.onerror = resolve;
+        document.head.append(script);
+      }),
+  );
+  // The failed load has been dispatched to the app; a failure screen would draw within frames.
   await page.waitForTimeout(300);
   await expect(page.getByRole('heading', { name: 'Velmora could not start' })).toHaveCount(0);
 });

@@ -1,13 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import type { WebPageConfig } from '../config/ActivityConfig';
-import { buildAppConfig } from '../config/buildAppConfig';
 import { routes } from '../generated/generatedTable';
 import type { PageTarget } from './PageTarget';
 import { targetFile } from './targetFile';
+import { activityByRoute } from '../../testing/activityByRoute';
 
-const activity = buildAppConfig().activities.find(
-  ({ activity }) => activity.route === routes.englishChinese,
-)!.activity as WebPageConfig;
+const activity = activityByRoute(routes.englishChinese, 'webPage');
 const folder = `downloaded_assets${routes.englishChinese}`;
 
 describe('targetFile', () => {

@@ -1,8 +1,8 @@
 import type { AnalyticsStatus, FlurryAgent } from '../Platform';
 
 /**
- * The Capacitor plugin "Flurry" that both native projects register (FlurryPlugin.java,
- * FlurryPlugin.swift); this is the contract the app calls.
+ * The Capacitor plugin "Flurry" that both native projects register, each in a class of this
+ * name; this is the contract the app calls.
  */
 export interface FlurryPlugin {
   start(options: { apiKey: string }): Promise<void>;

@@ -7,18 +7,17 @@ import { ConsentManager } from '../../services/ads/consent/ConsentManager';
 import { consentInfo } from '../../platform/fake/FakeAds';
 import type { ConsentInfo } from '../../platform/MobileAds';
 import { createFakePlatform } from '../../platform/fake/createFakePlatform';
-import type { AboutConfig } from '../../model/config/ActivityConfig';
 import { buildAppConfig } from '../../model/config/buildAppConfig';
 import { flushAsync } from '../../testing/flushAsync';
 import { renderWithApp } from '../../testing/renderWithApp';
 import { AboutScreen } from './AboutScreen';
+import { activityByRoute } from '../../testing/activityByRoute';
 
 const buttonLabel = "DEVELOPER'S PAGE (AD)";
 
 function renderAbout() {
   const config = buildAppConfig();
-  const about = config.activities.find((entry) => entry.activity.route === '/about')!
-    .activity as AboutConfig;
+  const about = activityByRoute('/about', 'about', config);
   return { about, ...renderWithApp(<AboutScreen activity={about} />, { config }) };
 }
 
@@ -62,8 +61,7 @@ describe('the privacy choices on the about screen', () => {
     const consent = new ConsentManager(platform);
     await consent.requestInfo(3000);
     const config = buildAppConfig();
-    const about = config.activities.find((entry) => entry.activity.route === '/about')!
-      .activity as AboutConfig;
+    const about = activityByRoute('/about', 'about', config);
     renderWithApp(<AboutScreen activity={{ ...about, privacyPolicyUrl }} />, {
       config,
       platform,

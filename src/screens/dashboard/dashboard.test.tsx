@@ -3,7 +3,6 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { type DashboardConfig, ItemCache } from '../../model/config/ActivityConfig';
-import type { AppConfig } from '../../model/config/AppConfig';
 import { buildAppConfig } from '../../model/config/buildAppConfig';
 import type { DashboardItem } from '../../model/config/ActivityConfig';
 import { nativeAdCardKey, routes } from '../../model/generated/generatedTable';
@@ -14,13 +13,12 @@ import { renderWithApp } from '../../testing/renderWithApp';
 import { DashboardGrid, type RemoveTileNotice, useRemoveTile } from './DashboardGrid';
 import { DashboardPage } from './DashboardPage';
 import { resolveDashboardItems } from './resolveDashboardItems';
+import { activityByRoute } from '../../testing/activityByRoute';
 
 const config = buildAppConfig();
-const dashboardOf = (c: AppConfig) =>
-  c.activities.find((e) => e.activity.kind === 'dashboard')!.activity as DashboardConfig;
 /** A dashboard of its own, so each test starts with an empty item cache. */
 const freshDashboard = (): DashboardConfig => ({
-  ...dashboardOf(config),
+  ...activityByRoute(routes.dashboard, 'dashboard'),
   itemCache: new ItemCache(),
 });
 

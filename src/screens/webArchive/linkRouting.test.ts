@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { buildAppConfig } from '../../model/config/buildAppConfig';
 import { routes } from '../../model/generated/generatedTable';
 import { type LinkDecision, routeLink } from './linkRouting';
+import { activityByRoute } from '../../testing/activityByRoute';
 
 const { activities } = buildAppConfig();
 const archive = routes.englishChinese.slice(1);
-const route = (r: string) => activities.find((e) => e.activity.route === r)!.activity;
 
 /** A short form of a decision for the table. */
 function summary(decision: LinkDecision): string {
@@ -117,7 +117,7 @@ describe('link routing', () => {
     });
     expect(decision.effect).toMatchObject({
       kind: 'subPage',
-      activity: route(routes.englishChinese),
+      activity: activityByRoute(routes.englishChinese),
     });
   });
 });

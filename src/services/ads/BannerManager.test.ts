@@ -1,16 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { ActivityConfig } from '../../model/config/ActivityConfig';
 import type { AdPlacement } from '../../model/config/AppConfig';
-import { buildAppConfig } from '../../model/config/buildAppConfig';
 import { routes } from '../../model/generated/generatedTable';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake/createFakePlatform';
 import { BannerManager } from './BannerManager';
+import { activityByRoute } from '../../testing/activityByRoute';
 
-const config = buildAppConfig();
-const activity = (route: string) =>
-  config.activities.find((e) => e.activity.route === route)!.activity;
-const english = activity(routes.englishChinese);
-const about = activity(routes.about);
+const english = activityByRoute(routes.englishChinese);
+const about = activityByRoute(routes.about);
 const placement = (adUnitId: string, network: AdPlacement['network'] = 'adMobBanner') => ({
   format: 'banner' as const,
   network,

@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { DashboardConfig } from '../../model/config/ActivityConfig';
-import { buildAppConfig } from '../../model/config/buildAppConfig';
 import { routes } from '../../model/generated/generatedTable';
 import { createFakePlatform } from '../../platform/fake/createFakePlatform';
 import { NativeAdManager } from './NativeAdManager';
+import { activityByRoute } from '../../testing/activityByRoute';
 
-const dashboard = buildAppConfig().activities.find((e) => e.activity.route === routes.dashboard)!
-  .activity as DashboardConfig;
+const dashboard = activityByRoute(routes.dashboard, 'dashboard');
 
 describe('NativeAdManager', () => {
   it.each<[string, string | null, DashboardConfig['nativeAds'], boolean]>([

@@ -8,11 +8,10 @@ import { NavigationTracker } from './NavigationTracker';
 import { RouteActivityObserver } from './observers/RouteActivityObserver';
 import { RecordingLogger } from '../../testing/RecordingLogger';
 import { flushAsync } from '../../testing/flushAsync';
+import { activityByRoute } from '../../testing/activityByRoute';
 
 const config = buildAppConfig();
-const activity = (route: string) =>
-  config.activities.find((e) => e.activity.route === route)!.activity;
-const japanese = activity(routes.japanese);
+const japanese = activityByRoute(routes.japanese);
 
 /** A listener that takes navigations over when asked to, keeping the proceed it was given. */
 class HoldingListener implements NavigationListener {

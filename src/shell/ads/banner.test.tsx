@@ -3,7 +3,6 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import type { ActivityConfig } from '../../model/config/ActivityConfig';
-import { buildAppConfig } from '../../model/config/buildAppConfig';
 import { routes } from '../../model/generated/generatedTable';
 import type { BannerCallbacks } from '../../platform/MobileAds';
 import type { FakeViewAd } from '../../platform/fake/FakeAds';
@@ -17,12 +16,10 @@ import { ConsentManager } from '../../services/ads/consent/ConsentManager';
 import { consentInfo } from '../../platform/fake/FakeAds';
 import { FixedBarPage } from '../page/FixedBarPage';
 import userEvent from '@testing-library/user-event';
+import { activityByRoute } from '../../testing/activityByRoute';
 
-const config = buildAppConfig();
-const activity = (route: string) =>
-  config.activities.find((e) => e.activity.route === route)!.activity;
-const english = activity(routes.englishChinese);
-const about = activity(routes.about);
+const english = activityByRoute(routes.englishChinese);
+const about = activityByRoute(routes.about);
 function managerWith(platform: FakePlatform, adUnitId: string) {
   const manager = new BannerManager(platform);
   manager.addPlacement({ format: 'banner', network: 'adMobBanner', adUnitId });

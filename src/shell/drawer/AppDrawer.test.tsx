@@ -7,6 +7,7 @@ import type { DrawerConfig } from '../../model/config/AppConfig';
 import { flushAsync } from '../../testing/flushAsync';
 import { renderWithApp } from '../../testing/renderWithApp';
 import { AppDrawer } from './AppDrawer';
+import { activityByRoute } from '../../testing/activityByRoute';
 
 function renderDrawer(drawer?: DrawerConfig) {
   const config = buildAppConfig();
@@ -19,8 +20,7 @@ function renderDrawer(drawer?: DrawerConfig) {
   return { ...harness, onClose, menu };
 }
 
-const titleOf = (route: string) =>
-  buildAppConfig().activities.find((entry) => entry.activity.route === route)!.activity.title;
+const titleOf = (route: string) => activityByRoute(route).title;
 
 describe('AppDrawer', () => {
   it('shows the header, then the entries in configured order with their dividers, then About', () => {

@@ -7,17 +7,14 @@ import type {
   AppBarAction,
   DashboardConfig,
 } from '../../model/config/ActivityConfig';
-import { buildAppConfig } from '../../model/config/buildAppConfig';
 import { routes } from '../../model/generated/generatedTable';
 import { renderWithApp } from '../../testing/renderWithApp';
 import { layoutActions } from './appBarActions';
 import { FixedBarPage } from './FixedBarPage';
 import { ScrollingBarPage } from './ScrollingBarPage';
+import { activityByRoute } from '../../testing/activityByRoute';
 
-const config = buildAppConfig();
-const activity = (route: string) =>
-  config.activities.find((e) => e.activity.route === route)!.activity;
-const english = activity(routes.englishChinese);
+const english = activityByRoute(routes.englishChinese);
 
 const ownAction = (id: string, run: string[] = []): AppBarAction => ({
   id,
@@ -95,8 +92,8 @@ describe('leading button and actions', () => {
   it('gives about pages no About action and searching pages a Search action', () => {
     renderWithApp(
       <>
-        <FixedBarPage activity={activity('/about')}>about body</FixedBarPage>
-        <FixedBarPage activity={activity(routes.customPage)}>custom body</FixedBarPage>
+        <FixedBarPage activity={activityByRoute('/about')}>about body</FixedBarPage>
+        <FixedBarPage activity={activityByRoute(routes.customPage)}>custom body</FixedBarPage>
       </>,
     );
     const [aboutBar, customBar] = screen.getAllByRole('banner');
@@ -128,7 +125,7 @@ describe('landmarks', () => {
 
 describe('scrolling bar', () => {
   it('lifts once content scrolls under it, without reading the offset as it mounts', () => {
-    const dashboard = activity(routes.dashboard) as DashboardConfig;
+    const dashboard = activityByRoute(routes.dashboard) as DashboardConfig;
     let offset = 0;
     const reads = vi.spyOn(Element.prototype, 'scrollTop', 'get').mockImplementation(() => offset);
     renderWithApp(<ScrollingBarPage activity={dashboard} grid={<div>grid</div>} />);

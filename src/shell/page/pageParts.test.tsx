@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { bannerSlotFor } from '../ads/BannerSlot';
 import { buildAppConfig } from '../../model/config/buildAppConfig';
 import { SearchBarToggle } from '../search/SearchBarToggle';
+import { activityByRoute } from '../../testing/activityByRoute';
 import { renderWithApp } from '../../testing/renderWithApp';
 
 describe('SearchBarToggle', () => {
@@ -30,7 +31,7 @@ describe('bottom slot', () => {
   const config = buildAppConfig();
 
   it('is a zero-size box without a banner and an empty lined strip with one', () => {
-    const about = config.activities.find((e) => e.activity.route === '/about')!.activity;
+    const about = activityByRoute('/about');
     const english = config.activities[0]!.activity;
     // Ads not started: the slot draws, and asks for nothing.
     const { getByTestId } = renderWithApp(

@@ -2,7 +2,7 @@
 import { act, configure, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { SplashConfig } from '../../model/config/AppConfig';
-import { findEntry } from '../../model/config/AppConfig';
+import { activityByRoute } from '../../testing/activityByRoute';
 import { buildAppConfig } from '../../model/config/buildAppConfig';
 import { SplashDelayStream } from '../../services/eventServer/SplashDelayStream';
 import { createFakePlatform } from '../../platform/fake/createFakePlatform';
@@ -217,7 +217,7 @@ describe('SplashScreen', () => {
     } = {},
   ) {
     const appConfig = buildAppConfig();
-    const home = findEntry(appConfig, appConfig.homeRoute)!.activity;
+    const home = activityByRoute(appConfig.homeRoute, undefined, appConfig);
     const platform = createFakePlatform();
     platform.random.push(options.drawn ?? 4000);
     const delays = new SplashDelayStream();

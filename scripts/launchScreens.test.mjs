@@ -1,27 +1,29 @@
+// @ts-check
 import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import config from '../../../capacitor.config';
-import { background, launchImages, splashImage } from '../../../scripts/launchScreens.mjs';
-import { splashRecord } from '../../model/generated/generatedSplash';
-import { themeInputs } from '../../model/generated/generatedTheme';
-import { buildAppTheme } from '../../model/theme/AppTheme';
-import { cssColor } from '../../model/theme/color';
-import { adsInitializationLimitMs } from '../../services/ads/initializeAdsClient';
+import config from '../capacitor.config';
+import { splashRecord } from '../src/model/generated/generatedSplash';
+import { themeInputs } from '../src/model/generated/generatedTheme';
+import { buildAppTheme } from '../src/model/theme/AppTheme';
+import { cssColor } from '../src/model/theme/color';
+import { adsInitializationLimitMs } from '../src/services/ads/initializeAdsClient';
+import { background, launchImages, splashImage } from './launchScreens.mjs';
+import { projectFile, root } from './nativeProjectFiles.mjs';
 
-const projectPath = (path: string) => resolve(import.meta.dirname, '../../..', path);
 const themeBackground = cssColor(buildAppTheme(themeInputs).scaffoldBackgroundColor);
+const splashScreen = /** @type {{ launchShowDuration?: number }} */ (config.plugins?.SplashScreen);
 
-/** Width and height from a PNG's header chunk. */
-function pngSize(path: string): { width: number; height: number } {
-  const bytes = readFileSync(projectPath(path));
+/** Width and height from a PNG's header chunk. @param {string} path */
+function pngSize(path) {
+  const bytes = readFileSync(join(root, path));
   expect(bytes.subarray(1, 4).toString('latin1'), path).toBe('PNG');
   return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
 }
 
 describe('the native launch screen', () => {
   it('stays up until the app hides it, 10 s at most, in the splash’s colours', () => {
-    expect(config.plugins?.SplashScreen).toMatchObject({
+    expect(splashScreen).toMatchObject({
       launchAutoHide: true,
       launchShowDuration: 10000,
       backgroundColor: themeBackground,
@@ -33,15 +35,13 @@ describe('the native launch screen', () => {
 
   // The first screen waits for the ad start-up, up to its cap: the launch screen must outlast it.
   it('hides on its own within 10 s, and only after the longest wait for the ad start-up', () => {
-    const { launchShowDuration = 0 } = config.plugins?.SplashScreen as {
-      launchShowDuration?: number;
-    };
+    const { launchShowDuration = 0 } = splashScreen;
     expect(launchShowDuration).toBeGreaterThan(adsInitializationLimitMs);
     expect(launchShowDuration).toBeLessThanOrEqual(10000);
   });
 
   it('gives Android 12 and later, which show the app icon instead, the same background', () => {
-    const styles = readFileSync(projectPath('android/app/src/main/res/values/styles.xml'), 'utf8');
+    const styles = projectFile('android/app/src/main/res/values/styles.xml');
     const launch = /<style name="AppTheme\.NoActionBarLaunch"[^>]*>([\s\S]*?)<\/style>/.exec(
       styles,
     )?.[1];
@@ -70,12 +70,12 @@ describe('the native launch screen', () => {
       }
     }
     const imageSet = 'ios/App/App/Assets.xcassets/Splash.imageset';
-    const contents = JSON.parse(readFileSync(projectPath(`${imageSet}/Contents.json`), 'utf8')) as {
-      images: { filename: string }[];
-    };
+    const contents = /** @type {{ images: { filename: string }[] }} */ (
+      JSON.parse(projectFile(`${imageSet}/Contents.json`))
+    );
     for (const { filename } of contents.images) expect(paths).toContain(`${imageSet}/${filename}`);
-    expect(
-      readFileSync(projectPath('ios/App/App/Base.lproj/LaunchScreen.storyboard'), 'utf8'),
-    ).toContain('image="Splash"');
+    expect(projectFile('ios/App/App/Base.lproj/LaunchScreen.storyboard')).toContain(
+      'image="Splash"',
+    );
   });
 });
