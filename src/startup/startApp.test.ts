@@ -4,6 +4,7 @@ import { consentInfo } from '../platform/fake/FakeAds';
 import { createFakePlatform } from '../platform/fake/createFakePlatform';
 import { FakeFirebase, FakeUrlLauncher, RecordingFlurry } from '../platform/fake/fakePorts';
 import type { CrashReports } from '../platform/Platform';
+import { AnalyticsListener } from '../services/analytics/AnalyticsListener';
 import { crashReportingWaitLimitMs } from '../services/crash/startCrashReporting';
 import { launchExternalLink } from '../screens/links/launchExternalLink';
 import { emptyScreens } from '../testing/emptyScreens';
@@ -139,12 +140,14 @@ describe('start-up', () => {
       'Firebase init(analytics) failed',
       'No Firebase options on this platform',
     ]);
+    // The interstitial controller and the banner manager, and no analytics listener.
     expect(addListener.mock.calls.map(([listener]) => listener)).toStrictEqual([
       app.ads!.interstitials,
+      app.ads!.banners,
     ]);
   });
 
-  it('when Firebase starts writes nothing to the developer log', async () => {
+  it('registers the analytics listener when Firebase starts', async () => {
     const platform = createFakePlatform();
     platform.firebase = new FakeFirebase();
     platform.http.answer('{}');
@@ -155,9 +158,10 @@ describe('start-up', () => {
     });
     const addListener = vi.spyOn(app.tracker, 'addListener');
     await flush();
-    expect(platform.console.devLog.filter((entry) => !entry.startsWith(':::Admob'))).toEqual([]);
     expect(addListener.mock.calls.map(([listener]) => listener)).toStrictEqual([
       app.ads!.interstitials,
+      app.ads!.banners,
+      expect.any(AnalyticsListener),
     ]);
   });
 

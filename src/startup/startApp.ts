@@ -48,8 +48,7 @@ export interface StartOptions {
  * once the first screen is up.
  */
 export function startApp(platform: Platform, options: StartOptions): RunningApp {
-  // Loaded first, as the start-up order has it, though nothing of this configuration reads them.
-  void loadPreferences(platform);
+  const preferences = loadPreferences(platform);
   const config = buildAppConfig();
   platform.console.silenceDebug();
   const textSize = new SystemTextSize(platform);
@@ -83,7 +82,7 @@ export function startApp(platform: Platform, options: StartOptions): RunningApp 
   };
 
   const continueAfterAds = async () => {
-    void startFirebase(platform);
+    void startFirebase(platform, app.tracker, preferences);
     // The views' record in a task of its own, the root's first render in the next.
     await nextTask();
     const { ads } = app;

@@ -47,4 +47,9 @@ describe('BannerManager', () => {
     // The scripted random has no values: a single candidate draws none.
     expect(managerWith(createFakePlatform(), placements).viewFor(page)).toBe(unit);
   });
+
+  it('never takes a navigation over', async () => {
+    const manager = managerWith(createFakePlatform(), [placement('x')]);
+    await expect(manager.beforeNavigate()).resolves.toBe(false);
+  });
 });

@@ -43,7 +43,7 @@ const ready = (adapters: { name: string; description: string }[] = []) =>
   Promise.resolve({ adapters });
 
 describe('ad start-up', () => {
-  it('pings before anything is awaited, then registers every placement and the interstitials', async () => {
+  it('pings before anything is awaited, then registers every placement and both listeners', async () => {
     const platform = platformWith();
     platform.ads.initializeWith(
       ready([
@@ -63,7 +63,7 @@ describe('ad start-up', () => {
       ads.banners.placements.length,
       ads.interstitials.placements.length,
     ]).toEqual([1, 1, 1]);
-    expect(listeners()).toStrictEqual([ads.interstitials]);
+    expect(listeners()).toStrictEqual([ads.interstitials, ads.banners]);
     // The interstitial is preloaded before the first screen.
     expect(platform.ads.interstitialLoads).toHaveLength(1);
   });
@@ -104,7 +104,7 @@ describe('ad start-up', () => {
 
   it.each([
     [19, 0, 0],
-    [20, 1, 1],
+    [20, 1, 2],
   ])(
     'on Android SDK %i: %i initialisations, %i listeners; the ping is sent either way',
     async (sdk, inits, registered) => {

@@ -103,6 +103,9 @@ export async function startAds(
     deps.tracker.addListener(interstitials);
     interstitials.attach();
   }
-  for (const placement of bannerPlacements) started.banners.addPlacement(placement);
+  if (bannerPlacements.length > 0) {
+    for (const placement of bannerPlacements) started.banners.addPlacement(placement);
+    deps.tracker.addListener(started.banners);
+  }
   return started;
 }

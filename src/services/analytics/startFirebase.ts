@@ -1,17 +1,20 @@
 import { errorText } from '../../model/errorText';
-import type { Platform } from '../../platform/Platform';
+import type { Platform, PreferenceStore } from '../../platform/Platform';
+import type { NavigationListeners } from '../../model/navigation/NavigationListener';
+import { AnalyticsListener } from './AnalyticsListener';
 
-/**
- * Initialises the default app; a failure is written to the developer log. The analytics of this
- * configuration send nothing, so nothing of them listens to the navigations.
- */
+/** Initialises the default app; only when that works does the analytics listener join. */
 export async function startFirebase(
   platform: Pick<Platform, 'firebase' | 'console'>,
+  tracker: NavigationListeners,
+  preferences: Promise<PreferenceStore>,
 ): Promise<void> {
   try {
     await platform.firebase.initializeDefaultApp();
   } catch (error) {
     platform.console.log('Firebase init(analytics) failed');
     platform.console.log(errorText(error));
+    return;
   }
+  tracker.addListener(new AnalyticsListener(preferences));
 }

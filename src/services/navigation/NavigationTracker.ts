@@ -23,7 +23,7 @@ export class NavigationTracker implements NavigationListeners {
   async navigate(activity: ActivityConfig, proceed: () => void): Promise<void> {
     const perform = () => {
       void this.analytics.logEvent('v3-navigation', new Map([['to', activity.kind]]));
-      for (const listener of [...this.listeners]) listener.afterNavigate?.(activity);
+      for (const listener of [...this.listeners]) listener.afterNavigate(activity);
       proceed();
     };
     // The pass holds the navigation, and so does each listener that takes it over: it goes ahead
@@ -35,7 +35,6 @@ export class NavigationTracker implements NavigationListeners {
     };
     // A listener registered while this pass runs is asked from the next navigation on.
     for (const listener of [...this.listeners]) {
-      if (!listener.beforeNavigate) continue;
       holds += 1;
       let released = false;
       const release = () => {

@@ -63,6 +63,8 @@ export class InterstitialController implements NavigationListener {
     return true;
   }
 
+  afterNavigate(): void {}
+
   /** Counts an impression; neither report is waited for. */
   private reportImpression(placement: InterstitialPlacement): void {
     void this.impressions.analytics.logEvent(
