@@ -7,7 +7,7 @@ import { NavigationTracker } from '../services/navigation/NavigationTracker';
 import { screenBuilders } from '../screens/screenBuilders';
 import { buildAppServices, type ServiceParts } from '../startup/buildAppServices';
 import { AppProviders } from '../shell/AppProviders';
-import type { AdServices } from '../shell/AppServices';
+import { type AdServices, noAds } from '../shell/AppServices';
 import { RouteContext } from '../shell/navigation/RouteContext';
 import { RecordingLogger } from './RecordingLogger';
 
@@ -42,7 +42,7 @@ export function renderWithApp(ui: ReactNode, options: RenderOptions = {}) {
     // The test document has no moveBefore, so every web view makes its own frame, as in a
     // browser without it.
     document,
-    ads: { client: platform.ads, consent: null, banners: null, natives: null, ...options.ads },
+    ads: { ...noAds, client: platform.ads, ...options.ads },
     analytics: options.analytics,
     splashDelays: options.splashDelays,
     searcher: options.searcher,
