@@ -77,7 +77,8 @@ export const consentInfo = {
 
 /**
  * A consent service the test scripts: the information it answers with, and each form stays open
- * until the test chooses or fails it. Asking for information not set up fails.
+ * until the test chooses or fails it. Asking for information not set up fails. As the iOS SDK
+ * does, it tells nothing of earlier runs until a request for information has been made.
  */
 export class FakeConsent implements AdConsent {
   /** Each call, in order: "info", "form", "privacy options". */
@@ -100,7 +101,7 @@ export class FakeConsent implements AdConsent {
   }
 
   knownInfo(): Promise<ConsentInfo> {
-    return this.known;
+    return this.calls.includes('info') ? this.known : Promise.resolve(consentInfo.nothingKnown);
   }
 
   get formOpen(): boolean {

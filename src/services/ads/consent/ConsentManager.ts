@@ -87,30 +87,35 @@ export class ConsentManager extends StateHolder<ConsentState> {
 
   // An answer after the limit is ignored: the run has gone on by then on what the service kept
   // from earlier runs, and a form popping up over the app later would take the user by surprise.
-  // That kept information is read at once beside the request, so it is at hand when the request
-  // fails or is slow; if even it has not come by the limit, nothing is known.
+  // That kept information is read only once the request has failed or run out of time: on iOS
+  // the consent SDK knows nothing until a request has been made, even offline.
   private requestWithin(limitMs: number): Promise<ConsentAnswer> {
     return new Promise((resolve) => {
       const consent = this.ports.ads.consent;
-      let known: ConsentInfo | null = null;
-      let failure = 'timeout';
-      const knownRead = Promise.resolve()
-        .then(() => consent.knownInfo())
-        .then(
-          (info) => (known = info),
-          () => null,
-        );
-      const timer = this.ports.timers.after(limitMs, () => resolve({ failed: failure, known }));
-      const settle = (answer: ConsentAnswer) => {
+      let settled = false;
+      const fallBack = (failure: string) => {
+        if (settled) return;
+        settled = true;
         timer.cancel();
-        resolve(answer);
+        void Promise.resolve()
+          .then(() => consent.knownInfo())
+          .then(
+            (known) => resolve({ failed: failure, known }),
+            () => resolve({ failed: failure, known: null }),
+          );
       };
+      const timer = this.ports.timers.after(limitMs, () => fallBack('timeout'));
       Promise.resolve()
         .then(() => consent.requestInfo())
-        .then(settle, (error: unknown) => {
-          failure = errorText(error);
-          void knownRead.then((info) => settle({ failed: failure, known: info }));
-        });
+        .then(
+          (info) => {
+            if (settled) return;
+            settled = true;
+            timer.cancel();
+            resolve(info);
+          },
+          (error: unknown) => fallBack(errorText(error)),
+        );
     });
   }
 
