@@ -71,6 +71,14 @@ export interface NativeCallbacks {
   onFailedToLoad(error: AdError): void;
 }
 
+export interface NativeAd extends ViewAd {
+  /**
+   * Whether anything lies over the ad's page (another page, the drawer, the search, a form). A
+   * network that draws its native ad over the app keeps it out of sight meanwhile.
+   */
+  setCovered(covered: boolean): void;
+}
+
 export type NativeStyleOptions = Readonly<
   Record<string, Readonly<Record<string, string | number>>>
 >;
@@ -120,5 +128,5 @@ export interface MobileAds {
     factoryId: string,
     customOptions: NativeStyleOptions,
     callbacks: NativeCallbacks,
-  ): ViewAd;
+  ): NativeAd;
 }

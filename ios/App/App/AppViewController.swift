@@ -4,5 +4,6 @@ import Capacitor
 class AppViewController: CAPBridgeViewController {
     override open func capacitorDidLoad() {
         bridge?.registerPluginInstance(FlurryPlugin())
+        bridge?.registerPluginInstance(NativeAdsPlugin())
     }
 }

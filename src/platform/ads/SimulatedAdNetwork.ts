@@ -7,9 +7,9 @@ import type {
   InterstitialCallbacks,
   InterstitialLoadCallbacks,
   MobileAds,
+  NativeAd,
   NativeCallbacks,
   NativeStyleOptions,
-  ViewAd,
 } from '../MobileAds';
 import type { SystemBack } from '../Platform';
 import type { AdFormatName, SimulatedAdSettings } from './simulatedAdSettings';
@@ -72,7 +72,7 @@ export class SimulatedAdNetwork implements MobileAds, ScreenTakeover {
     _factoryId: string,
     options: NativeStyleOptions,
     callbacks: NativeCallbacks,
-  ): ViewAd {
+  ): NativeAd {
     return new SimulatedViewAd(
       adUnitId,
       'native',

@@ -9,9 +9,9 @@ import type {
   InterstitialCallbacks,
   InterstitialLoadCallbacks,
   MobileAds,
+  NativeAd,
   NativeCallbacks,
   NativeStyleOptions,
-  ViewAd,
 } from '../MobileAds';
 
 export class FakeInterstitialAd implements InterstitialAd {
@@ -208,7 +208,7 @@ export class FakeAds implements MobileAds {
     _factoryId: string,
     customOptions: NativeStyleOptions,
     callbacks: NativeCallbacks,
-  ): ViewAd {
+  ): NativeAd {
     const ad = new FakeViewAd('native', adUnitId, callbacks, customOptions);
     this.natives.push(ad);
     return ad;

@@ -12,9 +12,10 @@ import type {
   InterstitialCallbacks,
   InterstitialLoadCallbacks,
   MobileAds,
+  NativeAd,
   NativeCallbacks,
-  ViewAd,
 } from '../MobileAds';
+import type { NativeAdFactory } from './pluginNativeAds';
 
 /** The plugin's methods the project's patch adds (see patches/). */
 export interface AdMobPatched {
@@ -96,14 +97,17 @@ export function createAdMobConsent(plugin: AdMobApi): AdConsent {
 
 /**
  * The ads client on Android and iOS, over the AdMob plugin. The plugin shows one banner at a time
- * over the web view (see `BannerScreen`). It has no native ads: those fail to load, and their
- * card leaves the grid.
+ * over the web view (see `BannerScreen`). It has no native ads: those come from the app's own
+ * plugin where the shell has it, and without it there are none (no native card is shown).
  */
-export function createAdMobAds(plugin: AdMobApi): MobileAds {
+export function createAdMobAds(
+  plugin: AdMobApi,
+  natives: NativeAdFactory | null = null,
+): MobileAds {
   const banners = new BannerScreen(plugin);
   return {
     consent: createAdMobConsent(plugin),
-    nativeAdsAvailable: false,
+    nativeAdsAvailable: natives !== null,
     async initialize(): Promise<InitializationStatus> {
       await plugin.initialize();
       return { adapters: [] }; // the plugin reports no mediation adapters
@@ -117,7 +121,8 @@ export function createAdMobAds(plugin: AdMobApi): MobileAds {
     createBanner(adUnitId: string, _size, callbacks: BannerCallbacks): BannerAd {
       return new AdMobBanner(banners, adUnitId, callbacks);
     },
-    createNative(adUnitId: string, _factoryId, _options, callbacks: NativeCallbacks): ViewAd {
+    createNative(adUnitId, factoryId, options, callbacks: NativeCallbacks): NativeAd {
+      if (natives) return natives(adUnitId, factoryId, options, callbacks);
       return {
         adUnitId,
         responseInfo: null,
@@ -127,6 +132,7 @@ export function createAdMobAds(plugin: AdMobApi): MobileAds {
             callbacks.onFailedToLoad({ code: 0, message: 'Native ads are not available' }),
           ),
         mount: () => () => {},
+        setCovered: () => {},
         dispose: () => {},
       };
     },

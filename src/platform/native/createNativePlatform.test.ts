@@ -71,6 +71,10 @@ function installPlugins() {
   const app = listenerRegistry();
   const fakes = {
     Flurry: fake<Methods>({ logEvent: async () => ({ status: 'recorded' }) }),
+    NativeAds: fake<Methods>({
+      addListener: async () => ({ remove: async () => {} }),
+      load: async () => ({ id: 'n1' }),
+    }),
     App: fake<Methods>({
       addListener: app.addListener,
       exitApp: async () => {},
@@ -103,7 +107,7 @@ function installPlugins() {
     }),
   };
   shell.plugins = Object.fromEntries(Object.entries(fakes).map(([name, f]) => [name, f.plugin]));
-  shell.registered = new Set(['Flurry']);
+  shell.registered = new Set(['Flurry', 'NativeAds']);
   /** Every plugin call so far, as "Plugin.method argument". */
   const calls = () =>
     Object.entries(fakes).flatMap(([name, f]) => f.calls.map((call) => `${name}.${call}`));
@@ -168,6 +172,24 @@ describe.each(['android', 'ios'] as const)('the %s platform', (os) => {
       'launchScreen hides the native one',
       (p) => p.launchScreen.hide(),
       both([['SplashScreen.hide'], undefined]),
+    ],
+    [
+      'native ads load through the app’s own plugin',
+      async (p) => {
+        const callbacks = { onLoaded: () => {}, onFailedToLoad: () => {} };
+        p.ads.createNative('unit-n', 'corvaneNativeAd', {}, callbacks).load();
+        await flushAsync();
+        return p.ads.nativeAdsAvailable;
+      },
+      both([
+        [
+          ...['loaded', 'failed', 'impression', 'clicked'].map(
+            (event) => `NativeAds.addListener "${event}"`,
+          ),
+          'NativeAds.load {"adUnitId":"unit-n","factoryId":"corvaneNativeAd","options":{}}',
+        ],
+        true,
+      ]),
     ],
     [
       'ads start the ad SDK',
@@ -306,6 +328,7 @@ describe('a shell without the plugins', () => {
     shell.registered = new Set();
     const platform = await createNativePlatform(os, 'https://events.example.net');
     expect([
+      platform.ads.nativeAdsAvailable,
       platform.flurry?.available,
       await platform.device.getInfo(),
       (await platform.preferences.load()).get('lang'),
@@ -314,7 +337,7 @@ describe('a shell without the plugins', () => {
       await platform.tracking.request(),
       await platform.overlays.hide(),
       await platform.launchScreen.hide(),
-    ]).toEqual([false, { os }, null, false, null, 'notSupported', undefined, undefined]);
+    ]).toEqual([false, false, { os }, null, false, null, 'notSupported', undefined, undefined]);
     const stop = platform.systemBack.onBack(() => {});
     stop();
     await flushAsync(); // an unhandled rejection here would fail the run

@@ -14,6 +14,8 @@ import { createWebLaunchScreen } from '../browser/webLaunchScreen';
 import { type AdMobPatched, createAdMobAds } from './admobAds';
 import { createNativeAddress } from './nativeAddress';
 import { createFlurryAgent, type FlurryPlugin } from './FlurryPlugin';
+import type { NativeAdsPlugin } from './NativeAdsPlugin';
+import { createPluginNativeAds } from './pluginNativeAds';
 import { createNativeCrashReports } from './nativeCrashReports';
 import { createNativeDevice } from './nativeDevice';
 import { createNativeFirebase } from './nativeFirebase';
@@ -29,6 +31,7 @@ import { createNativeUrlLauncher } from './nativeUrlLauncher';
 
 // Once per app: the bridge warns on a second registration and keeps the first.
 const flurryPlugin = registerPlugin<FlurryPlugin>('Flurry');
+const nativeAdsPlugin = registerPlugin<NativeAdsPlugin>('NativeAds');
 
 /**
  * The native shell's plugins behind every port. Only web adapters without side effects are
@@ -99,7 +102,12 @@ export async function createNativePlatform(
     textZoom: os === 'ios' ? createNativeTextZoom(TextZoom) : webViewFollowsSystem,
     launchScreen: createNativeLaunchScreen(SplashScreen, createWebLaunchScreen()),
     // The plugin's proxy passes any method to the native side, the patched ones too.
-    ads: createAdMobAds(AdMob as typeof AdMob & AdMobPatched),
+    ads: createAdMobAds(
+      AdMob as typeof AdMob & AdMobPatched,
+      Capacitor.isPluginAvailable('NativeAds')
+        ? createPluginNativeAds(nativeAdsPlugin, webTimers)
+        : null,
+    ),
     // Android has no tracking prompt; there the plugin's stand-in would answer "authorized".
     tracking: os === 'ios' ? createNativeTracking(AppTrackingTransparency) : noTrackingPrompt,
     // The shell carries the app's files itself.

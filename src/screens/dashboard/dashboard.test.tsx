@@ -118,12 +118,33 @@ describe('native ad card', () => {
     const platform = createFakePlatform();
     const natives = started ? new NativeAdManager(platform) : null;
     for (const placement of config.nativePlacements) natives?.addPlacement(placement);
-    renderWithApp(<DashboardPage activity={freshDashboard()} />, {
+    const rendered = renderWithApp(<DashboardPage activity={freshDashboard()} />, {
       platform,
       ads: { natives },
     });
-    return platform.ads;
+    return Object.assign(platform.ads, { rendered });
   }
+
+  it('tells its ad while the search, the drawer or another page lies over the dashboard', async () => {
+    const ads = renderPage(true);
+    const { navigator, backDispatcher } = ads.rendered;
+    await nextFrame();
+    const [ad] = ads.natives;
+    const states = [ad!.covered];
+    await userEvent.click(screen.getByRole('button', { name: 'Search' }));
+    states.push(ad!.covered);
+    act(() => backDispatcher.handleBack());
+    states.push(ad!.covered);
+    await userEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
+    await screen.findByRole('dialog', { name: 'Navigation menu' });
+    states.push(ad!.covered);
+    await userEvent.keyboard('{Escape}');
+    states.push(ad!.covered);
+    act(() => navigator.pushNamed(routes.about));
+    states.push(ad!.covered);
+    expect(states).toEqual([false, true, false, true, false, true]);
+    expect(ad!.loads).toBe(1);
+  });
 
   it('leaves the grid, once, when its ad fails before loading', async () => {
     const ads = renderPage(true);

@@ -1,4 +1,4 @@
-import type { MobileAds, ViewAd } from '../../platform/MobileAds';
+import type { MobileAds, NativeAd } from '../../platform/MobileAds';
 import type { ColorScheme } from '../../model/theme/AppTheme';
 import { nativeStyleOptions } from './nativeStyleOptions';
 
@@ -21,8 +21,9 @@ function afterFrame(run: () => void): () => void {
 
 /** One native ad: requested a frame after its view appears, disposed when the view goes. */
 export class NativeAdSession {
-  private ad: ViewAd | null = null;
-  private loadedAd: ViewAd | null = null;
+  private ad: NativeAd | null = null;
+  private loadedAd: NativeAd | null = null;
+  private covered = false;
   private cancelScheduled: (() => void) | null = null;
   private readonly listeners = new Set<() => void>();
   private inputs: { scheme: ColorScheme; handlers: NativeAdHandlers } | null = null;
@@ -43,6 +44,13 @@ export class NativeAdSession {
   /** The latest colours and handlers of the view; the colours count when the ad is created. */
   update(scheme: ColorScheme, handlers: NativeAdHandlers): void {
     this.inputs = { scheme, handlers };
+  }
+
+  /** Whether anything lies over the ad's page; a network drawing over the app hides it. */
+  setCovered(covered: boolean): void {
+    if (covered === this.covered) return;
+    this.covered = covered;
+    this.ad?.setCovered(covered);
   }
 
   start(): void {
@@ -77,6 +85,7 @@ export class NativeAdSession {
       },
     });
     this.ad = ad;
+    if (this.covered) ad.setCovered(true);
     ad.load();
   }
 }

@@ -1,7 +1,7 @@
 import { Box, useTheme } from '@mui/material';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { fillColumn } from './fillColumn';
-import { useAdsClient } from './adHooks';
+import { useAdsClient, usePageObscured } from './adHooks';
 import { MountedAd } from './MountedAd';
 import { type NativeAdHandlers, NativeAdSession } from './NativeAdSession';
 
@@ -16,7 +16,10 @@ export function NativeAdView({
   // Created once, so a re-render never requests another ad.
   const [session] = useState(() => new NativeAdSession(ads, adUnitId));
   const ad = useSyncExternalStore(session.subscribe, session.snapshot);
+  const covered = usePageObscured();
   useEffect(() => session.update(scheme, { onLoaded, onFailed }));
+  // Before the start below, so an ad requested on a covered page knows it from the first.
+  useEffect(() => session.setCovered(covered), [session, covered]);
   useEffect(() => {
     session.start();
     return () => session.dispose();

@@ -26,14 +26,17 @@ export function usePrivacyChoices(): (() => void) | null {
   return consent && required ? () => void consent.openPrivacyOptions() : null;
 }
 
-/** Whether the page's own overlay (its open drawer) lies over the page; `PageScaffold` sets it. */
+/**
+ * Whether the page's own overlays (its open drawer; over the body, its open search) lie over the
+ * view; `PageScaffold` sets it.
+ */
 export const PageOverlaidContext = createContext(false);
 
 const notShowing = () => false;
 
 /**
- * Whether anything lies over the page this view sits on: another page, the page's drawer, or a
- * consent form. An ad network that draws over the app must keep its ad out of sight meanwhile.
+ * Whether anything lies over the page this view sits on: another page, the page's drawer or
+ * search, or a consent form. An ad network that draws over the app must keep its ad out of sight meanwhile.
  */
 export function usePageObscured(): boolean {
   const { consent } = useAppServices().ads;

@@ -14,6 +14,7 @@ import { PageColumn } from './PageColumn';
 import { SearchBarToggle } from '../search/SearchBarToggle';
 import { PageSearchContext, SearchBarToggleContext } from '../search/searchContexts';
 import { PageDrawerContext } from './PageDrawerControl';
+import { useHolderState } from '../state/useHolderState';
 
 /**
  * What both page frames share: the page's theme and background, its search and search bar, the drawer on
@@ -44,6 +45,8 @@ export function PageScaffold({
     };
   }, [hasDrawer]);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  // The search's results lie over the page's body, not over its bottom strip.
+  const searchOpen = useHolderState(toggle).open;
   useBackHandler(
     BackPriority.drawer,
     useCallback(() => {
@@ -59,7 +62,9 @@ export function PageScaffold({
         <PageDrawerContext.Provider value={drawerControl}>
           <PageColumn>
             <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-              {children}
+              <PageOverlaidContext.Provider value={drawerOpen || searchOpen}>
+                {children}
+              </PageOverlaidContext.Provider>
             </Box>
             <Box sx={{ flex: 'none' }}>
               <PageOverlaidContext.Provider value={drawerOpen}>

@@ -6,6 +6,7 @@ import type {
   InterstitialCallbacks,
   InterstitialLoadCallbacks,
   MobileAds,
+  NativeAd,
   NativeCallbacks,
   NativeStyleOptions,
   ViewAd,
@@ -72,7 +73,7 @@ export class ConsentGate implements MobileAds {
     factoryId: string,
     customOptions: NativeStyleOptions,
     callbacks: NativeCallbacks,
-  ): ViewAd {
+  ): NativeAd {
     return new GatedAd(
       this,
       this.network.createNative(adUnitId, factoryId, customOptions, callbacks),
