@@ -4,8 +4,9 @@ import Flurry_iOS_SDK
 /// The web app's analytics calls, passed to the Flurry SDK. The SDK takes background sessions,
 /// the data-sale opt-out and the app version in the session builder, while the app sends them
 /// after the key; so they are kept, and the session starts at the first event, which the app
-/// logs right after its set-up. Location is not sent on iOS: the SDK follows the app's
-/// permissions, and this app asks for none.
+/// logs right after its set-up. An opt-out sent after the start goes to the SDK as it comes, as
+/// on Android. Location is not sent on iOS: the SDK follows the app's permissions, and this app
+/// asks for none.
 @objc(FlurryPlugin)
 public class FlurryPlugin: CAPPlugin, CAPBridgedPlugin {
     public let identifier = "FlurryPlugin"
@@ -43,6 +44,7 @@ public class FlurryPlugin: CAPPlugin, CAPBridgedPlugin {
 
     @objc func setDataSaleOptOut(_ call: CAPPluginCall) {
         dataSaleOptOut = call.getBool("optOut") ?? false
+        if started { FlurryCCPA.set(isDataSaleOptOut: dataSaleOptOut) }
         call.resolve()
     }
 
@@ -71,8 +73,9 @@ public class FlurryPlugin: CAPPlugin, CAPBridgedPlugin {
     private func startOnce(_ apiKey: String) {
         if started { return }
         started = true
-        var builder = FlurrySessionBuilder()
-            .build(includeBackgroundSessionsInMetrics: countBackgroundSessions)
+        // The SDK's headers carry no nullability: its builder methods come as implicitly unwrapped.
+        var builder: FlurrySessionBuilder = FlurrySessionBuilder()
+            .build(includeBackgroundSessionInMetrics: countBackgroundSessions)
             .build(dataSaleOptOut: dataSaleOptOut)
         if let versionName { builder = builder.build(appVersion: versionName) }
         Flurry.startSession(apiKey: apiKey, sessionBuilder: builder)

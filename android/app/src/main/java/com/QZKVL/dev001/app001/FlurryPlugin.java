@@ -15,7 +15,9 @@ import java.util.Map;
  * The web app's analytics calls, passed to the Flurry SDK. The SDK takes location reporting,
  * background sessions, the data-sale opt-out and the version name before it starts, while the
  * app sends them after the key; so they are kept, and the agent is built at the first event,
- * which the app logs right after its set-up.
+ * which the app logs right after its set-up. That is after the activity has started, so the
+ * session is started at once rather than at the next activity start. An opt-out sent after the
+ * start goes to the SDK as it comes, as on iOS.
  */
 @CapacitorPlugin(name = "Flurry")
 public class FlurryPlugin extends Plugin {
@@ -93,6 +95,7 @@ public class FlurryPlugin extends Plugin {
             .withReportLocation(reportLocation)
             .withIncludeBackgroundSessionsInMetrics(countBackgroundSessions)
             .withDataSaleOptOut(dataSaleOptOut)
+            .withSessionForceStart(true)
             .build(getContext().getApplicationContext(), apiKey);
         if (userId != null) FlurryAgent.setUserId(userId);
     }
