@@ -71,8 +71,8 @@ describe('schemes the launcher may ask about', () => {
 describe('what the stores see', () => {
   it('the privacy manifest is a resource of the App target and gives CA92.1 for UserDefaults', () => {
     const path = 'ios/App/App/PrivacyInfo.xcprivacy';
-    // The app's own code tracks no one; the ad SDK's manifest declares its tracking.
-    expect(plistValue(path, 'NSPrivacyTracking')?.tagName).toBe('false');
+    // The app asks for tracking permission for its ads, so it declares tracking.
+    expect(plistValue(path, 'NSPrivacyTracking')?.tagName).toBe('true');
     const apis = [...(plistValue(path, 'NSPrivacyAccessedAPITypes')?.children ?? [])];
     const userDefaults = apis.find((api) =>
       plistStrings(api).includes('NSPrivacyAccessedAPICategoryUserDefaults'),

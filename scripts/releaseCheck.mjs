@@ -230,15 +230,32 @@ function appPluginProblems(root) {
   return problems;
 }
 
-/** Apple asks for the tracking domains wherever tracking is declared. @param {string} root */
+/**
+ * App Review pairs the tracking prompt with the privacy manifest: an app that asks for tracking
+ * permission (a usage text in Info.plist) declares tracking, an app that declares it asks, and
+ * declared tracking names at least one domain. @param {string} root
+ */
 function privacyManifestProblems(root) {
   const path = 'ios/App/App/PrivacyInfo.xcprivacy';
   const manifest = readOr(root, path);
+  const infoPlist = readOr(root, 'ios/App/App/Info.plist');
   const tracking = /<key>NSPrivacyTracking<\/key>\s*<true\s*\/>/.test(manifest);
   const domains = /<key>NSPrivacyTrackingDomains<\/key>\s*<array>\s*<string>/.test(manifest);
-  return tracking && !domains
-    ? [`${path}: NSPrivacyTracking is true with no tracking domains`]
-    : [];
+  const prompt = /<key>NSUserTrackingUsageDescription<\/key>\s*<string>\s*[^<\s]/.test(infoPlist);
+  const problems = [];
+  if (tracking && !domains)
+    problems.push(`${path}: NSPrivacyTracking is true with no tracking domains`);
+  if (prompt && !tracking) {
+    problems.push(
+      `${path}: the app asks for tracking permission (NSUserTrackingUsageDescription) but NSPrivacyTracking is not true`,
+    );
+  }
+  if (tracking && !prompt) {
+    problems.push(
+      `${path}: NSPrivacyTracking is true but ios/App/App/Info.plist has no NSUserTrackingUsageDescription for the prompt`,
+    );
+  }
+  return problems;
 }
 
 /** A file's text; empty when it does not exist. @param {string} root @param {string} path */

@@ -155,23 +155,43 @@ describe('release check', () => {
     );
   });
 
-  const manifest = (/** @type {string} */ body) => ({
-    'ios/App/App/PrivacyInfo.xcprivacy': `<plist><dict>${body}</dict></plist>`,
+  const trackingFiles = (/** @type {string} */ manifest, /** @type {boolean} */ prompt) => ({
+    'ios/App/App/PrivacyInfo.xcprivacy': `<plist><dict>${manifest}</dict></plist>`,
+    'ios/App/App/Info.plist': prompt
+      ? '<plist><dict><key>NSUserTrackingUsageDescription</key>\n<string>Ads that fit you.</string></dict></plist>'
+      : '<plist><dict></dict></plist>',
   });
+  const declared = '<key>NSPrivacyTracking</key><true/>';
+  const domains =
+    '<key>NSPrivacyTrackingDomains</key><array><string>ads.velmora-guide.app</string></array>';
+  const found = {
+    noDomains:
+      'ios/App/App/PrivacyInfo.xcprivacy: NSPrivacyTracking is true with no tracking domains',
+    undeclared:
+      'ios/App/App/PrivacyInfo.xcprivacy: the app asks for tracking permission (NSUserTrackingUsageDescription) but NSPrivacyTracking is not true',
+    noPrompt:
+      'ios/App/App/PrivacyInfo.xcprivacy: NSPrivacyTracking is true but ios/App/App/Info.plist has no NSUserTrackingUsageDescription for the prompt',
+  };
   it.each([
-    ['<key>NSPrivacyTracking</key>\n<true/>\n<key>NSPrivacyTrackingDomains</key>\n<array/>', true],
-    ['<key>NSPrivacyTracking</key><true/>', true],
+    ['a prompt with tracking and its domains', declared + domains, true, []],
+    ['neither a prompt nor tracking', '<key>NSPrivacyTracking</key><false/>', false, []],
     [
-      '<key>NSPrivacyTracking</key><true/><key>NSPrivacyTrackingDomains</key><array><string>ads.velmora-guide.app</string></array>',
-      false,
+      'a prompt with tracking false',
+      '<key>NSPrivacyTracking</key><false/>',
+      true,
+      [found.undeclared],
     ],
-    ['<key>NSPrivacyTracking</key><false/>', false],
-  ])('judges the privacy manifest %j', (body, found) => {
-    expect(problems(project(manifest(body)))).toEqual(
-      found
-        ? ['ios/App/App/PrivacyInfo.xcprivacy: NSPrivacyTracking is true with no tracking domains']
-        : [],
-    );
+    ['a prompt with no tracking key', '', true, [found.undeclared]],
+    ['tracking and domains without a prompt', declared + domains, false, [found.noPrompt]],
+    [
+      'a prompt with tracking and an empty domain list',
+      `${declared}\n<key>NSPrivacyTrackingDomains</key>\n<array/>`,
+      true,
+      [found.noDomains],
+    ],
+    ['a prompt with tracking and no domain key', declared, true, [found.noDomains]],
+  ])('judges tracking: %s', (_case, manifest, prompt, expected) => {
+    expect(problems(project(trackingFiles(manifest, prompt)))).toEqual(expected);
   });
 
   it("finds this build's placeholders, and nothing with a store build's settings", () => {
