@@ -8,7 +8,7 @@ import { existsSync, mkdirSync, mkdtempSync, renameSync, rmSync } from 'node:fs'
 import { homedir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { nodeForCapacitor } from './nodeForCapacitor.mjs';
+import { nodeForCapacitor, noNode24Message } from './nodeForCapacitor.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const cli = join(root, 'node_modules/@capacitor/cli/bin/capacitor');
@@ -62,7 +62,7 @@ const choice = nodeForCapacitor({
   arch: process.arch,
 });
 if (choice.use === 'none') {
-  fail(`no Node 24 package for ${process.platform}-${process.arch}: run it under a Node 24`);
+  fail(noNode24Message(process.platform, process.arch));
 }
 const node = choice.use === 'package' ? installed(choice.spec) : process.execPath;
 const run = spawnSync(node, [cli, ...args], { cwd: root, stdio: 'inherit' });
