@@ -8,6 +8,12 @@ export const splashImage = 'public/downloaded_assets/file_1650506436941.jpg';
 export const background = '#f1f7f5';
 
 /**
+ * Where the app's mark (the round "V" logo) lies in the splash image: the square around its
+ * circle, in the image's pixels. The app icons are drawn from it.
+ */
+export const splashMark = { x: 577, y: 181, size: 358 };
+
+/**
  * @typedef {{ path: string, width: number, height: number }} LaunchImage
  */
 
