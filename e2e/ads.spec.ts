@@ -169,7 +169,7 @@ test('the native card shows its ad', async ({ page }) => {
   await expect(page.getByRole('listitem')).toHaveCount(5);
 });
 
-test('where native ads are unavailable, as on the phones, no native card ever shows and nothing moves', async ({
+test('where native ads are unavailable, as in a phone shell without the native ad plugin, no native card ever shows and nothing moves', async ({
   page,
 }) => {
   // A latency as slow as the phones' failed load, so a card that came and went would be seen.
