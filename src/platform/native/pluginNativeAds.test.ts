@@ -138,7 +138,10 @@ describe('native ads through the app’s plugin', () => {
       frameCall('n1', 16, 300, 358, 200, false),
     ]);
     ad.setCovered(false);
+    // The card keeps room for the view, in rem so it grows with the text, until the ad leaves.
+    expect(card.style.minHeight).toBe('20rem');
     unmount();
+    expect(card.style.minHeight).toBe('');
     // Scrolling after the unmount reports nothing.
     document.dispatchEvent(new Event('scroll'));
     ad.dispose();

@@ -11,6 +11,13 @@ import type { NativeAdEvent, NativeAdEventName, NativeAdsPlugin } from './Native
 /** The network asks that a native ad shown for long is replaced by a fresh one. */
 export const nativeAdRefreshMs = 60 * 60 * 1000;
 
+/**
+ * The room the native view's template needs (badge, headline, advertiser, body, a media view of
+ * at least 120 px, the call to action). The page holds none of its text, so the card is given the
+ * height in rem: it grows with the text size, as a card whose ad is drawn in the page does.
+ */
+export const nativeAdMinHeight = '20rem';
+
 export type NativeAdFactory = (
   adUnitId: string,
   factoryId: string,
@@ -118,6 +125,8 @@ class PluginNativeAd implements NativeAd {
   }
 
   mount(container: HTMLElement): () => void {
+    const minHeight = container.style.minHeight;
+    container.style.minHeight = nativeAdMinHeight;
     const stop = watchElementFrame(
       container,
       (frame) => {
@@ -128,6 +137,7 @@ class PluginNativeAd implements NativeAd {
     );
     return () => {
       stop();
+      container.style.minHeight = minHeight;
       this.frame = null;
       this.sendFrame();
     };
