@@ -220,6 +220,9 @@ private enum NativeAdViewBuilder {
         let column = UIStackView(arrangedSubviews: [top, body, media, bottom])
         column.axis = .vertical
         column.spacing = 8
+        // The media view takes whatever height the card leaves.
+        media.setContentHuggingPriority(.defaultLow - 1, for: .vertical)
+        media.setContentCompressionResistancePriority(.defaultLow - 1, for: .vertical)
         for part in [column, adChoices, icon, media] as [UIView] {
             part.translatesAutoresizingMaskIntoConstraints = false
         }
@@ -229,7 +232,7 @@ private enum NativeAdViewBuilder {
             column.leadingAnchor.constraint(equalTo: view.leadingAnchor, constant: 12),
             column.trailingAnchor.constraint(equalTo: view.trailingAnchor, constant: -12),
             column.topAnchor.constraint(equalTo: view.topAnchor, constant: 12),
-            column.bottomAnchor.constraint(lessThanOrEqualTo: view.bottomAnchor, constant: -12),
+            column.bottomAnchor.constraint(equalTo: view.bottomAnchor, constant: -12),
             titles.trailingAnchor.constraint(lessThanOrEqualTo: top.trailingAnchor, constant: -24),
             icon.widthAnchor.constraint(equalToConstant: 40),
             icon.heightAnchor.constraint(equalToConstant: 40),

@@ -115,10 +115,11 @@ public class NativeAdsPlugin extends Plugin {
                 Slot slot = slot(id);
                 if (slot != null && slot.clip != null) {
                     View webView = getBridge().getWebView();
-                    slot.clip.setLayoutParams(new ViewGroup.LayoutParams(clipWidth, clipHeight));
+                    // The parents' own parameter types are kept (the web view's parent checks its own).
+                    resize(slot.clip, clipWidth, clipHeight);
                     slot.clip.setX(webView.getX() + clipX);
                     slot.clip.setY(webView.getY() + clipY);
-                    slot.view.setLayoutParams(new FrameLayout.LayoutParams(width, height));
+                    resize(slot.view, width, height);
                     slot.view.setX(x - clipX);
                     slot.view.setY(y - clipY);
                     slot.clip.setVisibility(visible && clipWidth > 0 && clipHeight > 0 ? View.VISIBLE : View.GONE);
@@ -158,9 +159,9 @@ public class NativeAdsPlugin extends Plugin {
         }
         View webView = getBridge().getWebView();
         ViewGroup parent = (ViewGroup) webView.getParent();
-        NativeAdView view = (NativeAdView) LayoutInflater.from(getContext()).inflate(R.layout.native_ad_view, parent, false);
-        populate(view, ad, slot.options);
         FrameLayout clip = new FrameLayout(getContext());
+        NativeAdView view = (NativeAdView) LayoutInflater.from(getContext()).inflate(R.layout.native_ad_view, clip, false);
+        populate(view, ad, slot.options);
         clip.setClipChildren(true);
         clip.setVisibility(View.GONE);
         clip.addView(view);
@@ -242,6 +243,13 @@ public class NativeAdsPlugin extends Plugin {
         } catch (NumberFormatException e) {
             return null;
         }
+    }
+
+    private static void resize(View view, int width, int height) {
+        ViewGroup.LayoutParams params = view.getLayoutParams();
+        params.width = width;
+        params.height = height;
+        view.setLayoutParams(params);
     }
 
     private static int px(float css, float density) {
