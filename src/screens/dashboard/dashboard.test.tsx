@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type DashboardConfig, ItemCache } from '../../model/config/ActivityConfig';
 import { buildAppConfig } from '../../model/config/buildAppConfig';
 import type { DashboardItem } from '../../model/config/ActivityConfig';
@@ -14,6 +14,10 @@ import { DashboardGrid, type RemoveTileNotice, useRemoveTile } from './Dashboard
 import { DashboardPage } from './DashboardPage';
 import { resolveDashboardItems } from './resolveDashboardItems';
 import { activityByRoute } from '../../testing/activityByRoute';
+import { fake, listenerRegistry } from '../../testing/pluginFakes';
+import { type AdMobApi, createAdMobAds } from '../../platform/native/admobAds';
+import type { NativeAdsPlugin } from '../../platform/native/NativeAdsPlugin';
+import { createPluginNativeAds } from '../../platform/native/pluginNativeAds';
 
 const config = buildAppConfig();
 /** A dashboard of its own, so each test starts with an empty item cache. */
@@ -110,6 +114,7 @@ describe('DashboardPage', () => {
 });
 
 describe('native ad card', () => {
+  afterEach(() => vi.restoreAllMocks());
   const cardLabels = () => screen.queryAllByRole('listitem').map((tile) => tile.textContent);
   const nextFrame = () =>
     act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
@@ -161,6 +166,49 @@ describe('native ad card', () => {
       '한국어로 된 역 이름',
     ]);
     expect(ad!.disposed).toBe(1);
+  });
+
+  it('on a phone, places the native view at its card, hides it under the search and lets it go with the dashboard', async () => {
+    const events = listenerRegistry();
+    const { plugin, calls } = fake<NativeAdsPlugin>({
+      addListener: events.addListener,
+      load: async () => ({ id: 'n1' }),
+      setFrame: async () => {},
+      dispose: async () => {},
+    });
+    const platform = createFakePlatform();
+    const client = createAdMobAds(
+      fake<AdMobApi>({}).plugin,
+      createPluginNativeAds(plugin, platform.time),
+    );
+    const natives = new NativeAdManager({ ...platform, ads: client });
+    for (const placement of config.nativePlacements) natives.addPlacement(placement);
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(
+      DOMRect.fromRect({ x: 8, y: 300, width: 374, height: 320 }),
+    );
+    const { unmount, backDispatcher } = renderWithApp(
+      <DashboardPage activity={freshDashboard()} />,
+      { platform, ads: { natives, client } },
+    );
+    await nextFrame();
+    await act(flushAsync);
+    act(() => events.fire('loaded', { id: 'n1' }));
+    const frames = () =>
+      calls
+        .splice(0)
+        .filter((call) => /^(setFrame|dispose)/.test(call))
+        .map((call) =>
+          call.startsWith('dispose') ? call : `visible ${/"visible":(\w+)/.exec(call)![1]}`,
+        );
+    expect(calls.some((call) => call.includes('"y":300') && call.includes('"visible":true'))).toBe(
+      true,
+    );
+    frames();
+    await userEvent.click(screen.getByRole('button', { name: 'Search' }));
+    act(() => backDispatcher.handleBack());
+    expect(frames()).toEqual(['visible false', 'visible true']);
+    unmount();
+    expect(frames()).toEqual(['dispose {"id":"n1"}']);
   });
 
   it('is the empty coloured card when the ads were not started', async () => {
