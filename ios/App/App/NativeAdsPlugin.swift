@@ -16,12 +16,19 @@ public class NativeAdsPlugin: CAPPlugin, CAPBridgedPlugin {
         CAPPluginMethod(name: "dispose", returnType: CAPPluginReturnPromise)
     ]
 
+    /// The one ad view this plugin builds, under the factory id the web app asks for.
+    private static let factoryId = "corvaneNativeAd"
+
     private var slots: [String: NativeAdSlot] = [:]
     private var nextId = 0
 
     @objc func load(_ call: CAPPluginCall) {
         guard let adUnitId = call.getString("adUnitId"), !adUnitId.isEmpty else {
             call.reject("adUnitId is required")
+            return
+        }
+        guard call.getString("factoryId") == Self.factoryId else {
+            call.reject("No native ad factory \(call.getString("factoryId") ?? "")")
             return
         }
         let style = NativeAdStyle(call.getObject("options") ?? [:])

@@ -46,6 +46,9 @@ public class NativeAdsPlugin extends Plugin {
         }
     }
 
+    /** The one ad view this plugin builds, under the factory id the web app asks for. */
+    private static final String FACTORY_ID = "corvaneNativeAd";
+
     private final Map<String, Slot> slots = new HashMap<>();
     private int nextId = 0;
 
@@ -54,6 +57,11 @@ public class NativeAdsPlugin extends Plugin {
         String adUnitId = call.getString("adUnitId");
         if (adUnitId == null || adUnitId.isEmpty()) {
             call.reject("adUnitId is required");
+            return;
+        }
+        String factoryId = call.getString("factoryId");
+        if (!FACTORY_ID.equals(factoryId)) {
+            call.reject("No native ad factory " + factoryId);
             return;
         }
         final String id;
