@@ -6,6 +6,7 @@ import { buildSettings } from '../src/model/BuildSettings';
 import { urlScheme } from '../src/platform/urlScheme';
 import { webSchemes } from '../src/screens/links/launchExternalLink';
 import { appSchemes } from '../src/screens/webArchive/linkRouting';
+import { nativeFactoryId } from '../src/shell/ads/NativeAdSession';
 import {
   androidApplication,
   androidManifest,
@@ -14,6 +15,7 @@ import {
   pbxproj,
   plistStrings,
   plistValue,
+  projectFile,
 } from './nativeProjectFiles.mjs';
 
 const infoPlist = 'ios/App/App/Info.plist';
@@ -133,6 +135,35 @@ describe('what the stores see', () => {
     expect(plistValue(infoPlist, 'ITSAppUsesNonExemptEncryption')?.tagName).toBe('false');
     expect(plistStrings(plistValue(infoPlist, 'SKAdNetworkItems'))).toContain(
       'cstr6suwn9.skadnetwork',
+    );
+  });
+});
+
+describe('the native ad plugins', () => {
+  const sides = {
+    android: 'android/app/src/main/java/com/QZKVL/dev001/app001/NativeAdsPlugin.java',
+    ios: 'ios/App/App/NativeAdsPlugin.swift',
+  };
+  it.each(Object.entries(sides))(
+    '%s builds the ad view under the id the web app asks for',
+    (_os, path) => {
+      expect(projectFile(path)).toMatch(
+        new RegExp(`factoryId = "${nativeFactoryId}"|FACTORY_ID = "${nativeFactoryId}"`),
+      );
+    },
+  );
+
+  it('iOS links the ad SDK at the version the ad plugin brings, and Android declares it', () => {
+    const pinned = /swift-package-manager-google-mobile-ads\.git", exact: "([\d.]+)"/.exec(
+      projectFile('node_modules/@capacitor-community/admob/Package.swift'),
+    )?.[1];
+    expect(pbxproj()).toMatch(
+      new RegExp(
+        `swift-package-manager-google-mobile-ads\\.git";\\s*requirement = \\{\\s*kind = exactVersion;\\s*version = ${pinned};`,
+      ),
+    );
+    expect(projectFile('android/app/build.gradle')).toContain(
+      'implementation "com.google.android.gms:play-services-ads:$playServicesAdsVersion"',
     );
   });
 });
