@@ -86,13 +86,17 @@ private final class NativeAdSlot: NSObject, AdLoaderDelegate, NativeAdLoaderDele
     private weak var plugin: NativeAdsPlugin?
     private var loader: AdLoader?
     private var nativeAd: NativeAd?
-    private let clipView = UIView()
-    private let adView = NativeAdViewBuilder.make()
+    private let clipView = PassThroughView()
+    private let adView: NativeAdView
 
     init(id: String, style: NativeAdStyle, plugin: NativeAdsPlugin) {
         self.id = id
         self.style = style
         self.plugin = plugin
+        let (adView, layout) = NativeAdViewBuilder.make()
+        self.adView = adView
+        super.init()
+        clipView.passing = [adView] + layout
         clipView.clipsToBounds = true
         clipView.isHidden = true
         clipView.addSubview(adView)
@@ -141,6 +145,18 @@ private final class NativeAdSlot: NSObject, AdLoaderDelegate, NativeAdLoaderDele
 
     func nativeAdDidRecordClick(_ nativeAd: NativeAd) {
         plugin?.event("clicked", id)
+    }
+}
+
+/// A view over the web view that lets touches on its empty parts through to the page, so the
+/// dashboard still scrolls under a finger on the ad's whitespace, which is no click.
+private final class PassThroughView: UIView {
+    /// The views besides this one that a touch goes through: the ad view and its layout.
+    var passing: [UIView] = []
+
+    override func hitTest(_ point: CGPoint, with event: UIEvent?) -> UIView? {
+        guard let hit = super.hitTest(point, with: event) else { return nil }
+        return hit === self || passing.contains { $0 === hit } ? nil : hit
     }
 }
 
@@ -193,7 +209,8 @@ private struct NativeAdStyle {
 /// The native ad view, built in code: every asset inside it, the "Ad" badge at the top left and
 /// the AdChoices corner at the top right. Only the asset views the SDK is given take taps.
 private enum NativeAdViewBuilder {
-    static func make() -> NativeAdView {
+    /// The ad view, and the views that only lay it out.
+    static func make() -> (NativeAdView, [UIView]) {
         let view = NativeAdView()
         let badge = UILabel()
         badge.text = "Ad"
@@ -221,7 +238,8 @@ private enum NativeAdViewBuilder {
         let top = UIStackView(arrangedSubviews: [badge, icon, titles])
         top.spacing = 8
         top.alignment = .center
-        let bottom = UIStackView(arrangedSubviews: [UIView(), price, store, callToAction])
+        let spacer = UIView()
+        let bottom = UIStackView(arrangedSubviews: [spacer, price, store, callToAction])
         bottom.spacing = 8
         bottom.alignment = .center
         let column = UIStackView(arrangedSubviews: [top, body, media, bottom])
@@ -260,7 +278,7 @@ private enum NativeAdViewBuilder {
         view.callToActionView = callToAction
         // Set before the ad, so AdChoices draws in this corner.
         view.adChoicesView = adChoices
-        return view
+        return (view, [titles, top, spacer, bottom, column])
     }
 
     static func populate(_ view: NativeAdView, with ad: NativeAd, style: NativeAdStyle) {
