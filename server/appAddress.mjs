@@ -1,6 +1,6 @@
 // @ts-check
 import { existsSync, readFileSync, statSync } from 'node:fs';
-import { dirname, join, normalize, resolve, sep } from 'node:path';
+import { dirname, join, normalize, posix, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -22,18 +22,19 @@ export function appRoutes() {
 }
 
 /**
- * Whether a GET of this path is answered with the app page, decided by what it resolves to: the
- * app page's own file however it is spelt ("/index", "//index.html", "/%69ndex.html"), or, when
- * no file answers it, an address of the app's pages. Those are the paths whose first segment is
- * one of its routes, or has the routes' generated form (an older build's page), so that the app
- * tells the reader what it cannot open; every other path stays the static files' to answer.
+ * Whether a GET of this path is answered with the app page: the app page's own address however
+ * it is spelt ("/index", "//index.html", "/%69ndex.html"), decided by the path alone so that a
+ * build being swapped in cannot turn it into a plain file; or, when no file answers it, an
+ * address of the app's pages. Those are the paths whose first segment is one of its routes, or
+ * has the routes' generated form (an older build's page), so that the app tells the reader what
+ * it cannot open; every other path stays the static files' to answer.
  * @param {string} root the build's folder
  * @param {string} pathname as the request sent it
  * @param {ReadonlySet<string>} routes
  */
 export function answersWithAppPage(root, pathname, routes) {
-  const file = resolvedFile(root, pathname);
-  if (file !== null) return file === join(resolve(root), 'index.html');
+  if (isAppPagePath(pathname)) return true;
+  if (resolvedFile(root, pathname) !== null) return false;
   const head = pathname.split('/')[1] ?? '';
   let route;
   try {
@@ -42,6 +43,22 @@ export function answersWithAppPage(root, pathname, routes) {
     return false;
   }
   return routes.has(route) || generatedRoute.test(route);
+}
+
+/** The app page's own file, with or without its extension and a slash after it. */
+const appPagePaths = new Set(['/', '/index', '/index.html']);
+
+/** @param {string} pathname */
+function isAppPagePath(pathname) {
+  let path = pathname;
+  try {
+    path = decodeURI(path);
+  } catch {
+    return false;
+  }
+  path = posix.normalize(path);
+  if (path.length > 1 && path.endsWith('/')) path = path.slice(0, -1);
+  return appPagePaths.has(path);
 }
 
 /**

@@ -193,7 +193,7 @@ function readBody(req, limit) {
  * Local stand-in for the event server and the crash-report ingest, mounted at the app's origin.
  * Every value a client sends is escaped and cut in the log, and cut in the journal.
  * @param {{ appKey: string, signingKey: string, pingAnswerFile: string, log?: (line: string) => void }} options
- * @returns {{ handle: Handler, journal: JournalEntry[] }}
+ * @returns {{ handle: Handler, owns: (pathname: string) => boolean, journal: JournalEntry[] }}
  */
 export function createEventStandIn({ appKey, signingKey, pingAnswerFile, log = console.log }) {
   /** @type {JournalEntry[]} */
@@ -370,7 +370,14 @@ export function createEventStandIn({ appKey, signingKey, pingAnswerFile, log = c
     return next();
   };
 
-  return { handle, journal };
+  /** Whether a path is the stand-in's. @param {string} pathname */
+  const owns = (pathname) =>
+    pathname === '/v3/ping/' ||
+    pathname === '/v3/event/' ||
+    pathname === '/__stand-in/journal' ||
+    ENVELOPE_PATH.test(pathname);
+
+  return { handle, owns, journal };
 }
 
 function now() {
