@@ -636,7 +636,7 @@ describe('one client that pipelines', { timeout: 30_000 }, () => {
       const answer = await connection.request(requestHead('GET /big.bin HTTP/1.1', line));
       expect(answer?.body.length, line).toBeLessThan(100);
     }
-    expect(handlesOn(big)).toBe(0);
+    await expect.poll(() => handlesOn(big)).toBe(0);
     connection.close();
   });
 
