@@ -57,10 +57,6 @@ export function staticFiles(root) {
     const close = () => void file.handle.close().catch(() => {});
     // A client may have gone while the file was being opened.
     if (res.closed || req.socket.destroyed) return close();
-    res.once('close', close);
-    req.once('close', () => {
-      if (!res.writableFinished) res.destroy();
-    });
     // "/a" may be a folder's index, "a/index.html", the last of its candidates.
     if (candidates.length === 3 && file.name === candidates[2]) {
       close();
@@ -69,6 +65,9 @@ export function staticFiles(root) {
       res.end();
       return;
     }
+    // The answer being written always gets its close, however the connection ends; answers
+    // waiting behind it open no file (see oneAtATime).
+    res.once('close', close);
     sendFile(req, res, url.pathname, file);
   };
 }
