@@ -78,6 +78,35 @@ it('waits out the moment with no folder, and gives up with NoBuild', async () =>
   expect(failureStatus(error)).toBe(503);
 });
 
+it('gives up at once when it may try only once, and stops looking after its tries', async () => {
+  await rename(root, join(dir, 'away'));
+  const once = buildFolder(root, { tries: 1, pauseMs: 50 });
+  const waiting = once.lookUp(read).catch((caught) => caught);
+  setTimeout(() => void rename(join(dir, 'away'), root), 10);
+  expect(await waiting).toBeInstanceOf(NoBuild);
+
+  // A folder swapped for another at every look.
+  await new Promise((done) => setTimeout(done, 50));
+  let looks = 0;
+  const build = buildFolder(root, { tries: 3, pauseMs: 0 });
+  const swapping = async () => {
+    looks += 1;
+    await swap(`swap-${looks}`);
+    return null;
+  };
+  expect(await build.lookUp(swapping)).toBeNull();
+  expect(looks).toBe(3);
+});
+
+it.each([
+  ['ENOENT', true],
+  ['ENOTDIR', true],
+  ['ENAMETOOLONG', true],
+  ['EACCES', false],
+])('takes %s for a file that is not there: %s', (code, missing) => {
+  expect(isMissing(Object.assign(new Error('x'), { code }))).toBe(missing);
+});
+
 it.each([
   ['EMFILE', 503],
   ['ENFILE', 503],
@@ -86,4 +115,10 @@ it.each([
   [undefined, 500],
 ])('answers a read failing with %s with %i', (code, status) => {
   expect(failureStatus(Object.assign(new Error('x'), { code }))).toBe(status);
+});
+
+it('takes what was thrown, error or not', () => {
+  expect(failureStatus(undefined)).toBe(500);
+  expect(isMissing(null)).toBe(false);
+  expect(new NoBuild().message).toBe('No build to serve');
 });

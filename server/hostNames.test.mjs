@@ -1,9 +1,20 @@
 // @ts-check
-import { hostname, networkInterfaces } from 'node:os';
 import { expect, it } from 'vitest';
 import { hostNames, namesThisServer } from './hostNames.mjs';
 
-it.each([
+/** A machine called "Tram-Depot" with one outside address of each kind. */
+const machine = {
+  name: 'Tram-Depot',
+  interfaces: {
+    lo: [{ address: '127.0.0.1' }, { address: '::1' }],
+    eth0: [{ address: '192.0.2.2' }, { address: 'fd00::2' }],
+    down: undefined,
+  },
+};
+const names = (/** @type {string} */ host) => hostNames(host, machine);
+
+/** @type {ReadonlyArray<readonly [string | undefined, string, boolean]>} */
+const cases = [
   ['localhost:4173', 'localhost', true],
   ['127.0.0.1', 'localhost', true],
   ['[::1]:4173', 'localhost', true],
@@ -15,25 +26,20 @@ it.each([
   ['localhost.', 'localhost', false],
   ['[::1', 'localhost', false],
   ['', 'localhost', false],
-])('Host %j for a server on %s names it: %s', (header, host, names) => {
-  expect(namesThisServer(header, hostNames(host))).toBe(names);
-});
+  // The machine's own name and addresses only for a server on every interface.
+  ['tram-depot:4173', 'localhost', false],
+  ['192.0.2.2', '127.0.0.1', false],
+  ...['0.0.0.0', '::', ''].flatMap(
+    (host) =>
+      /** @type {const} */ ([
+        ['TRAM-DEPOT:4173', host, true],
+        ['192.0.2.2:4173', host, true],
+        ['[fd00::2]:4173', host, true],
+        ['rebound.example', host, false],
+      ]),
+  ),
+];
 
-it('takes the machine’s name and addresses for a server on every interface, and only then', () => {
-  const address = Object.values(networkInterfaces())
-    .flat()
-    .find((a) => a?.family === 'IPv4');
-  for (const [host, expected] of /** @type {const} */ ([
-    ['0.0.0.0', true],
-    ['127.0.0.1', false],
-  ])) {
-    const names = hostNames(host);
-    // A machine may be called by a loopback name, which every server answers.
-    if (!hostNames('127.0.0.1').has(hostname())) {
-      expect(namesThisServer(hostname(), names)).toBe(expected);
-    }
-    if (address && address.address !== '127.0.0.1') {
-      expect(namesThisServer(`${address.address}:80`, names)).toBe(expected);
-    }
-  }
+it.each(cases)('Host %j for a server on %j names it: %s', (header, host, expected) => {
+  expect(namesThisServer(header, names(host))).toBe(expected);
 });

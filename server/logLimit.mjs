@@ -21,7 +21,7 @@ export function rateLimitedLog(
   /** @type {ReturnType<typeof setTimeout> | null} */
   let timer = null;
   const summarise = () => {
-    if (timer) clearTimeout(timer);
+    clearTimeout(timer ?? undefined);
     timer = null;
     if (dropped > 0) {
       log(
@@ -48,7 +48,7 @@ export function rateLimitedLog(
     dropped += 1;
     if (!timer) {
       timer = setTimeout(summarise, windowStart + 1000 - now);
-      timer.unref?.();
+      timer.unref();
     }
   };
 }

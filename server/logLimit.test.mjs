@@ -2,7 +2,8 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { rateLimitedLog } from './logLimit.mjs';
 
-beforeEach(() => void vi.useFakeTimers({ now: 0 }));
+// Not at 0, so that a wait reckoned from the clock rather than from the second's start shows.
+beforeEach(() => void vi.useFakeTimers({ now: 5_000 }));
 afterEach(() => void vi.useRealTimers());
 
 /** @param {Parameters<typeof rateLimitedLog>[1]} options */
@@ -17,7 +18,9 @@ it('writes up to its rate each second and one line for what it left out', () => 
   for (let i = 1; i <= 10; i += 1) log(`line ${i}`);
   expect(written).toEqual(['line 1', 'line 2', 'line 3']);
 
-  vi.advanceTimersByTime(1000);
+  vi.advanceTimersByTime(999);
+  expect(written).toHaveLength(3);
+  vi.advanceTimersByTime(1);
   expect(written.slice(3)).toEqual([
     '(7 more lines in that second not shown: over 3 lines or 16384 characters a second)',
   ]);

@@ -5,20 +5,21 @@
  */
 
 /**
- * Whether the request's If-Match or If-Unmodified-Since says the client's copy is not the one
- * there is (412). If-Match compares strongly, so a weak tag never matches; If-Unmodified-Since is
- * read only without If-Match, and only a date that parses counts.
+ * Whether the request's If-Match or If-Unmodified-Since (as Node gives them, trimmed) says the
+ * client's copy is not the one there is (412). If-Match compares strongly, so a weak tag never
+ * matches; If-Unmodified-Since is read only without If-Match, and only a date that parses counts.
  * @param {import('node:http').IncomingMessage} req
  * @param {Validators} validators
  */
 export function preconditionFails(req, { etag, lastModified }) {
   const ifMatch = req.headers['if-match'];
   if (ifMatch !== undefined) {
-    return !(ifMatch.trim() === '*' || entityTags(ifMatch).some((tag) => strongMatch(tag, etag)));
+    return !(ifMatch === '*' || entityTags(ifMatch).some((tag) => strongMatch(tag, etag)));
   }
-  const since = Date.parse(req.headers['if-unmodified-since'] ?? '');
-  if (Number.isNaN(since) || lastModified === undefined) return false;
-  return Date.parse(lastModified) > since;
+  const since = req.headers['if-unmodified-since'];
+  if (since === undefined || lastModified === undefined) return false;
+  // A date that does not parse is NaN, which no date is later than.
+  return Date.parse(lastModified) > Date.parse(since);
 }
 
 /**
@@ -31,7 +32,8 @@ export function preconditionFails(req, { etag, lastModified }) {
 export function rangeStillApplies(req, { etag, lastModified }) {
   const header = req.headers['if-range'];
   if (header === undefined) return true;
-  const ifRange = String(header).trim();
+  // Node has trimmed the header.
+  const ifRange = String(header);
   if (ifRange.startsWith('"') || ifRange.startsWith('W/')) return strongMatch(ifRange, etag);
   const date = Date.parse(ifRange);
   return lastModified !== undefined && !Number.isNaN(date) && date === Date.parse(lastModified);
