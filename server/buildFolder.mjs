@@ -9,7 +9,7 @@ const BUSY = new Set(['EMFILE', 'ENFILE', 'EAGAIN', 'ENOMEM']);
 
 /** @param {unknown} error */
 export function isMissing(error) {
-  return MISSING.has(/** @type {NodeJS.ErrnoException} */ (error)?.code ?? '');
+  return MISSING.has(String(/** @type {NodeJS.ErrnoException} */ (error)?.code));
 }
 
 /** The build folder is not there, not even after waiting out a swap. */
@@ -26,7 +26,7 @@ export class NoBuild extends Error {
  */
 export function failureStatus(error) {
   if (error instanceof NoBuild) return 503;
-  return BUSY.has(/** @type {NodeJS.ErrnoException} */ (error)?.code ?? '') ? 503 : 500;
+  return BUSY.has(String(/** @type {NodeJS.ErrnoException} */ (error)?.code)) ? 503 : 500;
 }
 
 /**

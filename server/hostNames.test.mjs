@@ -1,4 +1,5 @@
 // @ts-check
+import { hostname } from 'node:os';
 import { expect, it } from 'vitest';
 import { hostNames, namesThisServer } from './hostNames.mjs';
 
@@ -42,4 +43,8 @@ const cases = [
 
 it.each(cases)('Host %j for a server on %j names it: %s', (header, host, expected) => {
   expect(namesThisServer(header, names(host))).toBe(expected);
+});
+
+it('reads this machine when given none', () => {
+  expect(namesThisServer(hostname(), hostNames('0.0.0.0'))).toBe(true);
 });

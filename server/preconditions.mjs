@@ -16,10 +16,8 @@ export function preconditionFails(req, { etag, lastModified }) {
   if (ifMatch !== undefined) {
     return !(ifMatch === '*' || entityTags(ifMatch).some((tag) => strongMatch(tag, etag)));
   }
-  const since = req.headers['if-unmodified-since'];
-  if (since === undefined || lastModified === undefined) return false;
-  // A date that does not parse is NaN, which no date is later than.
-  return Date.parse(lastModified) > Date.parse(since);
+  // A date that is missing or does not parse is NaN, which no comparison holds for.
+  return Date.parse(String(lastModified)) > Date.parse(String(req.headers['if-unmodified-since']));
 }
 
 /**
@@ -35,8 +33,7 @@ export function rangeStillApplies(req, { etag, lastModified }) {
   // Node has trimmed the header.
   const ifRange = String(header);
   if (ifRange.startsWith('"') || ifRange.startsWith('W/')) return strongMatch(ifRange, etag);
-  const date = Date.parse(ifRange);
-  return lastModified !== undefined && !Number.isNaN(date) && date === Date.parse(lastModified);
+  return Date.parse(ifRange) === Date.parse(String(lastModified));
 }
 
 /** @param {string} list */

@@ -43,6 +43,9 @@ describe('If-Range', () => {
     [{ 'if-range': '"other"' }, false],
     [{ 'if-range': earlier }, false],
     [{ 'if-range': 'not a date' }, false],
+    // Tags that read as dates are still tags.
+    [{ 'if-range': `W/"${lastModified}"` }, false],
+    [{ 'if-range': `"${lastModified}` }, false],
   ])('%j lets the range be sent: %s', (headers, applies) => {
     expect(rangeStillApplies(request(headers), validators)).toBe(applies);
   });
