@@ -21,16 +21,13 @@ export function oneAtATime(listener, { waiting }) {
   /** @param {Turns} turns @param {import('node:http').IncomingMessage} req @param {import('node:http').ServerResponse} res */
   const answer = (turns, req, res) => {
     turns.busy = true;
-    let over = false;
-    const next = () => {
-      if (over) return;
-      over = true;
+    // An answer closes once, when it is written or its connection is gone; requests still
+    // waiting on a connection that is gone are dropped with it.
+    res.once('close', () => {
       turns.busy = false;
       const following = turns.queue.shift();
       if (following && !req.socket.destroyed) answer(turns, ...following);
-    };
-    res.once('finish', next);
-    res.once('close', next);
+    });
     listener(req, res);
   };
 
@@ -38,11 +35,8 @@ export function oneAtATime(listener, { waiting }) {
     const { socket } = req;
     let turns = connections.get(socket);
     if (!turns) {
-      const created = { busy: false, queue: [] };
-      connections.set(socket, created);
-      // Requests still waiting when the client goes are dropped with the connection.
-      socket.once('close', () => (created.queue.length = 0));
-      turns = created;
+      turns = { busy: false, queue: [] };
+      connections.set(socket, turns);
     }
     if (!turns.busy) answer(turns, req, res);
     else if (turns.queue.length < waiting) turns.queue.push([req, res]);

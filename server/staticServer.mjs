@@ -115,7 +115,7 @@ export async function startAppServer({
       return;
     }
     return standIn.handle(req, res, url, () => {
-      const isPage = answersWithAppPage(root, url.pathname, routes);
+      const isPage = answersWithAppPage(url.pathname, routes);
       if (isPage && (req.method === 'GET' || req.method === 'HEAD')) return appPage(req, res);
       return files(req, res, url, () => notFound(req, res));
     });

@@ -719,9 +719,16 @@ describe('what one client may hold', () => {
     expect(await more.request(requestHead('GET /app.js HTTP/1.1'))).toBeNull();
     await thenServes(await open('127.0.0.2'));
     held.pop()?.close();
+    // One place is free again, and only one.
+    /** @type {RawConnection} */
+    let again = await open();
     await expect
-      .poll(async () => (await (await open()).request(requestHead('GET /app.js HTTP/1.1')))?.status)
+      .poll(async () => {
+        again = await open();
+        return (await again.request(requestHead('GET /app.js HTTP/1.1')))?.status;
+      })
       .toBe(200);
+    expect(await (await open()).request(requestHead('GET /app.js HTTP/1.1'))).toBeNull();
   });
 
   it('cuts a client that asks and never reads within the idle timeout', async () => {
