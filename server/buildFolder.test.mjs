@@ -110,6 +110,7 @@ it.each([
 it.each([
   ['EMFILE', 503],
   ['ENFILE', 503],
+  ['EAGAIN', 503],
   ['ENOMEM', 503],
   ['EACCES', 500],
   [undefined, 500],

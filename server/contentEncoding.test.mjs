@@ -11,6 +11,7 @@ describe('the encoding a text is sent in', () => {
     // The highest quality wins, wherever it stands in the list.
     ['br;q=0.5, gzip;q=1', 'gzip'],
     ['gzip;q=1, br;q=0.1', 'gzip'],
+    ['gzip;q=0.5, identity', 'identity'],
     ['br;q=0.01', 'br'],
     ['*', 'br'],
     ['*;q=0.5, gzip', 'gzip'],
