@@ -5,7 +5,7 @@
 export default {
   testRunner: 'vitest',
   plugins: ['@stryker-mutator/vitest-runner'],
-  vitest: { related: true },
+  vitest: { related: true, configFile: 'vitest.mutate.config.ts' },
   coverageAnalysis: 'perTest',
   mutate: [
     'src/services/eventServer/signing.ts',
@@ -25,6 +25,17 @@ export default {
     'src/shell/search/truncateTitle.ts',
     'src/services/splash/spinnerAlignment.ts',
     'server/contentEncoding.mjs',
+    'server/appAddress.mjs',
+    'server/buildFolder.mjs',
+    'server/clientConnections.mjs',
+    'server/hostNames.mjs',
+    'server/jsonDepth.mjs',
+    'server/logLimit.mjs',
+    'server/logText.mjs',
+    'server/oneAtATime.mjs',
+    'server/preconditions.mjs',
+    'server/requestUrl.mjs',
+    'server/servedPath.mjs',
   ],
   // The sandbox needs everything the related tests read, not the builds.
   ignorePatterns: ['dist', 'test-results', 'playwright-report', 'bench/out', 'reports'],

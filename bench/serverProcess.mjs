@@ -2,6 +2,7 @@
 // `npm start`'s server as a child process on 127.0.0.1, for benchmarks that measure it from
 // outside. Run `npm run build` first.
 import { execFileSync, spawn } from 'node:child_process';
+import { readdirSync } from 'node:fs';
 import { once } from 'node:events';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -43,6 +44,14 @@ export async function startServerProcess() {
         execFileSync('ps', ['-o', 'rss=', '-p', String(server.pid)], { encoding: 'utf8' }),
       );
       return kb / 1024;
+    },
+    /** How many file descriptors the server has open (none where the system does not list them). */
+    openFiles() {
+      try {
+        return readdirSync(`/proc/${server.pid}/fd`).length;
+      } catch {
+        return Number.NaN;
+      }
     },
     async stop() {
       server.kill();

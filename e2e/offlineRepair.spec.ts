@@ -99,3 +99,47 @@ test('a start that cannot run the app offline recovers once the network is back'
   await startsWith(page, context, 'online');
   await startsWith(page, context, 'offline');
 });
+
+test('a damaged app page in the cache is replaced by the next online start and never shown offline', async ({
+  page,
+  context,
+}) => {
+  const garbage = '<!doctype html><title>garbage</title><p>not the app</p>';
+  const damageAppPage = () =>
+    page.evaluate(async (text) => {
+      for (const name of await caches.keys()) {
+        const cache = await caches.open(name);
+        for (const request of await cache.keys()) {
+          if (new URL(request.url).pathname !== '/index.html') continue;
+          await cache.put(
+            request,
+            new Response(text, { headers: { 'Content-Type': 'text/html' } }),
+          );
+        }
+      }
+    }, garbage);
+  await page.goto(quietAds);
+  await expect(page.getByRole('heading', { name: dashboardTitle })).toBeVisible({
+    timeout: 10_000,
+  });
+  await page.evaluate(() => navigator.serviceWorker.ready);
+
+  // Online, the page comes from the network, and the cached copy is mended from it.
+  await damageAppPage();
+  await startsWith(page, context, 'online');
+  await expect.poll(() => cachedText(page, '/index.html')).toContain('<div id="root">');
+  await startsWith(page, context, 'offline');
+
+  // Damaged while offline, it is not handed out as the app, at its address or a packaged page's.
+  await damageAppPage();
+  for (const address of [quietAds, '/htmlarchive_1627449958_0565a40e2b/pages/line-2.html']) {
+    await page.goto(address).catch(() => {});
+    await expect(page.getByText('not the app')).toHaveCount(0);
+  }
+  await context.setOffline(false);
+  await page.goto(quietAds);
+  await expect(page.getByRole('heading', { name: dashboardTitle })).toBeVisible({
+    timeout: 10_000,
+  });
+  await expect.poll(() => cachedText(page, '/index.html')).toContain('<div id="root">');
+});

@@ -1,6 +1,6 @@
 // @ts-check
-import { existsSync, readFileSync, statSync } from 'node:fs';
-import { dirname, join, normalize, resolve, sep } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { dirname, posix, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -22,18 +22,18 @@ export function appRoutes() {
 }
 
 /**
- * Whether a GET of this path is answered with the app page, decided by what it resolves to: the
- * app page's own file however it is spelt ("/index", "//index.html", "/%69ndex.html"), or, when
- * no file answers it, an address of the app's pages. Those are the paths whose first segment is
- * one of its routes, or has the routes' generated form (an older build's page), so that the app
- * tells the reader what it cannot open; every other path stays the static files' to answer.
- * @param {string} root the build's folder
+ * Whether a GET of this path is answered with the app page, decided by the path alone, so that a
+ * build being swapped in cannot turn the answer into a plain file: the app page's own address
+ * however it is spelt ("/index", "//index.html", "/%69ndex.html"), or an address of the app's
+ * pages. Those are the paths whose first segment is one of its routes, or has the routes'
+ * generated form (an older build's page), so that the app tells the reader what it cannot open;
+ * the build's files live elsewhere (under "/assets/", "/downloaded_assets/" and at the top with
+ * names of their own), and every other path stays the static files' to answer.
  * @param {string} pathname as the request sent it
  * @param {ReadonlySet<string>} routes
  */
-export function answersWithAppPage(root, pathname, routes) {
-  const file = resolvedFile(root, pathname);
-  if (file !== null) return file === join(resolve(root), 'index.html');
+export function answersWithAppPage(pathname, routes) {
+  if (isAppPagePath(pathname)) return true;
   const head = pathname.split('/')[1] ?? '';
   let route;
   try {
@@ -44,29 +44,18 @@ export function answersWithAppPage(root, pathname, routes) {
   return routes.has(route) || generatedRoute.test(route);
 }
 
-/**
- * The file the static files send for a path, looked up as they look it up: decoded, then the path
- * itself, its index and the two with ".html" and ".htm"; never a folder, never outside the build.
- * @param {string} root
- * @param {string} pathname
- * @returns {string | null}
- */
-function resolvedFile(root, pathname) {
-  const folder = resolve(root) + sep;
+/** The app page's own file, with or without its extension and a slash after it. */
+const appPagePaths = new Set(['/', '/index', '/index.html']);
+
+/** @param {string} pathname */
+function isAppPagePath(pathname) {
   let path = pathname;
   try {
     path = decodeURI(path);
   } catch {
-    // looked up as sent, as the static files do
+    return false;
   }
-  if (path.endsWith('/')) path = path.slice(0, -1);
-  for (const extension of ['', '.html', '.htm']) {
-    for (const name of path
-      ? [path + extension, `${path}/index${extension}`]
-      : [`/index${extension}`]) {
-      const file = normalize(join(folder, name));
-      if (file.startsWith(folder) && existsSync(file) && !statSync(file).isDirectory()) return file;
-    }
-  }
-  return null;
+  path = posix.normalize(path);
+  if (path.length > 1 && path.endsWith('/')) path = path.slice(0, -1);
+  return appPagePaths.has(path);
 }

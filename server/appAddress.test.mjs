@@ -118,6 +118,9 @@ describe('page addresses on the server', () => {
     '/aboutx',
     '/index.htm',
     '/htmlarchive',
+    // The generated form, whole: not inside a segment, not with more after it.
+    '/%2Fhtmlarchive_1111111111_0000000000',
+    '/htmlarchive_1111111111_0000000000x',
     `/downloaded_assets${archive}/pages/line-9.html`,
     '/assets/missing.js',
   ])('leaves %s a 404', async (target) => {

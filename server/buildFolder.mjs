@@ -9,7 +9,7 @@ const BUSY = new Set(['EMFILE', 'ENFILE', 'EAGAIN', 'ENOMEM']);
 
 /** @param {unknown} error */
 export function isMissing(error) {
-  return MISSING.has(/** @type {NodeJS.ErrnoException} */ (error)?.code ?? '');
+  return MISSING.has(String(/** @type {NodeJS.ErrnoException} */ (error)?.code));
 }
 
 /** The build folder is not there, not even after waiting out a swap. */
@@ -26,20 +26,19 @@ export class NoBuild extends Error {
  */
 export function failureStatus(error) {
   if (error instanceof NoBuild) return 503;
-  return BUSY.has(/** @type {NodeJS.ErrnoException} */ (error)?.code ?? '') ? 503 : 500;
+  return BUSY.has(String(/** @type {NodeJS.ErrnoException} */ (error)?.code)) ? 503 : 500;
 }
 
 /**
  * Look-ups in a build folder. A build is swapped in by two renames, the old folder out and the
  * new one in, so for a moment there is none, and a look-up may miss while the folder changes
- * under it. A miss is trusted only when the folder is the one the last miss saw; otherwise the
- * look-up is made again, and while there is no folder it waits for one, failing with NoBuild
- * after a second.
+ * under it. A miss is trusted only when the folder was the same one before and after that very
+ * look-up; otherwise the look-up is made again, and while there is no folder it waits for one,
+ * failing with NoBuild after a second. Nothing is shared between look-ups: what one request saw
+ * says nothing about another's.
  * @param {string} root
  */
 export function buildFolder(root, { tries = 100, pauseMs = 10 } = {}) {
-  /** @type {string | null} */
-  let known = null;
   return {
     /**
      * @template T
@@ -48,13 +47,16 @@ export function buildFolder(root, { tries = 100, pauseMs = 10 } = {}) {
      */
     async lookUp(lookUp) {
       for (let attempt = 1; ; attempt += 1) {
+        const before = await folderId(root);
+        if (before === null) {
+          if (attempt >= tries) throw new NoBuild();
+          await sleep(pauseMs);
+          continue;
+        }
         const found = await lookUp();
         if (found !== null) return found;
-        const now = await folderId(root);
-        if (now !== null && now === known) return null;
-        if (now !== null) known = now;
-        else if (attempt >= tries) throw new NoBuild();
-        else await sleep(pauseMs);
+        // A folder swapped in again and again is still no reason to wait for ever.
+        if ((await folderId(root)) === before || attempt >= tries) return null;
       }
     },
   };

@@ -2,6 +2,7 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import { relative } from 'node:path';
+import { nestsDeeperThan } from './jsonDepth.mjs';
 import { clip, errorText, show } from './logText.mjs';
 import { send as sendBody } from './responses.mjs';
 
@@ -23,6 +24,18 @@ const UPLOADS_AT_ONCE = 16;
 const ITEM_TYPES_KEPT = 16;
 const EVENTS_DETAILED = 10;
 const OTHER_TYPES = '(other types)';
+// What one envelope may cost to read: parsing runs on the one loop that answers everyone.
+export const ITEMS_LIMIT = 100;
+export const DEPTH_LIMIT = 64;
+
+/** An envelope refused for what it would cost to read, with the status and the reason to answer. */
+export class CostlyEnvelope extends Error {
+  /** @param {number} status @param {string} reason */
+  constructor(status, reason) {
+    super(reason);
+    this.status = status;
+  }
+}
 
 /**
  * HMAC-SHA1 of the report text, before any encoding.
@@ -69,6 +82,9 @@ export function parseEnvelope(body) {
   const items = [];
   while (pos < body.length) {
     const raw = line();
+    if (items.length >= ITEMS_LIMIT && raw.toString('utf8').trim() !== '') {
+      throw new CostlyEnvelope(413, `Envelope has more than ${ITEMS_LIMIT} items`);
+    }
     // A trailing newline (or blank line) at the end is allowed.
     if (raw.toString('utf8').trim() === '' && body.subarray(pos).toString('utf8').trim() === '') {
       break;
@@ -105,6 +121,9 @@ export function parseEnvelope(body) {
  * @returns {Record<string, unknown>}
  */
 function jsonObject(bytes, what) {
+  if (nestsDeeperThan(bytes, DEPTH_LIMIT)) {
+    throw new CostlyEnvelope(400, `Envelope nested more than ${DEPTH_LIMIT} deep`);
+  }
   let value;
   try {
     value = JSON.parse(bytes.toString('utf8'));
@@ -193,7 +212,7 @@ function readBody(req, limit) {
  * Local stand-in for the event server and the crash-report ingest, mounted at the app's origin.
  * Every value a client sends is escaped and cut in the log, and cut in the journal.
  * @param {{ appKey: string, signingKey: string, pingAnswerFile: string, log?: (line: string) => void }} options
- * @returns {{ handle: Handler, journal: JournalEntry[] }}
+ * @returns {{ handle: Handler, owns: (pathname: string) => boolean, journal: JournalEntry[] }}
  */
 export function createEventStandIn({ appKey, signingKey, pingAnswerFile, log = console.log }) {
   /** @type {JournalEntry[]} */
@@ -315,6 +334,11 @@ export function createEventStandIn({ appKey, signingKey, pingAnswerFile, log = c
         if (item.header.type === 'event') events.push(jsonObject(item.payload, 'event payload'));
       }
     } catch (error) {
+      if (error instanceof CostlyEnvelope) {
+        log(`crash envelope project=${name} refused: ${show(error.message)}`);
+        sendText(res, error.status, error.message);
+        return;
+      }
       log(`crash envelope project=${name} malformed: ${show(errorText(error))}`);
       sendText(res, 400, 'Malformed envelope');
       return;
@@ -370,7 +394,14 @@ export function createEventStandIn({ appKey, signingKey, pingAnswerFile, log = c
     return next();
   };
 
-  return { handle, journal };
+  /** Whether a path is the stand-in's. @param {string} pathname */
+  const owns = (pathname) =>
+    pathname === '/v3/ping/' ||
+    pathname === '/v3/event/' ||
+    pathname === '/__stand-in/journal' ||
+    ENVELOPE_PATH.test(pathname);
+
+  return { handle, owns, journal };
 }
 
 function now() {

@@ -5,7 +5,7 @@ import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createEventStandIn, signatureDigest } from './eventStandIn.mjs';
+import { DEPTH_LIMIT, ITEMS_LIMIT, createEventStandIn, signatureDigest } from './eventStandIn.mjs';
 import { sameOriginMeta, startAppServer } from './staticServer.mjs';
 import { RawConnection, requestHead } from './testing/rawHttp.mjs';
 
@@ -411,6 +411,44 @@ describe('what the stand-in keeps and prints', () => {
     expect(entry.items['(other types)']).toBe(25);
     expect(counts.reduce((sum, [, count]) => sum + count, 0)).toBe(41);
     for (const line of logged) expect(line.length).toBeLessThan(20_000);
+  });
+
+  it.each([
+    ['too many items', ITEMS_LIMIT + 1, 1, 413, `Envelope has more than ${ITEMS_LIMIT} items`],
+    [
+      'an event nested too deep',
+      1,
+      DEPTH_LIMIT + 1,
+      400,
+      `Envelope nested more than ${DEPTH_LIMIT} deep`,
+    ],
+    ['as many items as it takes, nested as deep as it takes', ITEMS_LIMIT, DEPTH_LIMIT, 200, '{}'],
+  ])('weighs an envelope before reading it whole: %s', async (_, count, depth, status, reason) => {
+    const { base, standIn } = await startStandIn();
+    // Each level of the event is an object: {"n":{"n":…}}.
+    const nested = `${'{"n":'.repeat(depth - 1)}{}${'}'.repeat(depth - 1)}`;
+    const body = envelope(
+      {},
+      Array.from({ length: count }, () => [{ type: 'event' }, nested]),
+    );
+    const response = await fetch(`${base}/api/1/envelope/`, { method: 'POST', body });
+    expect(response.status).toBe(status);
+    expect(await response.text()).toBe(reason);
+    if (status !== 200) {
+      expect(logged.at(-1)).toBe(`crash envelope project=1 refused: "${reason}"`);
+      expect(standIn.journal).toEqual([]);
+    }
+  });
+
+  it('refuses an item header nested too deep', async () => {
+    const { base } = await startStandIn();
+    const header = `{"type":"event","x":${'['.repeat(DEPTH_LIMIT)}${']'.repeat(DEPTH_LIMIT)}}`;
+    const response = await fetch(`${base}/api/1/envelope/`, {
+      method: 'POST',
+      body: `{}\n${header}\n{}\n`,
+    });
+    expect(response.status).toBe(400);
+    expect(await response.text()).toMatch(/nested more than/);
   });
 
   it('details the first ten events of an envelope and counts the rest', async () => {

@@ -1,10 +1,11 @@
 // @ts-check
 import { describe, expect, it } from 'vitest';
-import { clip, show } from './logText.mjs';
+import { clip, errorText, show } from './logText.mjs';
 
 describe('show', () => {
   it.each([
     ['absent', null, '-'],
+    ['not given', undefined, '-'],
     ['plain', 'admob', 'admob'],
     ['a release name', 'com.app+15+2025@2.44.10', 'com.app+15+2025@2.44.10'],
     ['empty', '', '""'],
@@ -36,7 +37,19 @@ describe('clip', () => {
     ['text at the limit as it is', 'abc', 3, 'abc'],
     ['longer text cut and marked', 'abcdef', 3, 'abc…'],
     ['a surrogate pair kept whole', 'ab😀c', 3, 'ab…'],
+    ['the first high surrogate', 'ab\ud800\udc00c', 3, 'ab…'],
+    ['the last high surrogate', 'ab\udbff\udfffc', 3, 'ab…'],
+    ['a low surrogate, which ends a pair', 'a\ud800\udc00c', 3, 'a\ud800\udc00…'],
+    ['the character before the surrogates', 'ab\ud7ffc', 3, 'ab\ud7ff…'],
   ])('leaves %s', (_, text, limit, clipped) => {
     expect(clip(text, limit)).toBe(clipped);
   });
+});
+
+it.each([
+  [new TypeError('no such file'), 'no such file'],
+  ['a thrown text', 'a thrown text'],
+  [42, '42'],
+])('tells what was thrown: %s', (error, text) => {
+  expect(errorText(error)).toBe(text);
 });

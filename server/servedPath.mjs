@@ -28,6 +28,6 @@ export function servedPaths(pathname) {
   }
   const path = segments.join('/');
   if (path.endsWith('.map')) return [];
-  if (folder || path === '') return [path === '' ? 'index.html' : `${path}/index.html`];
+  if (folder) return [path === '' ? 'index.html' : `${path}/index.html`];
   return [path, `${path}.html`, `${path}/index.html`];
 }

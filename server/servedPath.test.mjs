@@ -20,6 +20,7 @@ it.each([
   ['/assets/index.js.map', []],
   ['//x', []],
   ['/%E0%A4%A', []],
+  ['app.js', []],
 ])('%s → %j', (pathname, paths) => {
   expect(servedPaths(pathname)).toEqual(paths);
 });

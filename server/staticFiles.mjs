@@ -6,6 +6,7 @@ import { lookup } from 'mrmime';
 import parseRange from 'range-parser';
 import { preferredEncoding } from './contentEncoding.mjs';
 import { buildFolder, isMissing } from './buildFolder.mjs';
+import { preconditionFails, rangeStillApplies } from './preconditions.mjs';
 import { clientHasCurrent, sendText } from './responses.mjs';
 import { servedPaths } from './servedPath.mjs';
 
@@ -47,14 +48,25 @@ export function staticFiles(root) {
       return;
     }
     const encoding = preferredEncoding(req.headers['accept-encoding']);
-    const file = await build.lookUp(() => openFirst(root, servedPaths(url.pathname), encoding));
+    const candidates = servedPaths(url.pathname);
+    const file = await build.lookUp(() => openFirst(root, candidates, encoding));
     if (!file) {
       next();
       return;
     }
     const close = () => void file.handle.close().catch(() => {});
     // A client may have gone while the file was being opened.
-    if (res.closed) return close();
+    if (res.closed || req.socket.destroyed) return close();
+    // "/a" may be a folder's index, "a/index.html", the last of its candidates.
+    if (candidates.length === 3 && file.name === candidates[2]) {
+      close();
+      // The folder's index reads its relative links against the folder, so it is asked for there.
+      res.writeHead(301, { Location: `${url.pathname}/${url.search}`, 'Content-Length': '0' });
+      res.end();
+      return;
+    }
+    // The answer being written always gets its close, however the connection ends; answers
+    // waiting behind it open no file (see oneAtATime).
     res.once('close', close);
     sendFile(req, res, url.pathname, file);
   };
@@ -123,12 +135,17 @@ function sendFile(req, res, pathname, file) {
     ETag: `W/"${file.size}-${file.mtime.getTime()}"`,
     'Last-Modified': file.mtime.toUTCString(),
   };
+  const validators = { etag: headers.ETag, lastModified: headers['Last-Modified'] };
+  if (preconditionFails(req, validators)) {
+    sendText(res, 412, 'Precondition failed', headers);
+    return;
+  }
   if (clientHasCurrent(req, { etag: headers.ETag, 'last-modified': headers['Last-Modified'] })) {
     res.writeHead(304, headers);
     res.end();
     return;
   }
-  const range = byteRange(req.headers.range, file.size);
+  const range = rangeStillApplies(req, validators) ? byteRange(req.headers.range, file.size) : null;
   if (range === 'unsatisfiable') {
     sendText(res, 416, 'Range not satisfiable', { 'Content-Range': `bytes */${file.size}` });
     return;
@@ -157,18 +174,35 @@ function sendFile(req, res, pathname, file) {
   stream.pipe(res, { end: false });
 }
 
+/** One range of a Range header: "first-last", "first-" or "-suffix". */
+const rangeSpec = /^\s*(?:(\d+)-(\d*)|-(\d+))\s*$/;
+
 /**
  * The one byte range a Range header asks for, as [first, last]; null for the whole file (no
- * header, another unit, several ranges or one that cannot be read); "unsatisfiable" when it
- * lies past the end.
+ * header, another unit, a range that cannot be read or ends before it starts, or several ranges
+ * that do not overlap into one); "unsatisfiable" when every range starts past the end. A suffix
+ * longer than the file asks for all of it.
  * @param {string | undefined} header
  * @param {number} size
  * @returns {[number, number] | null | 'unsatisfiable'}
  */
 export function byteRange(header, size) {
   if (header === undefined) return null;
-  const ranges = parseRange(size, header, { combine: true });
-  if (ranges === -1) return 'unsatisfiable';
-  if (ranges === -2 || ranges.type !== 'bytes' || ranges.length !== 1 || !ranges[0]) return null;
-  return [ranges[0].start, ranges[0].end];
+  const specs = /^\s*bytes\s*=(.*)$/i.exec(header)?.[1]?.split(',');
+  if (!specs) return null;
+  /** @type {string[]} */
+  const ranges = [];
+  for (const spec of specs) {
+    const [, first, last, suffix] = rangeSpec.exec(spec) ?? [];
+    if (first !== undefined) {
+      if (last && Number(last) < Number(first)) return null;
+      ranges.push(`${first}-${last ?? ''}`);
+    } else if (suffix !== undefined) {
+      ranges.push(Number(suffix) > size ? '0-' : `-${suffix}`);
+    } else return null;
+  }
+  const parsed = parseRange(size, `bytes=${ranges.join(',')}`, { combine: true });
+  if (parsed === -1) return 'unsatisfiable';
+  if (parsed === -2 || parsed.length !== 1 || !parsed[0]) return null;
+  return [parsed[0].start, parsed[0].end];
 }

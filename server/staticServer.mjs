@@ -8,10 +8,15 @@ import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { answersWithAppPage, appRoutes } from './appAddress.mjs';
 import { buildFolder, failureStatus, isMissing } from './buildFolder.mjs';
+import { capConnectionsPerClient } from './clientConnections.mjs';
 import { preferredEncoding } from './contentEncoding.mjs';
 import { createEventStandIn } from './eventStandIn.mjs';
+import { hostNames, namesThisServer } from './hostNames.mjs';
 import { rateLimitedLog } from './logLimit.mjs';
 import { errorText, show } from './logText.mjs';
+import { notFound } from './notFoundPage.mjs';
+import { oneAtATime } from './oneAtATime.mjs';
+import { preconditionFails } from './preconditions.mjs';
 import { requestUrl } from './requestUrl.mjs';
 import { clientHasCurrent, sendText } from './responses.mjs';
 import { staticFiles } from './staticFiles.mjs';
@@ -27,7 +32,9 @@ export const sameOriginMeta = '<meta name="velmora-event-server" content="same-o
 /**
  * What one client may hold of the server: a request's head must be in within 10 s and the
  * whole request within 30 s (else 408), a kept-alive connection idles 5 s and any other 30 s,
- * and past 512 connections new ones are turned away, so stalled or slow clients cannot pile up.
+ * one address may hold 128 connections and all together 512 (past that, new ones are turned
+ * away), and a connection may have 8 requests waiting behind the one being answered (past that,
+ * it is closed), so stalled, slow or greedy clients cannot pile up or shut others out.
  */
 export const serverLimits = {
   headersTimeout: 10_000,
@@ -35,6 +42,8 @@ export const serverLimits = {
   keepAliveTimeout: 5_000,
   idleTimeout: 30_000,
   maxConnections: 512,
+  connectionsPerClient: 128,
+  waitingRequests: 8,
   // How often the timeouts are checked (Node's default is 30 s).
   connectionsCheckingInterval: 1_000,
 };
@@ -50,7 +59,7 @@ export function startStaticServer({ root, port, host = '127.0.0.1', limits = ser
   const files = staticFiles(root);
   return listen(
     limitedServer(
-      guarded((req, res, url) => files(req, res, url, () => notFound(res))),
+      guarded((req, res, url) => files(req, res, url, () => notFound(req, res))),
       limits,
     ),
     port,
@@ -97,13 +106,20 @@ export async function startAppServer({
   const indexFile = join(root, 'index.html');
   const build = buildFolder(root);
   const routes = appRoutes();
+  const names = hostNames(host);
   /** @type {Route} */
-  const route = (req, res, url) =>
-    standIn.handle(req, res, url, () => {
-      const isPage = answersWithAppPage(root, url.pathname, routes);
+  const route = (req, res, url) => {
+    // The journal and the reports are this machine's: a page under another name gets none.
+    if (standIn.owns(url.pathname) && !namesThisServer(req.headers.host, names)) {
+      sendText(res, 403, 'Unknown host', { 'Cache-Control': 'no-store' });
+      return;
+    }
+    return standIn.handle(req, res, url, () => {
+      const isPage = answersWithAppPage(url.pathname, routes);
       if (isPage && (req.method === 'GET' || req.method === 'HEAD')) return appPage(req, res);
-      return files(req, res, url, () => notFound(res));
+      return files(req, res, url, () => notFound(req, res));
     });
+  };
   const pages = pageEncodings();
   /**
    * @param {import('node:http').IncomingMessage} req
@@ -118,7 +134,7 @@ export async function startAppServer({
       }),
     );
     if (html === null) {
-      notFound(res);
+      notFound(req, res);
       return;
     }
     const page = pages(injectMeta(html));
@@ -128,6 +144,10 @@ export async function startAppServer({
       ETag: page.etag,
       Vary: 'Accept-Encoding',
     };
+    if (preconditionFails(req, { etag: page.etag })) {
+      sendText(res, 412, 'Precondition failed', headers);
+      return;
+    }
     if (clientHasCurrent(req, { etag: page.etag })) {
       res.writeHead(304, headers);
       res.end();
@@ -158,10 +178,12 @@ export async function startAppServer({
  * @returns {import('node:http').Server}
  */
 function limitedServer(listener, limits) {
-  const { idleTimeout, maxConnections, ...timeouts } = limits;
-  const server = createServer(timeouts, listener);
+  const { idleTimeout, maxConnections, connectionsPerClient, waitingRequests, ...timeouts } =
+    limits;
+  const server = createServer(timeouts, oneAtATime(listener, { waiting: waitingRequests }));
   server.setTimeout(idleTimeout);
   server.maxConnections = maxConnections;
+  capConnectionsPerClient(server, connectionsPerClient);
   return server;
 }
 
@@ -234,11 +256,6 @@ function pageEncodings() {
  */
 export function injectMeta(html) {
   return html.replace(/<head(\s[^>]*)?>/i, (head) => `${head}${sameOriginMeta}`);
-}
-
-/** @param {import('node:http').ServerResponse} res */
-function notFound(res) {
-  sendText(res, 404, 'Not found');
 }
 
 /**

@@ -3,7 +3,17 @@ import { spawn } from 'node:child_process';
 import { connect } from 'node:net';
 import { createInterface } from 'node:readline';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
-import { appendFile, mkdir, mkdtemp, rm, truncate, writeFile } from 'node:fs/promises';
+import {
+  appendFile,
+  mkdir,
+  mkdtemp,
+  rename,
+  rm,
+  truncate,
+  utimes,
+  writeFile,
+} from 'node:fs/promises';
+import { existsSync, readdirSync, readlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -102,7 +112,11 @@ describe('requests that must not stop the server', () => {
     ['an absolute target with a port out of range', 400, 'GET http://x:99999/ HTTP/1.1'],
     ['an absolute target without a host', 400, 'GET http:/// HTTP/1.1'],
     ['the same on a stand-in path', 400, 'GET http://[/v3/ping/ HTTP/1.1'],
-    ['a range that ends before it starts', 416, 'GET /app.js HTTP/1.1\r\nRange: bytes=9-2'],
+    [
+      'a range that ends before it starts, ignored',
+      200,
+      'GET /app.js HTTP/1.1\r\nRange: bytes=9-2',
+    ],
     ['a range past the end', 416, 'GET /app.js HTTP/1.1\r\nRange: bytes=999-'],
   ])('%s: answers %i and goes on', async (_, status, head) => {
     const answer = await raw(head);
@@ -124,7 +138,7 @@ describe('requests that must not stop the server', () => {
   });
 
   it('tells an unsatisfiable range the size there is', async () => {
-    const answer = await raw('GET /app.js HTTP/1.1\r\nRange: bytes=9-2');
+    const answer = await raw('GET /app.js HTTP/1.1\r\nRange: bytes=999-');
     expect(answer.headers).toMatch(
       new RegExp(`\r\nContent-Range: bytes \\*/${script.length}\r\n`, 'i'),
     );
@@ -487,32 +501,149 @@ describe('at its file limit', () => {
   });
 });
 
+/**
+ * How many of this process's file descriptors are open on `path` (none where the system does
+ * not list them).
+ * @param {string} path
+ */
+function handlesOn(path) {
+  if (!existsSync('/proc/self/fd')) return 0;
+  return readdirSync('/proc/self/fd').filter((fd) => {
+    try {
+      return readlinkSync(`/proc/self/fd/${fd}`) === path;
+    } catch {
+      return false;
+    }
+  }).length;
+}
+
+/** A server that never times a connection out within a test, so only the server's own decision can close one. */
+async function patientServer() {
+  const patient = { ...serverLimits, keepAliveTimeout: 60_000, idleTimeout: 60_000 };
+  const { server: started } = await startAppServer({
+    root,
+    port: 0,
+    log: () => {},
+    limits: patient,
+  });
+  return started;
+}
+
+/** @param {import('node:http').Server} started */
+async function stop(started) {
+  started.closeAllConnections();
+  await new Promise((done) => started.close(() => done(undefined)));
+}
+
 describe('a file that changes while it is sent', { timeout: 30_000 }, () => {
   const size = 64 * 1024 * 1024;
+  /** @type {import('node:http').Server} */
+  let patient;
+  beforeEach(async () => {
+    patient = await patientServer();
+  });
+  afterEach(() => stop(patient));
+
   /** Asks for a large file and reads nothing until `change` has run. @param {(path: string) => Promise<void>} change */
   async function sendWhile(change) {
     const path = join(root, 'big.bin');
     await writeFile(path, Buffer.alloc(size, 'a'));
-    const connection = await openConnection();
+    const connection = await RawConnection.open(portOf(patient));
     connection.socket.pause();
     const answer = connection.request(requestHead('GET /big.bin HTTP/1.1'));
     await new Promise((done) => setTimeout(done, 100));
     await change(path);
     connection.socket.resume();
-    return { connection, answer: await answer };
+    const waited = new Promise((done) => setTimeout(() => done('still open'), 10_000));
+    return { connection, path, answer: await Promise.race([answer, waited]) };
   }
 
   it('sends no more than its head said when it grows, and the connection stays in step', async () => {
     const { connection, answer } = await sendWhile((path) => appendFile(path, 'more'));
-    expect(answer?.headers['content-length']).toBe(String(size));
-    expect(answer?.body.length).toBe(size);
-    await thenServes(connection);
+    expect(typeof answer === 'object' && answer?.headers['content-length']).toBe(String(size));
+    expect(typeof answer === 'object' && answer?.body.length).toBe(size);
+    const next = await connection.request(requestHead('GET /app.js HTTP/1.1'));
+    expect(next?.body.toString()).toBe(script);
+    expect(connection.outOfStep).toBe(false);
+    connection.close();
   });
 
-  it('closes the connection when it is cut short, so no answer is read out of step', async () => {
-    const { connection, answer } = await sendWhile((path) => truncate(path, 1024));
+  it('closes the connection and the file when it is cut short, so no answer is read out of step', async () => {
+    const { connection, path, answer } = await sendWhile((file) => truncate(file, 1024));
+    // Closed by the server at once, not left to a timeout.
     expect(answer).toBeNull();
     expect(connection.closed).toBe(true);
+    await expect.poll(() => handlesOn(path)).toBe(0);
+    await stillServes();
+  });
+});
+
+describe('one client that pipelines', { timeout: 30_000 }, () => {
+  /** @type {import('node:http').Server} */
+  let patient;
+  /** @type {string} */
+  let big;
+  beforeEach(async () => {
+    patient = await patientServer();
+    big = join(root, 'big.bin');
+    await writeFile(big, Buffer.alloc(32 * 1024 * 1024, 'a'));
+  });
+  afterEach(() => stop(patient));
+
+  /** A connection that writes `count` requests for the large file at once and reads nothing. */
+  async function pipelining(/** @type {number} */ count) {
+    const connection = await RawConnection.open(portOf(patient));
+    connection.socket.pause();
+    connection.socket.write(requestHead('GET /big.bin HTTP/1.1').concat('\r\n\r\n').repeat(count));
+    return connection;
+  }
+
+  it('opens a file only for the answer being sent, and closes it when the client goes', async () => {
+    const connection = await pipelining(serverLimits.waitingRequests);
+    await expect.poll(() => handlesOn(big)).toBe(1);
+    await new Promise((done) => setTimeout(done, 200));
+    expect(handlesOn(big)).toBe(1);
+    connection.close();
+    await expect.poll(() => handlesOn(big)).toBe(0);
+    await stillServes();
+  });
+
+  it('answers them in turn, each whole', async () => {
+    const connection = await RawConnection.open(portOf(patient));
+    const heads = ['/app.js', '/sw.js', '/missing.js'].map((path) =>
+      requestHead(`GET ${path} HTTP/1.1`).concat('\r\n\r\n'),
+    );
+    /** @type {Buffer[]} */
+    const chunks = [];
+    connection.socket.removeAllListeners('data');
+    connection.socket.on('data', (/** @type {Buffer} */ chunk) => chunks.push(chunk));
+    connection.socket.write(heads.join(''));
+    await expect.poll(() => Buffer.concat(chunks).toString().split('HTTP/1.1 ').length - 1).toBe(3);
+    const text = Buffer.concat(chunks).toString();
+    expect(text.indexOf(script)).toBeLessThan(text.indexOf('self.skipWaiting();'));
+    expect(text).toMatch(/Not found$/);
+    connection.close();
+  });
+
+  it('closes the file of each answer sent without its body', async () => {
+    const connection = await RawConnection.open(portOf(patient));
+    const first = await connection.request(requestHead('HEAD /big.bin HTTP/1.1'));
+    for (const line of [
+      `If-None-Match: ${first?.headers.etag}`,
+      'Range: bytes=99999999999-',
+      'If-Match: "other"',
+    ]) {
+      const answer = await connection.request(requestHead('GET /big.bin HTTP/1.1', line));
+      expect(answer?.body.length, line).toBeLessThan(100);
+    }
+    await expect.poll(() => handlesOn(big)).toBe(0);
+    connection.close();
+  });
+
+  it('closes a connection with more requests waiting than it may have', async () => {
+    const connection = await pipelining(serverLimits.waitingRequests + 2);
+    await expect.poll(() => connection.closed).toBe(true);
+    await expect.poll(() => handlesOn(big)).toBe(0);
     await stillServes();
   });
 });
@@ -525,6 +656,7 @@ describe('what one client may hold', () => {
     keepAliveTimeout: 300,
     idleTimeout: 600,
     maxConnections: 4,
+    connectionsPerClient: 2,
     connectionsCheckingInterval: 50,
   };
   /** @type {import('node:http').Server} */
@@ -536,7 +668,8 @@ describe('what one client may hold', () => {
     limited.closeAllConnections();
     await new Promise((done) => limited.close(() => done(undefined)));
   });
-  const open = () => RawConnection.open(portOf(limited));
+  const open = (/** @type {string | undefined} */ from = undefined) =>
+    RawConnection.open(portOf(limited), { from });
 
   it.each([
     ['a head sent in half', 'GET /app.js HTTP/1.1\r\nHost: 127.0.0.1\r\n'],
@@ -563,15 +696,185 @@ describe('what one client may hold', () => {
   it('turns connections past its cap away, and takes them again once some are gone', async () => {
     const held = [];
     for (let i = 0; i < limits.maxConnections; i += 1) {
-      const connection = await open();
+      // From addresses of their own, each under its own cap.
+      const connection = await open(`127.0.0.${i + 1}`);
       await thenServes(connection);
       held.push(connection);
     }
-    const turnedAway = await open();
+    const turnedAway = await open('127.0.0.9');
     expect(await turnedAway.request(requestHead('GET /app.js HTTP/1.1'))).toBeNull();
     held.pop()?.close();
     await expect
-      .poll(async () => (await (await open()).request(requestHead('GET /app.js HTTP/1.1')))?.status)
+      .poll(
+        async () =>
+          (await (await open('127.0.0.9')).request(requestHead('GET /app.js HTTP/1.1')))?.status,
+      )
       .toBe(200);
+  });
+
+  it('turns one address away past its own cap, while another is served', async () => {
+    const held = [await open(), await open()];
+    for (const connection of held) await thenServes(connection);
+    const more = await open();
+    expect(await more.request(requestHead('GET /app.js HTTP/1.1'))).toBeNull();
+    await thenServes(await open('127.0.0.2'));
+    held.pop()?.close();
+    // One place is free again, and only one.
+    /** @type {RawConnection} */
+    let again = await open();
+    await expect
+      .poll(async () => {
+        again = await open();
+        return (await again.request(requestHead('GET /app.js HTTP/1.1')))?.status;
+      })
+      .toBe(200);
+    expect(await (await open()).request(requestHead('GET /app.js HTTP/1.1'))).toBeNull();
+  });
+
+  it('cuts a client that asks and never reads within the idle timeout', async () => {
+    await writeFile(join(root, 'big.bin'), Buffer.alloc(32 * 1024 * 1024, 'a'));
+    const connection = await open();
+    connection.socket.pause();
+    connection.socket.write(`${requestHead('GET /big.bin HTTP/1.1')}\r\n\r\n`.repeat(4));
+    const held = () => new Promise((done) => limited.getConnections((_, count) => done(count)));
+    await expect.poll(held).toBe(1);
+    // Told by the server's side: a client that reads nothing would not see the close.
+    await expect.poll(held, { timeout: 3000 }).toBe(0);
+  });
+});
+
+describe('conditions and ranges as HTTP says', () => {
+  /** @param {Record<string, string>} headers */
+  const get = (headers) => fetch(`${base}/app.js`, { headers });
+  it('answers a range only while If-Range still names the file', async () => {
+    const first = await get({});
+    const lastModified = first.headers.get('last-modified') ?? '';
+    const etag = first.headers.get('etag') ?? '';
+    for (const [ifRange, status] of /** @type {Array<[string, number]>} */ ([
+      ['"nomatch"', 200],
+      // A weak tag is never enough to join two pieces.
+      [etag, 200],
+      [new Date(Date.parse(lastModified) - 1000).toUTCString(), 200],
+      ['not a date', 200],
+      [lastModified, 206],
+    ])) {
+      const response = await get({ Range: 'bytes=0-9', 'If-Range': ifRange });
+      expect(response.status, ifRange).toBe(status);
+      expect(await response.text()).toBe(status === 206 ? script.slice(0, 10) : script);
+    }
+  });
+
+  it.each([
+    ['a suffix longer than the file', 'bytes=-99999999', 206, script],
+    ['a range that ends before it starts', 'bytes=1-0', 200, script],
+    ['overlapping ranges, joined into one', 'bytes=0-5,3-8', 206, script.slice(0, 9)],
+    ['adjacent ranges, joined into one', 'bytes=0-3,4-6', 206, script.slice(0, 7)],
+    ['one range past the end beside one inside', 'bytes=999-,0-1', 206, script.slice(0, 2)],
+    ['an empty suffix', 'bytes=-0', 416, 'Range not satisfiable'],
+    ['the unit in capitals', 'BYTES=0-1', 206, script.slice(0, 2)],
+    ['a range with a sign', 'bytes=+0-1', 200, script],
+  ])('%s (%s) → %i', async (_, range, status, body) => {
+    const response = await get({ Range: range });
+    expect(response.status).toBe(status);
+    expect(await response.text()).toBe(body);
+  });
+
+  it('fails If-Match and If-Unmodified-Since that the file does not meet with 412', async () => {
+    const first = await get({});
+    const lastModified = first.headers.get('last-modified') ?? '';
+    const etag = first.headers.get('etag') ?? '';
+    const earlier = new Date(Date.parse(lastModified) - 1000).toUTCString();
+    for (const [headers, status] of /** @type {Array<[Record<string, string>, number]>} */ ([
+      [{ 'If-Match': '"other"' }, 412],
+      [{ 'If-Match': etag }, 412],
+      [{ 'If-Match': '*' }, 200],
+      [{ 'If-Unmodified-Since': earlier }, 412],
+      [{ 'If-Unmodified-Since': lastModified }, 200],
+      [{ 'If-Unmodified-Since': 'not a date' }, 200],
+      // If-Match decides alone when both are there.
+      [{ 'If-Match': '*', 'If-Unmodified-Since': earlier }, 200],
+    ])) {
+      expect((await get(headers)).status, JSON.stringify(headers)).toBe(status);
+    }
+    expect((await fetch(`${base}/`, { headers: { 'If-Match': '"other"' } })).status).toBe(412);
+  });
+
+  it('gives a file changed in place to the same size a new ETag', async () => {
+    const before = (await get({})).headers.get('etag') ?? '';
+    const changed = script.replace('velmora', 'VELMORA');
+    await writeFile(join(root, 'app.js'), changed);
+    const later = new Date(Date.now() + 10_000);
+    await utimes(join(root, 'app.js'), later, later);
+    const response = await get({ 'If-None-Match': before });
+    expect(response.status).toBe(200);
+    expect(await response.text()).toBe(changed);
+  });
+});
+
+describe('addresses the files do not answer as asked', () => {
+  it('sends a folder asked for without its slash to the folder, with the query', async () => {
+    await mkdir(join(root, 'guide'));
+    await writeFile(join(root, 'guide', 'index.html'), '<p>guide</p>');
+    const response = await fetch(`${base}/guide?ads=nofill`, { redirect: 'manual' });
+    expect(response.status).toBe(301);
+    expect(response.headers.get('location')).toBe('/guide/?ads=nofill');
+    expect(await (await fetch(`${base}/guide/`)).text()).toBe('<p>guide</p>');
+    // A page of the same name beside it is the page, not the folder.
+    await writeFile(join(root, 'guide.html'), '<p>page</p>');
+    expect(await (await fetch(`${base}/guide`, { redirect: 'manual' })).text()).toBe('<p>page</p>');
+  });
+
+  it.each(['/nonsense', '/HTMLARCHIVE_1627449958_0565A40E2B/', '/assets/missing.js'])(
+    'answers a page asked for at %s with a page that leads into the app',
+    async (path) => {
+      const response = await fetch(base + path, { headers: { Accept: 'text/html,*/*' } });
+      expect(response.status).toBe(404);
+      expect(response.headers.get('content-type')).toBe('text/html; charset=utf-8');
+      expect(await response.text()).toContain('<a href="/">Open Velmora</a>');
+      const script = await fetch(base + path, { headers: { Accept: '*/*' } });
+      expect(await script.text()).toBe('Not found');
+    },
+  );
+});
+
+describe('a build swapped in while a request waits', () => {
+  it('answers the app page with the server’s additions once the build is back', async () => {
+    await rename(root, `${root}-away`);
+    const answers = Promise.all(['/', '/index.html', '//index'].map((path) => fetch(base + path)));
+    await new Promise((done) => setTimeout(done, 100));
+    await rename(`${root}-away`, root);
+    for (const response of await answers) {
+      expect(response.headers.get('content-security-policy')).toBe(
+        `${policy}; frame-ancestors 'none'`,
+      );
+      expect(await response.text()).toContain(sameOriginMeta);
+    }
+  });
+});
+
+describe('the stand-in under another host name', () => {
+  it.each([
+    ['/__stand-in/journal', 'GET'],
+    ['/__stand-in/journal', 'DELETE'],
+    ['/v3/ping/?l=1&f=0', 'GET'],
+    ['/v3/event/?a=x', 'GET'],
+    ['/api/1/envelope/', 'POST'],
+  ])('refuses %s (%s) for a name the server does not listen on', async (path, method) => {
+    const connection = await RawConnection.open(portOf(server));
+    const head = (/** @type {string} */ host) =>
+      `${method} ${path} HTTP/1.1\r\nHost: ${host}\r\nContent-Length: 0`;
+    expect((await connection.request(head('rebound.example:80')))?.status).toBe(403);
+    expect((await connection.request(head('127.0.0.1.rebound.example')))?.status).toBe(403);
+    for (const host of [`127.0.0.1:${portOf(server)}`, `LOCALHOST:${portOf(server)}`]) {
+      expect((await connection.request(head(host)))?.status, host).not.toBe(403);
+    }
+    connection.close();
+  });
+
+  it('serves the app and its files under any name', async () => {
+    const connection = await RawConnection.open(portOf(server));
+    const answer = await connection.request('GET /app.js HTTP/1.1\r\nHost: rebound.example');
+    expect(answer?.status).toBe(200);
+    connection.close();
   });
 });

@@ -39,3 +39,17 @@ export function benchPort(offset) {
   if (!Number.isInteger(base) || base <= 0) throw new Error(`BENCH_PORT is not a port: ${base}`);
   return base + offset;
 }
+
+/** The load above which figures are not compared with targets set on a quiet machine. */
+export const BUSY_LOAD = 4;
+
+/**
+ * The one-minute load to print beside a figure, marked when the machine is too busy for the
+ * figure to be compared with its target.
+ */
+export function loadBeside() {
+  const [one = 0] = loadavg();
+  return one > BUSY_LOAD
+    ? `[load ${one.toFixed(2)}: machine busy: not comparable]`
+    : `[load ${one.toFixed(2)}]`;
+}

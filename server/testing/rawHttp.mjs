@@ -12,10 +12,15 @@ import { connect } from 'node:net';
  * beyond an answer, or with no request waiting, mark the connection as out of step.
  */
 export class RawConnection {
-  /** @param {number} port */
-  static open(port) {
+  /**
+   * @param {number} port
+   * @param {{ from?: string }} [options] the loopback address to connect from (127.0.0.1 when not given)
+   */
+  static open(port, { from } = {}) {
     return new Promise((done, fail) => {
-      const socket = connect(port, '127.0.0.1', () => done(new RawConnection(socket)));
+      const socket = connect({ port, host: '127.0.0.1', localAddress: from }, () =>
+        done(new RawConnection(socket)),
+      );
       socket.once('error', fail);
     });
   }

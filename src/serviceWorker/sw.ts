@@ -1,15 +1,11 @@
 /// <reference lib="webworker" />
 import { clientsClaim } from 'workbox-core';
 import type { PrecacheEntry } from 'workbox-precaching';
-import {
-  cleanupOutdatedCaches,
-  PrecacheController,
-  PrecacheFallbackPlugin,
-  PrecacheRoute,
-} from 'workbox-precaching';
+import { cleanupOutdatedCaches, PrecacheController, PrecacheRoute } from 'workbox-precaching';
 import { registerRoute } from 'workbox-routing';
 import { NetworkOnly } from 'workbox-strategies';
 import { isAppAddress } from './appAddress';
+import { isAppPageText } from './appPageMarker';
 import { intactOnly } from './intactPrecache';
 
 declare let self: ServiceWorkerGlobalScope & { __WB_MANIFEST: Array<PrecacheEntry | string> };
@@ -67,21 +63,40 @@ function repairPrecache(event: ExtendableEvent) {
 }
 
 // The app's page is precached with the rest, so one visit is enough to work offline, but it comes
-// from the network when there is one (the server may add to it); the precached page only answers
-// a failed request for one of the app's addresses. It is not kept in a cache of its own, which
-// could hand out an older build's page offline. Another site's pages shown in the web view stay
-// the network's.
+// from the network when there is one (the server may add to it), and each app page the network
+// gives replaces the precached one, which has no hash to be checked against. The precached page
+// answers a failed request for one of the app's addresses only when it is the app's page. Another
+// site's pages shown in the web view stay the network's.
+const appPageFile = 'index.html';
 registerRoute(
   ({ url, sameOrigin }) => sameOrigin && isAppAddress(url),
   new NetworkOnly({
     plugins: [
       {
         fetchDidSucceed: async ({ event, response }) => {
-          if (response.ok) repairPrecache(event);
+          if (response.ok) {
+            repairPrecache(event);
+            event.waitUntil(keepAppPage(response.clone()));
+          }
           return response;
         },
+        handlerDidError: async () => {
+          const cached = await precache.matchPrecache(appPageFile);
+          return cached && (await isAppPage(cached.clone())) ? cached : undefined;
+        },
       },
-      new PrecacheFallbackPlugin({ fallbackURL: 'index.html', precacheController: precache }),
     ],
   }),
 );
+
+async function keepAppPage(response: Response) {
+  const cacheKey = precache.getCacheKeyForURL(appPageFile);
+  if (!cacheKey || response.redirected || !(await isAppPage(response.clone()))) return;
+  const cache = await caches.open(precache.strategy.cacheName);
+  await cache.put(cacheKey, response);
+}
+
+async function isAppPage(response: Response) {
+  if (!response.ok || !response.headers.get('Content-Type')?.startsWith('text/html')) return false;
+  return isAppPageText(await response.text());
+}

@@ -26,6 +26,15 @@ describe('what a crash report keeps of an address', () => {
       'a -> /dashboard_1627449038_41f5911704 (back)',
     ],
     ['is it 50% off? yes #1', 'is it 50% off? yes #1'],
+    // Relative addresses, as the packaged pages' own links and the map's legs are written.
+    ['No route for plan.html?from=westgate&to=airport', 'No route for plan.html'],
+    ['Lost pages/line-2.html#station-southgate.', 'Lost pages/line-2.html'],
+    ["Failed to open './map.html?legs=westgate~airport'", "Failed to open './map.html'"],
+    ['../index.html?x=1#y and sub/page#part', '../index.html and sub/page'],
+    [
+      '    at Planner.#search (https://app.test/a.js:1:2)',
+      '    at Planner.#search (https://app.test/a.js:1:2)',
+    ],
   ])('%s', (text, kept) => {
     expect(withoutPrivateParts(text)).toBe(kept);
   });
@@ -43,6 +52,7 @@ describe('what a crash report keeps of an address', () => {
       request: { url: 'https://app.test/?consent=required' },
       extra: {
         stack: 'Error: Could not launch tel:+15551234567\n    at x (https://app.test/a.js:1:2)',
+        link: 'pages/line-2.html#station-southgate',
       },
       tags: { activity: 'dashboard' },
     };
@@ -54,7 +64,10 @@ describe('what a crash report keeps of an address', () => {
         { category: 'console', message: 'Report url -> https://events.test/v3/event/' },
       ],
       request: { url: 'https://app.test/' },
-      extra: { stack: 'Error: Could not launch tel:\n    at x (https://app.test/a.js:1:2)' },
+      extra: {
+        stack: 'Error: Could not launch tel:\n    at x (https://app.test/a.js:1:2)',
+        link: 'pages/line-2.html',
+      },
       tags: { activity: 'dashboard' },
     });
   });

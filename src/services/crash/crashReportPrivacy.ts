@@ -2,11 +2,12 @@
 const personalAddress = /\b(mailto|tel|sms):[^\s"'<>()]+/gi;
 
 /**
- * An address, absolute ("market://details?…") or a path ("/v3/ping/?…"), followed by a query or
- * a fragment: the part before them is kept.
+ * An address followed by a query or a fragment: absolute ("market://details?…"), a path
+ * ("/v3/ping/?…") or relative ("plan.html?…", "./map.html?…", "pages/line-2.html#…"), that is
+ * any run of address characters with a dot or a slash in it before the "?" or "#". The part
+ * before them is kept. A "#" right after a dot is a class's private member in a stack line.
  */
-const addressWithQuery =
-  /((?:\b[a-z][a-z\d+.-]*:\/\/|(?<![\w/.%-])\/)[^\s"'<>()?#]*)[?#][^\s"'<>()]*/gi;
+const addressWithQuery = /([^\s"'<>()?#]*[./][^\s"'<>()?#]*)(?:\?|(?<!\.)#)[^\s"'<>()]*/g;
 
 /**
  * A text with every address in it cut before its query and fragment, and e-mail, phone and
