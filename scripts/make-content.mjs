@@ -476,6 +476,25 @@ h2 .alt { white-space: nowrap; font-weight: 600; color: var(--muted); font-size:
 .st-rows-head { margin: 12px 0 6px; color: var(--muted); font-size: 0.9375rem; }
 .st-rows .chip { min-height: 44px; }
 .map-caption { margin-top: 20px; }
+.your-trips, .recent { margin-bottom: 16px; }
+.planner ~ .card { margin-top: 16px; }
+.trips, .recent-list { list-style: none; margin: 0; padding: 0; display: grid; gap: 8px; }
+.trips + .trips { margin-top: 12px; }
+.trip { display: flex; align-items: stretch; gap: 8px; border: 2px solid var(--rule); border-radius: 12px; }
+.trip-plan { flex: 1; display: grid; gap: 2px; min-height: 48px; padding: 8px 12px; color: var(--text); text-decoration: none; }
+.trip-name { font-weight: 700; color: var(--heading); }
+.trip-next { font-size: 0.9375rem; color: var(--muted); }
+.trip-tag { justify-self: start; padding: 0 8px; border-radius: 999px; background: var(--pill); font-size: 0.8125rem; font-weight: 600; }
+.remove { flex: none; min-width: 48px; border: 0; border-left: 2px solid var(--rule); border-radius: 0 10px 10px 0; background: none; color: var(--heading); font: inherit; font-size: 1.25rem; cursor: pointer; }
+.trips-note:empty, .act-note:empty { display: none; }
+.trips-note, .act-note { margin: 8px 0 0; font-weight: 600; }
+.recent-link { display: flex; flex-wrap: wrap; align-items: center; gap: 0 6px; min-height: 44px; padding: 6px 0; font-weight: 600; }
+.acts { display: flex; flex-wrap: wrap; align-items: center; gap: 4px 12px; }
+.route .acts { margin-top: 8px; }
+.act { min-height: 44px; padding: 6px 14px; border: 2px solid var(--rule); border-radius: 10px; background: var(--card); color: var(--heading); font: inherit; font-weight: 700; cursor: pointer; }
+.act[aria-pressed="true"] { border-color: var(--green); background: var(--pill); }
+.clear { margin-top: 8px; }
+.share-text { width: 100%; margin-top: 8px; padding: 8px; border: 2px solid var(--field-border); border-radius: 10px; font: inherit; color: var(--text); background: var(--card); }
 `;
 }
 
@@ -959,6 +978,16 @@ const mapCta = (key) =>
 const EDITIONS = { enzh: () => EN_ZH, ja: () => JA, ko: () => KO };
 
 /**
+ * The rider's saved trips and stations, filled in by the page's script from this browser's
+ * storage; hidden without it, and left out of the page search.
+ * @param {GuideKey} key
+ */
+const yourTrips = (key) =>
+  `<section id="your-trips" class="card your-trips" aria-labelledby="your-trips-title" data-no-search hidden>
+<h2 id="your-trips-title">${gt(key, 'yourTrips')}</h2>
+</section>`;
+
+/**
  * One station field of the planner: the text typed, the id chosen, the suggestions.
  * @param {GuideKey} key
  * @param {'from' | 'to'} end
@@ -996,6 +1025,10 @@ ${stationField(key, 'to')}
 <button id="find" class="go" type="submit">${gt(key, 'find')}</button>
 <p id="plan-note" class="plan-note" role="status"></p>
 </form>
+${yourTrips(key)}
+<section id="recent" class="card recent" aria-labelledby="recent-title" data-no-search hidden>
+<h2 id="recent-title">${gt(key, 'recent')}</h2>
+</section>
 <div id="result" class="result"></div>
 </main>
 ${homeFooter(gt(key, 'home'), en ? `${esc(metro.en)} · ${tx('zh', metro.zh)}` : esc(ed.t.foot ?? ''))}
@@ -1083,12 +1116,19 @@ function guideJson(key) {
 // The archive's scripts, copied as they are: plain modules, no build step.
 const GUIDE_SCRIPTS = [
   'guidePage.js',
+  'indexPage.js',
   'journey.js',
   'map.js',
   'plan.js',
   'planChoice.js',
+  'recentSearches.js',
+  'routeActions.js',
   'rowLinks.js',
   'stationSearch.js',
+  'tripShare.js',
+  'tripStore.js',
+  'tripTimes.js',
+  'yourTrips.js',
 ];
 // The pan-and-zoom library's own ES module, in place of the stand-in the sources import.
 const PANZOOM = new URL('../node_modules/@panzoom/panzoom/dist/panzoom.es.js', import.meta.url);
@@ -1132,6 +1172,7 @@ function enzhIndex(mapW, mapH) {
 </div>
 </header>
 <main>
+${yourTrips('enzh')}
 ${planCta('enzh')}
 <section class="card" aria-labelledby="quick">
 <h2 id="quick">Quick links ${tx('zh', '快速链接', 'alt')}</h2>
@@ -1180,6 +1221,7 @@ ${homeFooter(`Back to home · ${tx('zh', '返回首页')}`, `${esc(metro.en)} is
     title: `${metro.en} · ${metro.zh} — English and Chinese Version 中英文版`,
     css: 'style.css',
     body,
+    scripts: ['js/indexPage.js'],
   });
 }
 
@@ -1296,6 +1338,7 @@ function cjkIndex(ed) {
 </div>
 </header>
 <main>
+${yourTrips(ed.key)}
 ${planCta(ed.key)}
 ${mapCta(ed.key)}
 <section class="card" aria-labelledby="quick">
@@ -1326,6 +1369,7 @@ ${homeFooter(esc(t.home ?? ''), esc(t.foot ?? ''))}
     title: `${ed.title} — ${ed.key === 'ja' ? metro.ja : metro.ko}`,
     css: 'style.css',
     body,
+    scripts: ['js/indexPage.js'],
   });
 }
 

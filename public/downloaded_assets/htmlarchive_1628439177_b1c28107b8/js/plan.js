@@ -2,10 +2,23 @@
 // The planner page: two station fields with suggestions, the choice kept in the address
 // (plan.html?from=<id>&to=<id>), and the routes planJourney finds.
 
-import { el, LANG_TAG, loadGuide, queryValue, texts } from './guidePage.js';
+import {
+  clockNow,
+  el,
+  LANG_TAG,
+  loadGuide,
+  openTripStore,
+  queryValue,
+  stationHref,
+  texts,
+} from './guidePage.js';
 import { clockText, legsParam, planJourney } from './journey.js';
 import { findStations } from './stationSearch.js';
-import { rememberChoice } from './planChoice.js';
+import { withChoice, withRecent } from './tripStore.js';
+import { mountYourTrips } from './yourTrips.js';
+import { mountRecentSearches } from './recentSearches.js';
+import { saveTripButton, shareButton } from './routeActions.js';
+import { shareAddress, shareLines } from './tripShare.js';
 
 /** @typedef {import('./guidePage.js').GuideData} GuideData */
 /** @typedef {import('./journey.js').NetStation} NetStation */
@@ -177,10 +190,34 @@ function start(guide) {
     if (station || input.value === '') set(station ?? null);
     else if (document.activeElement === input) input.dispatchEvent(new Event('input'));
   }
-  rememberChoice({
+  const store = openTripStore(guide);
+  const known = {
     from: byId.has(chosen.from) ? chosen.from : '',
     to: byId.has(chosen.to) ? chosen.to : '',
-  });
+  };
+  const clock = clockNow();
+  const plan = known.from && known.to ? planJourney(guide, known.from, known.to, clock) : null;
+  const planned = plan?.kind === 'routes';
+  // Remembered for the station rows' "From here" and "To here"; a bare planner keeps what was.
+  if (known.from || known.to)
+    store.update((r) => (planned ? withRecent(withChoice(r, known), known) : withChoice(r, known)));
+  mountRecentSearches(
+    /** @type {HTMLElement} */ (document.getElementById('recent')),
+    guide,
+    store,
+    [fields.from.input, fields.to.input],
+  );
+  if (!planned) {
+    mountYourTrips(
+      /** @type {HTMLElement} */ (document.getElementById('your-trips')),
+      guide,
+      store,
+      {
+        clock: clockNow,
+        stationHref: (id) => stationHref(guide, id),
+      },
+    );
+  }
   if (!chosen.from && !chosen.to) return;
   const unknown = /** @type {End[]} */ (['from', 'to']).filter(
     (end) => chosen[end] && !byId.has(chosen[end]),
@@ -199,18 +236,22 @@ function start(guide) {
     );
     return;
   }
-  if (!chosen.from || !chosen.to) return;
-  const now = new Date();
-  const clock = now.getHours() * 60 + now.getMinutes();
-  const plan = planJourney(guide, chosen.from, chosen.to, clock);
+  if (!plan) return;
   if (plan.kind === 'same') {
     result.replaceChildren(el('p', { class: 'notice card' }, ...T.both('same')));
     return;
   }
   if (plan.kind !== 'routes') return;
+  const origin = /** @type {NetStation} */ (byId.get(chosen.from));
   const destination = /** @type {NetStation} */ (byId.get(chosen.to));
+  const trip = {
+    from: chosen.from,
+    to: chosen.to,
+    ...(queryValue('stepfree') === '1' ? { stepFree: /** @type {const} */ (true) } : {}),
+  };
   result.replaceChildren(
     el('p', { class: 'muted clock' }, ...T.both('clock', { time: clockText(clock) })),
+    saveTripButton(T, store, trip),
     ...plan.routes.map((route, i) => routeCard(route, i)),
     staffCard(destination),
   );
@@ -293,7 +334,25 @@ function start(guide) {
       ),
       el('ol', { class: 'legs' }, ...legs),
       showMapLink(legs),
+      routeShare(route),
     );
+  }
+
+  /** @param {Route} route */
+  function routeShare(route) {
+    const first = /** @type {import('./journey.js').Leg} */ (route.legs[0]);
+    const last = /** @type {import('./journey.js').Leg} */ (route.legs[route.legs.length - 1]);
+    return shareButton(T, {
+      title: `${origin[T.main]} → ${destination[T.main]}`,
+      lines: shareLines(T, {
+        from: origin,
+        to: destination,
+        leave: first.board,
+        arrive: last.arrive,
+        changes: route.changes,
+      }),
+      url: shareAddress(location.href, clock),
+    });
   }
 
   /** The map reads the route from the legs as the page shows them. @param {HTMLElement[]} legs */

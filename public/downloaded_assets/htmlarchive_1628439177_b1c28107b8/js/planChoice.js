@@ -1,30 +1,8 @@
 // @ts-check
-// The stations last chosen in the planner, for the station rows' "From here" and "To here".
-
-const KEY = 'velmora-plan';
-
-/** @returns {{ from: string, to: string }} */
-export function lastChoice() {
-  try {
-    const saved = JSON.parse(sessionStorage.getItem(KEY) ?? '{}');
-    return { from: String(saved.from ?? ''), to: String(saved.to ?? '') };
-  } catch {
-    return { from: '', to: '' };
-  }
-}
-
-/** @param {{ from: string, to: string }} choice */
-export function rememberChoice(choice) {
-  try {
-    sessionStorage.setItem(KEY, JSON.stringify(choice));
-  } catch {
-    // Without storage the row links open the planner with their own station only.
-  }
-}
+// The planner's address for a station row's "From here" and "To here".
 
 /**
- * The planner's address for a row's link: its station at one end, the other end as last chosen
- * unless that is the same station.
+ * Its station at one end, the other end as last chosen unless that is the same station.
  * @param {string} planHref
  * @param {'from' | 'to'} end
  * @param {string} id

@@ -1,10 +1,11 @@
 // @ts-check
 // A line page's "From here" and "To here" keep the other end the reader chose last.
 
-import { lastChoice, rowLinkHref } from './planChoice.js';
+import { loadGuide, openTripStore } from './guidePage.js';
+import { rowLinkHref } from './planChoice.js';
 
-function update() {
-  const last = lastChoice();
+/** @param {{ from: string, to: string }} last */
+function update(last) {
   for (const link of document.querySelectorAll('a[data-plan]')) {
     const [end, id] = (link.getAttribute('data-plan') ?? '').split(':');
     const plan = (link.getAttribute('href') ?? '').split('?')[0] ?? '';
@@ -13,6 +14,10 @@ function update() {
   }
 }
 
-update();
-// A page brought back from the browser's cache shows the links it had.
-addEventListener('pageshow', update);
+loadGuide('../network.json').then((guide) => {
+  const store = openTripStore(guide);
+  update(store.read().choice);
+  // A page brought back from the browser's cache, or another tab's choice.
+  addEventListener('pageshow', () => update(store.read().choice));
+  store.subscribe((record) => update(record.choice));
+}, console.error);

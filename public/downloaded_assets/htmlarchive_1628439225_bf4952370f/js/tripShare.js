@@ -1,0 +1,40 @@
+// @ts-check
+// What "Share" sends of a route: its address with the time it was planned for, and a line of
+// text in each of the page's two languages.
+
+import { clockText } from './journey.js';
+
+/** @typedef {import('./journey.js').NetStation} NetStation */
+/** @typedef {ReturnType<typeof import('./guidePage.js').texts>} Texts */
+
+/**
+ * The planner's address as shown; planned for "now", it names the minute it was planned at, so
+ * the one who opens it sees the same trains.
+ * @param {string} href
+ * @param {number} clock minutes since midnight
+ */
+export function shareAddress(href, clock) {
+  const url = new URL(href);
+  url.hash = '';
+  if (!url.searchParams.has('at') && !url.searchParams.has('by'))
+    url.searchParams.set('at', clockText(clock));
+  return url.href;
+}
+
+/**
+ * @param {Texts} T
+ * @param {{ from: NetStation, to: NetStation, leave: number, arrive: number, changes: number }} trip
+ * @returns {[string, string]} the page's language, then the other
+ */
+export function shareLines(T, { from, to, leave, arrive, changes }) {
+  const key = changes === 0 ? 'changes0' : changes === 1 ? 'changes1' : 'changesN';
+  const [m, a] = T.pair(key, { n: changes });
+  const vars = {
+    from,
+    to,
+    leave: clockText(leave),
+    arrive: clockText(arrive),
+    changes: /** @type {NetStation} */ (/** @type {unknown} */ ({ [T.main]: m, [T.alt]: a })),
+  };
+  return T.pair('shareTrip', vars);
+}

@@ -1,0 +1,168 @@
+// @ts-check
+// "Your trips": the saved trips with their next journey, and the saved stations, each with a
+// one-tap link and a remove button. Kept in step with other tabs and with the clock.
+
+import { el, LANG_TAG, texts } from './guidePage.js';
+import { clockText } from './journey.js';
+import { nextJourney } from './tripTimes.js';
+import { withoutStation, withoutTrip } from './tripStore.js';
+
+/** @typedef {import('./guidePage.js').GuideData} GuideData */
+/** @typedef {import('./journey.js').NetStation} NetStation */
+/** @typedef {ReturnType<typeof import('./tripStore.js').createTripStore>} TripStore */
+/** @typedef {import('./tripStore.js').Trip} Trip */
+
+const SCRIPTS = /** @type {const} */ (['en', 'zh', 'ja', 'ko']);
+
+/**
+ * A trip's address in the planner; the step-free choice goes with it.
+ * @param {Trip} trip
+ */
+export function tripHref(trip) {
+  const query = new URLSearchParams({ from: trip.from, to: trip.to });
+  if (trip.stepFree) query.set('stepfree', '1');
+  return `plan.html?${query}`;
+}
+
+/**
+ * @param {HTMLElement} section the page's "Your trips" section, its heading inside
+ * @param {GuideData} guide
+ * @param {TripStore} store
+ * @param {{ clock: () => number, stationHref: (id: string) => string }} page
+ */
+export function mountYourTrips(section, guide, store, { clock, stationHref }) {
+  const T = texts(guide);
+  const byId = new Map(guide.stations.map((s) => [s.id, s]));
+  const body = el('div', { class: 'trips-body' });
+  const note = el('p', { class: 'trips-note', role: 'status' });
+  section.append(body, note);
+
+  /** A name in every script, for the texts that take one. @param {Trip} trip */
+  const tripName = (trip) => {
+    const from = /** @type {NetStation} */ (byId.get(trip.from));
+    const to = /** @type {NetStation} */ (byId.get(trip.to));
+    return Object.fromEntries(SCRIPTS.map((s) => [s, `${from[s]} → ${to[s]}`]));
+  };
+
+  /** @param {Trip} trip */
+  const nextText = (trip) => {
+    const next = nextJourney(guide, trip, clock());
+    if (!next) return '';
+    if (next.kind === 'none') return T.pair('noTrip', { time: clockText(next.first) })[0];
+    const changes = next.changes === 0 ? 'changes0' : next.changes === 1 ? 'changes1' : 'changesN';
+    return [
+      T.pair('nextTrip', { leave: clockText(next.leave), arrive: clockText(next.arrive) })[0],
+      T.pair(changes, { n: next.changes })[0],
+    ].join(' · ');
+  };
+
+  /**
+   * @param {string} label the remove button's name
+   * @param {(record: import('./tripStore.js').TripRecord) => import('./tripStore.js').TripRecord} change
+   */
+  const removeButton = (label, change) => {
+    const button = el('button', { class: 'remove', type: 'button', 'aria-label': label }, '✕');
+    button.addEventListener('click', () => {
+      if (store.update(change)) {
+        note.textContent = '';
+        render();
+      } else note.replaceChildren(...T.english('couldNotSave'));
+    });
+    return button;
+  };
+
+  /** @param {Record<string, string>} name a name in every script */
+  const removeLabel = (name) => {
+    const [m, a] = T.pair('remove', {
+      name: /** @type {NetStation} */ (/** @type {unknown} */ (name)),
+    });
+    return T.main === 'en' ? `${m} · ${a}` : `${a} · ${m}`;
+  };
+
+  /** @param {Trip} trip */
+  const tripItem = (trip) => {
+    const name = tripName(trip);
+    return el(
+      'li',
+      {
+        class: 'trip',
+        'data-trip': `${trip.from}>${trip.to}`,
+        'data-from': trip.from,
+        'data-to': trip.to,
+        'data-step-free': trip.stepFree ? '' : undefined,
+      },
+      el(
+        'a',
+        { class: 'trip-plan', href: tripHref(trip) },
+        el(
+          'span',
+          { class: 'trip-name' },
+          String(name[T.main]),
+          ' ',
+          el('span', { class: 'alt', lang: LANG_TAG[T.alt] }, String(name[T.alt])),
+        ),
+        trip.stepFree && el('span', { class: 'trip-tag' }, T.pair('stepFree')[0]),
+        el('span', { class: 'trip-next' }, nextText(trip)),
+      ),
+      removeButton(removeLabel(name), (r) => withoutTrip(r, trip)),
+    );
+  };
+
+  /** @param {string} id */
+  const stationItem = (id) => {
+    const station = /** @type {NetStation} */ (byId.get(id));
+    return el(
+      'li',
+      { class: 'trip', 'data-saved-station': id },
+      el(
+        'a',
+        { class: 'trip-plan', href: stationHref(id) },
+        el('span', { class: 'trip-name' }, '★ ', ...T.name(station)),
+        el('span', { class: 'trip-next' }, station.codes.join(' · ')),
+      ),
+      removeButton(removeLabel(Object.fromEntries(SCRIPTS.map((s) => [s, station[s]]))), (r) =>
+        withoutStation(r, id),
+      ),
+    );
+  };
+
+  function render() {
+    const { trips, stations } = store.read();
+    section.hidden = false;
+    if (trips.length === 0 && stations.length === 0) {
+      body.replaceChildren(el('p', { class: 'muted trips-empty' }, ...T.both('tripsEmpty')));
+      return;
+    }
+    body.replaceChildren(
+      ...[
+        trips.length > 0 ? el('ul', { class: 'trips' }, ...trips.map(tripItem)) : null,
+        stations.length > 0 ? el('ul', { class: 'trips' }, ...stations.map(stationItem)) : null,
+      ].filter((node) => node !== null),
+    );
+  }
+
+  // The next journeys move on with the clock, while the page is shown.
+  /** @type {ReturnType<typeof setTimeout> | undefined} */
+  let tick;
+  const schedule = () => {
+    clearTimeout(tick);
+    if (document.visibilityState !== 'visible') return;
+    tick = setTimeout(
+      () => {
+        render();
+        schedule();
+      },
+      60_000 - (Date.now() % 60_000),
+    );
+  };
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'visible') render();
+    schedule();
+  });
+  store.subscribe(render);
+  // A page brought back from the browser's cache shows what was saved since.
+  addEventListener('pageshow', render);
+  render();
+  schedule();
+  return { render };
+}
