@@ -91,7 +91,7 @@ export function parseRecord(text, isStation) {
       ? /** @type {Trip} */ ({
           from: t.from,
           to: t.to,
-          .../** @type {Trip} */ ((t).stepFree === true ? { stepFree: true } : {}),
+          .../** @type {Trip} */ (t.stepFree === true ? { stepFree: true } : {}),
         })
       : null,
   );

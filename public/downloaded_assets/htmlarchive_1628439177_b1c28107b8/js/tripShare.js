@@ -16,8 +16,9 @@ import { clockText } from './journey.js';
 export function shareAddress(href, clock) {
   const url = new URL(href);
   url.hash = '';
+  // Written by hand: the search parameters would spell the colon %3A.
   if (!url.searchParams.has('at') && !url.searchParams.has('by'))
-    url.searchParams.set('at', clockText(clock));
+    url.search = `${url.search || '?'}${url.search ? '&' : ''}at=${clockText(clock)}`;
   return url.href;
 }
 

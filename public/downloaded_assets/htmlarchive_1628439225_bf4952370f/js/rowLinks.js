@@ -14,6 +14,8 @@ function update(last) {
   }
 }
 
+// The links are right from the first tap; the stations are checked once the network is in.
+update(openTripStore(null).read().choice);
 loadGuide('../network.json').then((guide) => {
   const store = openTripStore(guide);
   update(store.read().choice);
