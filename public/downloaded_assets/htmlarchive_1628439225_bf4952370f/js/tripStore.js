@@ -86,15 +86,13 @@ export function parseRecord(text, isStation) {
     }
     return kept;
   };
-  record.trips = list('trips', (t) =>
-    pair(t)
-      ? /** @type {Trip} */ ({
-          from: t.from,
-          to: t.to,
-          .../** @type {Trip} */ (t.stepFree === true ? { stepFree: true } : {}),
-        })
-      : null,
-  );
+  record.trips = list('trips', (t) => {
+    if (!pair(t)) return null;
+    /** @type {Trip} */
+    const trip = { from: t.from, to: t.to };
+    if (/** @type {{ stepFree?: unknown }} */ (t).stepFree === true) trip.stepFree = true;
+    return trip;
+  });
   record.stations = list('stations', (id) => (station(id) ? /** @type {string} */ (id) : null));
   record.recent = list('recent', (p) => (pair(p) ? { from: p.from, to: p.to } : null)).slice(
     0,
