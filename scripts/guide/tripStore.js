@@ -41,13 +41,12 @@ const isObject = (value) => typeof value === 'object' && value !== null && !Arra
 
 /**
  * The readable part of a stored text, and why anything was left out ('' when nothing was).
- * @param {string | null} text
+ * @param {string} text
  * @param {(id: string) => boolean} isStation
  * @returns {{ record: TripRecord, problem: string }}
  */
 export function parseRecord(text, isStation) {
   const record = emptyRecord();
-  if (text === null) return { record, problem: '' };
   /** @type {unknown} */
   let data;
   try {
@@ -164,15 +163,6 @@ export function createTripStore({ storage, isStation, log = console.warn, events
   /** The stored texts already reported, so each is reported once. */
   const reported = new Set();
 
-  /** @returns {KeyValueStorage | null} */
-  const open = () => {
-    try {
-      return storage();
-    } catch {
-      return null;
-    }
-  };
-
   /**
    * Keeps an unreadable text under a key of its own: the first free one, or the one that
    * already holds it.
@@ -192,29 +182,32 @@ export function createTripStore({ storage, isStation, log = console.warn, events
   };
 
   /**
-   * The readable record, with `safe` false when unreadable data is still in the way of a write.
-   * @returns {{ record: TripRecord, safe: boolean, store: KeyValueStorage | null }}
+   * The readable record, and the storage to write it to: none when there is no storage, or
+   * when unreadable data that could not be set aside is in the way.
+   * @returns {{ record: TripRecord, writable: KeyValueStorage | null }}
    */
   const load = () => {
-    const store = open();
-    if (!store) return { record: emptyRecord(), safe: false, store };
+    /** @type {KeyValueStorage} */
+    let store;
     /** @type {string | null} */
     let text;
     try {
+      store = storage();
       text = store.getItem(STORE_KEY);
     } catch {
-      return { record: emptyRecord(), safe: false, store: null };
+      return { record: emptyRecord(), writable: null };
     }
+    if (text === null) return { record: emptyRecord(), writable: store };
     const { record, problem } = parseRecord(text, isStation);
-    if (!problem || text === null) return { record, safe: true, store };
+    if (!problem) return { record, writable: store };
     try {
       const key = setAside(store, text);
       store.setItem(STORE_KEY, JSON.stringify(record));
       report(text, `Saved trips: unreadable data (${problem}) set aside under "${key}"`);
-      return { record, safe: true, store };
+      return { record, writable: store };
     } catch (error) {
       report(text, `Saved trips: unreadable data (${problem}) left in place: ${String(error)}`);
-      return { record, safe: false, store };
+      return { record, writable: null };
     }
   };
 
@@ -234,10 +227,10 @@ export function createTripStore({ storage, isStation, log = console.warn, events
      * @param {(record: TripRecord) => TripRecord} change
      */
     update(change) {
-      const { record, safe, store } = load();
-      if (!safe || !store) return false;
+      const { record, writable } = load();
+      if (!writable) return false;
       try {
-        store.setItem(STORE_KEY, JSON.stringify(change(record)));
+        writable.setItem(STORE_KEY, JSON.stringify(change(record)));
         return true;
       } catch {
         return false;

@@ -22,15 +22,16 @@ const STATIONS = new Set([
 ]);
 const isStation = (/** @type {string} */ id) => STATIONS.has(id);
 
-/** A storage over a map, which can be told to refuse writes. */
+/** A storage over a map, which can be told to refuse writes, all or some. */
 function memoryStorage(entries = {}) {
   const map = new Map(Object.entries(entries));
   return {
     map,
-    refuse: false,
+    refuse: /** @type {boolean | ((key: string) => boolean)} */ (false),
     getItem: (/** @type {string} */ key) => map.get(key) ?? null,
     setItem(/** @type {string} */ key, /** @type {string} */ value) {
-      if (this.refuse) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      if (typeof this.refuse === 'function' ? this.refuse(key) : this.refuse)
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
       map.set(key, String(value));
     },
   };
@@ -46,17 +47,49 @@ const record = (/** @type {object} */ parts) => JSON.stringify({ ...emptyRecord(
 const trip = (/** @type {string} */ from, /** @type {string} */ to) => ({ from, to });
 
 describe('the saved trips store', () => {
-  it('keeps what is saved for the next reader, and starts empty', () => {
-    const { store, storage } = storeOver();
+  it('keeps what is saved for the next reader, under the key earlier builds wrote', () => {
+    const { store, storage, log } = storeOver();
     expect(store.read()).toEqual(emptyRecord());
+    const stepFree = { ...trip('westgate', 'shipyard'), stepFree: /** @type {const} */ (true) };
     expect(
-      store.update((r) => withStation(withTrip(r, trip('central', 'airport')), 'westgate')),
+      store.update((r) =>
+        withStation(withTrip(withTrip(r, trip('central', 'airport')), stepFree), 'westgate'),
+      ),
     ).toBe(true);
+    expect([...storage.map.keys()]).toEqual(['velmora-my-trips']);
+    expect(log).not.toHaveBeenCalled();
     const next = createTripStore({ storage: () => storage, isStation });
     expect(next.read()).toMatchObject({
-      trips: [trip('central', 'airport')],
+      trips: [trip('central', 'airport'), stepFree],
       stations: ['westgate'],
     });
+  });
+
+  it('reads a record that leaves parts out as it is, and keeps five searches of a longer list', () => {
+    const stored = JSON.stringify({
+      version: 1,
+      trips: [{ ...trip('central', 'airport'), stepFree: 'yes' }],
+      recent: Array.from({ length: 7 }, () => trip('westgate', 'central')),
+      choice: { from: 'old-mill' },
+    });
+    const { store, storage, log } = storeOver(memoryStorage({ [STORE_KEY]: stored }));
+    expect(store.read()).toEqual({
+      ...emptyRecord(),
+      trips: [trip('central', 'airport')],
+      recent: Array.from({ length: 5 }, () => trip('westgate', 'central')),
+      choice: { from: 'old-mill', to: '' },
+    });
+    expect(log).not.toHaveBeenCalled();
+    expect(storage.map.get(STORE_KEY)).toBe(stored);
+    storage.map.set(STORE_KEY, '{"version":1}');
+    expect(store.read()).toEqual(emptyRecord());
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it('takes only text for an id, whatever the guide knows', () => {
+    const storage = memoryStorage({ [STORE_KEY]: record({ stations: ['central', 7] }) });
+    const store = createTripStore({ storage: () => storage, isStation: () => true, log: vi.fn() });
+    expect(store.read().stations).toEqual(['central']);
   });
 
   describe.each([
@@ -123,7 +156,12 @@ describe('the saved trips store', () => {
       );
       store.read();
       expect(log).toHaveBeenCalledTimes(1);
+    });
+
+    it('saves over it once it is set aside, when the first thing asked is a save', () => {
+      const { store, storage } = storeOver(memoryStorage({ [STORE_KEY]: stored }));
       expect(store.update((r) => withStation(r, 'central'))).toBe(true);
+      expect(storage.map.get(`${STORE_KEY}.unreadable.1`)).toBe(stored);
       expect(JSON.parse(storage.map.get(STORE_KEY) ?? '')).toEqual({
         ...emptyRecord(),
         ...readable,
@@ -141,9 +179,12 @@ describe('the saved trips store', () => {
     expect([...storage.map.keys()].filter((k) => k.includes('unreadable'))).toHaveLength(2);
   });
 
-  it('leaves unreadable data where it is when it cannot be set aside, and saves nothing over it', () => {
+  it.each([
+    ['every write is refused', true],
+    ['only its copy is refused', (/** @type {string} */ key) => key !== STORE_KEY],
+  ])('leaves unreadable data where it is and saves nothing over it when %s', (_, refuse) => {
     const storage = memoryStorage({ [STORE_KEY]: 'not json' });
-    storage.refuse = true;
+    storage.refuse = refuse;
     const { store, log } = storeOver(storage);
     expect(store.read()).toEqual(emptyRecord());
     expect(store.update((r) => withTrip(r, trip('central', 'airport')))).toBe(false);
@@ -180,9 +221,11 @@ describe('the saved trips store', () => {
       }),
     ],
   ])('works without storage when %s throws', (_, storage) => {
-    const store = createTripStore({ storage, isStation, log: vi.fn() });
+    const log = vi.fn();
+    const store = createTripStore({ storage, isStation, log });
     expect(store.read()).toEqual(emptyRecord());
     expect(store.update((r) => withStation(r, 'central'))).toBe(false);
+    expect(log).not.toHaveBeenCalled();
   });
 
   it('loses no trip when two tabs save at once, and tells each tab of the other', () => {
@@ -201,13 +244,18 @@ describe('the saved trips store', () => {
       trip('westgate', 'shipyard'),
     ]);
 
-    tabA.events.dispatchEvent(Object.assign(new Event('storage'), { key: STORE_KEY }));
-    tabA.events.dispatchEvent(Object.assign(new Event('storage'), { key: 'something-else' }));
-    tabA.events.dispatchEvent(Object.assign(new Event('storage'), { key: null }));
-    expect(seen).toHaveBeenCalledTimes(2);
+    const changed = (/** @type {string | null} */ key) =>
+      tabA.events.dispatchEvent(Object.assign(new Event('storage'), { key }));
+    changed('something-else');
+    expect(seen).not.toHaveBeenCalled();
+    changed(STORE_KEY);
+    expect(seen).toHaveBeenCalledTimes(1);
     expect(seen.mock.calls[0]?.[0].trips).toHaveLength(2);
+    // The whole storage cleared.
+    changed(null);
+    expect(seen).toHaveBeenCalledTimes(2);
     stop();
-    tabA.events.dispatchEvent(Object.assign(new Event('storage'), { key: STORE_KEY }));
+    changed(STORE_KEY);
     expect(seen).toHaveBeenCalledTimes(2);
   });
 });
@@ -218,9 +266,13 @@ describe('changes to the record', () => {
   it('saves a trip or a station once, and removes only that one', () => {
     const stepFree = { ...trip('central', 'airport'), stepFree: /** @type {const} */ (true) };
     let r = withTrip(withTrip(base, trip('central', 'airport')), trip('central', 'airport'));
-    r = withTrip(r, stepFree);
-    expect(r.trips).toEqual([trip('central', 'airport'), stepFree]);
-    expect(withoutTrip(r, trip('central', 'airport')).trips).toEqual([stepFree]);
+    r = [stepFree, trip('westgate', 'airport'), trip('central', 'shipyard')].reduce(withTrip, r);
+    expect(r.trips).toHaveLength(4);
+    expect(withoutTrip(r, trip('central', 'airport')).trips).toEqual([
+      stepFree,
+      trip('westgate', 'airport'),
+      trip('central', 'shipyard'),
+    ]);
     r = withStation(withStation(withStation(base, 'central'), 'airport'), 'central');
     expect(r.stations).toEqual(['central', 'airport']);
     expect(withoutStation(r, 'central').stations).toEqual(['airport']);
@@ -246,7 +298,10 @@ describe('changes to the record', () => {
       'shipyard',
       'airport',
     ]);
-    expect(withRecent(r, trip('central', 'old-mill')).recent).toHaveLength(5);
+    expect(withRecent(r, trip('old-mill', 'airport')).recent.slice(0, 2)).toEqual([
+      trip('old-mill', 'airport'),
+      trip('old-mill', 'central'),
+    ]);
     expect(withoutRecent(r).recent).toEqual([]);
   });
 
