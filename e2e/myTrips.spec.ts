@@ -134,6 +134,28 @@ test.describe('share', () => {
     expect(url).toMatch(/\/plan\.html\?from=ashford-road&to=airport&at=08:10$/);
   });
 
+  test('without a clipboard (an address that is not secure), the text waits selected', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(navigator, 'clipboard', { value: undefined });
+    });
+    await page.goto(guide('ko', 'plan.html?from=ashford-road&to=airport&by=09:00'));
+    const route = page.locator('.route').first();
+    await route.getByRole('button', { name: /^Copy/ }).tap();
+    await expect(route.getByRole('status')).toHaveText(/^복사하지 못했습니다/);
+    const box = route.getByRole('textbox');
+    await expect(box).toHaveValue(
+      /^애시퍼드 로드 → 벨모라 공항: .*\nAshford Road → .*\nhttp.*by=09:00$/,
+    );
+    expect(await box.evaluate((t: HTMLTextAreaElement) => t.selectionEnd - t.selectionStart)).toBe(
+      (await box.inputValue()).length,
+    );
+    // A second try shows one box, not two.
+    await route.getByRole('button', { name: /^Copy/ }).tap();
+    await expect(route.getByRole('textbox')).toHaveCount(1);
+  });
+
   test('with the Web Share API, "Share" hands over the title, text and address', async ({
     page,
   }) => {
