@@ -112,6 +112,51 @@ test.describe('recent searches', () => {
   });
 });
 
+test.describe('in the dark at 200 % text', () => {
+  test.use({ colorScheme: 'dark' });
+
+  test('"Your trips" and the recent searches fit, each archive, and pass the audit', async ({
+    page,
+  }, testInfo) => {
+    await page.addInitScript(() => {
+      localStorage.setItem(
+        'velmora-my-trips',
+        JSON.stringify({
+          version: 1,
+          trips: [{ from: 'ashford-road', to: 'weavers-yard', stepFree: true }],
+          stations: ['harbour-front'],
+          recent: [{ from: 'old-mill', to: 'shipyard' }],
+          choice: { from: '', to: '' },
+        }),
+      );
+    });
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Page.enable');
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
+    for (const file of ['index.html', 'plan.html'])
+      for (const archive of ['enzh', 'ja', 'ko'] as const) {
+        await page.goto(guide(archive, file));
+        await expect(page.locator('#your-trips li')).toHaveCount(2);
+        if (file === 'plan.html') await expect(page.locator('[data-recent]')).toHaveCount(1);
+        const problems = await page.evaluate(() => {
+          const found: string[] = [];
+          for (const e of document.querySelectorAll('.trip, .trip *, #recent *'))
+            if (e.scrollWidth > e.clientWidth + 1) found.push(`cut: ${e.textContent}`);
+          for (const trip of document.querySelectorAll('.trip')) {
+            const [link, button] = [...trip.children].map((k) => k.getBoundingClientRect());
+            if (link && button && link.right > button.left + 0.5)
+              found.push(`overlap: ${trip.textContent}`);
+          }
+          if (document.documentElement.scrollWidth > innerWidth)
+            found.push('page scrolls sideways');
+          return found;
+        });
+        expect(problems, `${archive} ${file}`).toEqual([]);
+      }
+    await audit(page, testInfo);
+  });
+});
+
 test.describe('share', () => {
   test('without the Web Share API, "Copy" puts the text and the address on the clipboard', async ({
     page,
