@@ -1125,6 +1125,7 @@ const GUIDE_SCRIPTS = [
   'routeActions.js',
   'rowLinks.js',
   'stationSearch.js',
+  'timetable.js',
   'tripShare.js',
   'tripStore.js',
   'tripTimes.js',
