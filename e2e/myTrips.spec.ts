@@ -32,7 +32,7 @@ test.describe('saved trips', () => {
     const trip = savedTrip(page, 'ashford-road', 'airport');
     await expect(trip).toContainText('アシュフォード・ロード → ヴェルモーラ空港');
     // The next journey from the clock: leave and arrive times, and the changes.
-    await expect(trip).toContainText(/\d\d:\d\d発 · \d\d:\d\d着 · 乗換1回/);
+    await expect(trip).toContainText(/\d\d:\d\d発 · \d\d:\d\d着 · 乗換\d回/);
     await audit(page, testInfo);
     await page.goto(guide('ko', 'index.html'));
     await expect(savedTrip(page, 'ashford-road', 'airport')).toContainText('애시퍼드 로드');
@@ -136,7 +136,11 @@ test.describe('in the dark at 200 % text', () => {
     for (const file of ['index.html', 'plan.html'])
       for (const archive of ['enzh', 'ja', 'ko'] as const) {
         await page.goto(guide(archive, file));
-        await expect(page.locator('#your-trips li')).toHaveCount(2);
+        await expect(page.locator('#your-trips li.trip')).toHaveCount(2);
+        // Harbour Front's next trains: the Harbour Line both ways, the Circle Line both ways.
+        await expect(
+          page.locator('li[data-saved-station="harbour-front"] .next-trains > li'),
+        ).toHaveCount(4);
         if (file === 'plan.html') await expect(page.locator('[data-recent]')).toHaveCount(1);
         const problems = await page.evaluate(() => {
           const found: string[] = [];

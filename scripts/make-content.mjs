@@ -483,6 +483,10 @@ h2 .alt { white-space: nowrap; font-weight: 600; color: var(--muted); font-size:
 .trip { display: flex; align-items: stretch; gap: 8px; border: 2px solid var(--rule); border-radius: 12px; }
 .trip-plan { flex: 1; display: grid; gap: 2px; min-height: 48px; padding: 8px 12px; color: var(--text); text-decoration: none; }
 .trip-name { font-weight: 700; color: var(--heading); }
+a.trip-name { display: block; min-height: 44px; padding-top: 10px; }
+.next-trains { list-style: none; margin: 4px 0 0; padding: 0; display: grid; gap: 6px; font-size: 0.9375rem; }
+.next-trains li { display: flex; gap: 8px; align-items: flex-start; }
+.next-trains .badge { flex: none; width: 1.5rem; height: 1.5rem; font-size: 0.8125rem; }
 .trip-next { font-size: 0.9375rem; color: var(--muted); }
 .trip-tag { justify-self: start; padding: 0 8px; border-radius: 999px; background: var(--pill); font-size: 0.8125rem; font-weight: 600; }
 .remove { flex: none; min-width: 48px; border: 0; border-left: 2px solid var(--rule); border-radius: 0 10px 10px 0; background: none; color: var(--heading); font: inherit; font-size: 1.25rem; cursor: pointer; }

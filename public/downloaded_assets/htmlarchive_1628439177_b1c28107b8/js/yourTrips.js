@@ -3,8 +3,8 @@
 // one-tap link and a remove button. Kept in step with other tabs and with the clock.
 
 import { el, LANG_TAG, texts } from './guidePage.js';
-import { clockText } from './journey.js';
-import { nextJourney } from './tripTimes.js';
+import { clockText, makeTimetable } from './timetable.js';
+import { nextJourney, nextTrains } from './tripTimes.js';
 import { withoutStation, withoutTrip } from './tripStore.js';
 
 /** @typedef {import('./guidePage.js').GuideData} GuideData */
@@ -33,6 +33,8 @@ export function tripHref(trip) {
 export function mountYourTrips(section, guide, store, { clock, stationHref }) {
   const T = texts(guide);
   const byId = new Map(guide.stations.map((s) => [s.id, s]));
+  const lineByCode = new Map(guide.lines.map((l) => [l.code, l]));
+  const tt = makeTimetable(guide);
   const body = el('div', { class: 'trips-body' });
   const note = el('p', { class: 'trips-note', role: 'status' });
   section.append(body, note);
@@ -46,7 +48,7 @@ export function mountYourTrips(section, guide, store, { clock, stationHref }) {
 
   /** @param {Trip} trip */
   const nextText = (trip) => {
-    const next = nextJourney(guide, trip, clock());
+    const next = nextJourney(tt, trip, clock());
     if (!next) return '';
     if (next.kind === 'none') return T.pair('noTrip', { time: clockText(next.first) })[0];
     const changes = next.changes === 0 ? 'changes0' : next.changes === 1 ? 'changes1' : 'changesN';
@@ -108,6 +110,30 @@ export function mountYourTrips(section, guide, store, { clock, stationHref }) {
     );
   };
 
+  /** Each direction's next trains, or its first train after the last has gone. @param {string} id */
+  const trainsList = (id) =>
+    el(
+      'ul',
+      { class: 'next-trains' },
+      ...nextTrains(tt, id, clock()).map((row) => {
+        const line = /** @type {import('./journey.js').NetLine} */ (lineByCode.get(row.line));
+        const at = (/** @type {string} */ s) => /** @type {NetStation} */ (byId.get(s));
+        const dir = row.towards
+          ? T.pair('towards', { station: at(row.towards) })[0]
+          : T.pair('via', { stations: (row.via ?? []).map(at) })[0];
+        const times =
+          row.trains.length > 0
+            ? row.trains.map((t) => clockText(t.time)).join(' · ')
+            : T.pair('noTrip', { time: clockText(row.first) })[0];
+        return el(
+          'li',
+          { style: line.style },
+          el('span', { class: 'badge', 'aria-hidden': 'true' }, String(line.n)),
+          el('span', {}, `${line.name[T.main]} · ${dir}: `, el('strong', {}, times)),
+        );
+      }),
+    );
+
   /** @param {string} id */
   const stationItem = (id) => {
     const station = /** @type {NetStation} */ (byId.get(id));
@@ -115,10 +141,16 @@ export function mountYourTrips(section, guide, store, { clock, stationHref }) {
       'li',
       { class: 'trip', 'data-saved-station': id },
       el(
-        'a',
-        { class: 'trip-plan', href: stationHref(id) },
-        el('span', { class: 'trip-name' }, '★ ', ...T.name(station)),
-        el('span', { class: 'trip-next' }, station.codes.join(' · ')),
+        'div',
+        { class: 'trip-plan' },
+        el(
+          'a',
+          { class: 'trip-name', href: stationHref(id) },
+          el('span', { 'aria-hidden': 'true' }, '★ '),
+          ...T.name(station),
+        ),
+        el('span', { class: 'trip-next' }, ...T.both('nextTrains')),
+        trainsList(id),
       ),
       removeButton(removeLabel(Object.fromEntries(SCRIPTS.map((s) => [s, station[s]]))), (r) =>
         withoutStation(r, id),
