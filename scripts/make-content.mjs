@@ -1128,6 +1128,7 @@ const GUIDE_SCRIPTS = [
   'recentSearches.js',
   'routeActions.js',
   'rowLinks.js',
+  'saveToggle.js',
   'stationSearch.js',
   'timetable.js',
   'tripShare.js',

@@ -2,6 +2,7 @@
 // A planned route's "Save trip" and "Share".
 
 import { el } from './guidePage.js';
+import { saveToggle } from './saveToggle.js';
 import { sameTrip, withTrip, withoutTrip } from './tripStore.js';
 
 /** @typedef {ReturnType<typeof import('./guidePage.js').texts>} Texts */
@@ -9,35 +10,19 @@ import { sameTrip, withTrip, withoutTrip } from './tripStore.js';
 /** @typedef {import('./tripStore.js').Trip} Trip */
 
 /**
- * A toggle that saves the trip in "Your trips" and takes it out again.
+ * "Save trip" for the pair a route goes between.
  * @param {Texts} T
  * @param {TripStore} store
  * @param {Trip} trip
  */
-export function saveTripButton(T, store, trip) {
-  const button = el('button', { class: 'act save-trip', type: 'button' });
-  const status = el('p', { class: 'act-note', role: 'status' });
-  const saved = () => store.read().trips.some((t) => sameTrip(t, trip));
-  const show = () => {
-    const on = saved();
-    button.setAttribute('aria-pressed', String(on));
-    button.replaceChildren(
-      el('span', { 'aria-hidden': 'true' }, on ? '★ ' : '☆ '),
-      ...T.english('saveTrip'),
-    );
-  };
-  button.addEventListener('click', () => {
-    const on = saved();
-    if (store.update((r) => (on ? withoutTrip(r, trip) : withTrip(r, trip)))) {
-      status.replaceChildren(...T.both(on ? 'tripRemoved' : 'tripSaved'));
-    } else status.replaceChildren(...T.english('couldNotSave'));
-    show();
+export const saveTripButton = (T, store, trip) =>
+  saveToggle(T, store, {
+    label: 'saveTrip',
+    className: 'save-trip',
+    saved: (r) => r.trips.some((t) => sameTrip(t, trip)),
+    save: (r) => withTrip(r, trip),
+    unsave: (r) => withoutTrip(r, trip),
   });
-  store.subscribe(show);
-  addEventListener('pageshow', show);
-  show();
-  return el('div', { class: 'acts' }, button, status);
-}
 
 /**
  * "Share" where the browser can hand the route to another app, else "Copy".
