@@ -87,6 +87,9 @@ export function texts(guide) {
   return { main, alt, pair, both, english, name };
 }
 
+/** The text key for a number of changes. @param {number} n */
+export const changesKey = (n) => (n === 0 ? 'changes0' : n === 1 ? 'changes1' : 'changesN');
+
 /**
  * The value of a query key of the page's address, trimmed; '' when absent.
  * @param {string} key

@@ -2,7 +2,7 @@
 // "Your trips": the saved trips with their next journey, and the saved stations, each with a
 // one-tap link and a remove button. Kept in step with other tabs and with the clock.
 
-import { el, LANG_TAG, texts } from './guidePage.js';
+import { changesKey, el, LANG_TAG, texts } from './guidePage.js';
 import { clockText, makeTimetable } from './timetable.js';
 import { nextJourney, nextTrains } from './tripTimes.js';
 import { withoutStation, withoutTrip } from './tripStore.js';
@@ -51,10 +51,9 @@ export function mountYourTrips(section, guide, store, { clock, stationHref }) {
     const next = nextJourney(tt, trip, clock());
     if (!next) return '';
     if (next.kind === 'none') return T.pair('noTrip', { time: clockText(next.first) })[0];
-    const changes = next.changes === 0 ? 'changes0' : next.changes === 1 ? 'changes1' : 'changesN';
     return [
       T.pair('nextTrip', { leave: clockText(next.leave), arrive: clockText(next.arrive) })[0],
-      T.pair(changes, { n: next.changes })[0],
+      T.pair(changesKey(next.changes), { n: next.changes })[0],
     ].join(' · ');
   };
 

@@ -2,7 +2,8 @@
 // What "Share" sends of a route: its address with the time it was planned for, and a line of
 // text in each of the page's two languages.
 
-import { clockText } from './journey.js';
+import { changesKey } from './guidePage.js';
+import { clockText } from './timetable.js';
 
 /** @typedef {import('./journey.js').NetStation} NetStation */
 /** @typedef {ReturnType<typeof import('./guidePage.js').texts>} Texts */
@@ -28,8 +29,7 @@ export function shareAddress(href, clock) {
  * @returns {[string, string]} the page's language, then the other
  */
 export function shareLines(T, { from, to, leave, arrive, changes }) {
-  const key = changes === 0 ? 'changes0' : changes === 1 ? 'changes1' : 'changesN';
-  const [m, a] = T.pair(key, { n: changes });
+  const [m, a] = T.pair(changesKey(changes), { n: changes });
   const vars = {
     from,
     to,
