@@ -109,16 +109,12 @@ export function stationHref(guide, id) {
 }
 
 /**
- * The rider's saved trips, in this browser's storage, for the stations this guide knows; before
- * its network data has arrived (null), for any id.
- * @param {GuideData | null} guide
+ * The rider's saved trips, in this browser's storage, for the stations this guide knows.
+ * @param {GuideData} guide
  */
 export function openTripStore(guide) {
-  const ids = guide && new Set(guide.stations.map((s) => s.id));
-  return createTripStore({
-    storage: () => localStorage,
-    isStation: (id) => (ids ? ids.has(id) : true),
-  });
+  const ids = new Set(guide.stations.map((s) => s.id));
+  return createTripStore({ storage: () => localStorage, isStation: (id) => ids.has(id) });
 }
 
 /** Minutes since midnight on the device's clock. */

@@ -4,9 +4,9 @@
 // (map.html?legs=...).
 
 import Panzoom from './panzoom.js';
-import { el, LANG_TAG, loadGuide, openTripStore, queryValue, texts } from './guidePage.js';
+import { el, LANG_TAG, loadGuide, queryValue, texts } from './guidePage.js';
 import { parseLegs } from './journey.js';
-import { rowLinkHref } from './planChoice.js';
+import { lastChoice, rowLinkHref } from './planChoice.js';
 
 /** @typedef {import('./guidePage.js').GuideData} GuideData */
 /** @typedef {import('./journey.js').NetStation} NetStation */
@@ -92,7 +92,6 @@ function stationAt(cx, cy) {
 function start(guide) {
   const T = texts(guide);
   const byId = new Map(guide.stations.map((s) => [s.id, s]));
-  const store = openTripStore(guide);
   /** @type {SVGGElement | null} */
   let opened = null;
 
@@ -106,7 +105,7 @@ function start(guide) {
     opened?.classList.remove('picked');
     opened = st;
     st.classList.add('picked');
-    const last = store.read().choice;
+    const last = lastChoice();
     card.replaceChildren(
       el(
         'div',

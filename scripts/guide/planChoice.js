@@ -1,8 +1,20 @@
 // @ts-check
-// The planner's address for a station row's "From here" and "To here".
+// The stations last chosen in the planner, for the "From here" and "To here" links elsewhere.
+
+import { createTripStore } from './tripStore.js';
 
 /**
- * Its station at one end, the other end as last chosen unless that is the same station.
+ * As kept with the saved trips. Read at once, without the network data: the planner checks the
+ * ids it is given.
+ * @returns {{ from: string, to: string }}
+ */
+export function lastChoice() {
+  return createTripStore({ storage: () => localStorage, isStation: () => true }).read().choice;
+}
+
+/**
+ * The planner's address for a link: its station at one end, the other end as last chosen unless
+ * that is the same station.
  * @param {string} planHref
  * @param {'from' | 'to'} end
  * @param {string} id

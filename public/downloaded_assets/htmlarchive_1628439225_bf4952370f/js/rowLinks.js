@@ -1,11 +1,10 @@
 // @ts-check
 // A line page's "From here" and "To here" keep the other end the reader chose last.
 
-import { loadGuide, openTripStore } from './guidePage.js';
-import { rowLinkHref } from './planChoice.js';
+import { lastChoice, rowLinkHref } from './planChoice.js';
 
-/** @param {{ from: string, to: string }} last */
-function update(last) {
+function update() {
+  const last = lastChoice();
   for (const link of document.querySelectorAll('a[data-plan]')) {
     const [end, id] = (link.getAttribute('data-plan') ?? '').split(':');
     const plan = (link.getAttribute('href') ?? '').split('?')[0] ?? '';
@@ -14,12 +13,7 @@ function update(last) {
   }
 }
 
-// The links are right from the first tap; the stations are checked once the network is in.
-update(openTripStore(null).read().choice);
-loadGuide('../network.json').then((guide) => {
-  const store = openTripStore(guide);
-  update(store.read().choice);
-  // A page brought back from the browser's cache, or another tab's choice.
-  addEventListener('pageshow', () => update(store.read().choice));
-  store.subscribe((record) => update(record.choice));
-}, console.error);
+update();
+// A page brought back from the browser's cache, or another tab's choice.
+addEventListener('pageshow', update);
+addEventListener('storage', update);
