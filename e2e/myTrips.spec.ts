@@ -52,6 +52,37 @@ test.describe('saved trips', () => {
     await expect(page.locator('#your-trips li[data-trip]')).toHaveCount(0);
   });
 
+  test('a station starred on its page is on the indexes with its next trains, and can be removed', async ({
+    page,
+  }) => {
+    await page.clock.setFixedTime(new Date(2026, 5, 1, 8, 10));
+    await page.goto(guide('ko', 'station.html?id=harbour-front'));
+    const star = page.getByRole('button', { name: /^Save station/ });
+    await star.tap();
+    await expect(star).toHaveAttribute('aria-pressed', 'true');
+    await page.goto(guide('enzh', 'index.html'));
+    const saved = page.locator('#your-trips li[data-saved-station="harbour-front"]');
+    await expect(saved).toContainText('Harbour Front');
+    await expect(saved.locator('.next-trains > li').first()).toContainText(/08:1\d/);
+    await saved.getByRole('link', { name: /Harbour Front/ }).tap();
+    await expect(page).toHaveURL(/station\.html\?id=harbour-front$/);
+    await expect(page.getByRole('button', { name: /^Save station/ })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await page.goto(guide('ja', 'index.html'));
+    await page
+      .locator('#your-trips li[data-saved-station="harbour-front"]')
+      .getByRole('button', { name: /^Remove Harbour Front/ })
+      .tap();
+    await expect(page.locator('#your-trips li[data-saved-station]')).toHaveCount(0);
+    await page.goto(guide('ja', 'station.html?id=harbour-front'));
+    await expect(page.getByRole('button', { name: /^Save station/ })).toHaveAttribute(
+      'aria-pressed',
+      'false',
+    );
+  });
+
   test('a trip saved in another tab shows up without a reload', async ({ page, context }) => {
     await page.goto(guide('enzh', 'index.html'));
     await expect(page.locator('#your-trips')).toBeVisible();

@@ -417,6 +417,16 @@ h2 .alt { white-space: nowrap; font-weight: 600; color: var(--muted); font-size:
 .leg-ends dt { color: var(--muted); font-size: 0.9375rem; }
 .leg-ends dd { margin: 0; font-weight: 600; }
 .leg-count { color: var(--muted); font-size: 0.9375rem; }
+.departures { display: grid; gap: 14px; }
+.dep-group h3 { display: flex; gap: 8px; align-items: flex-start; margin: 0 0 6px; font-size: 1rem; }
+.dep-group ol { list-style: none; margin: 0; padding: 0; display: grid; gap: 4px; }
+.dep-group li { display: flex; flex-wrap: wrap; gap: 4px 12px; align-items: baseline; border-left: 6px solid var(--line); padding: 4px 0 4px 10px; }
+.dep-time { font-weight: 700; font-variant-numeric: tabular-nums; font-size: 1.0625rem; }
+.dep-in { color: var(--muted); }
+.dep-last { font-weight: 600; color: var(--warn-text); }
+.first-last { margin: 0; padding: 0; list-style: none; display: grid; gap: 6px; }
+.st-names span { margin-right: 10px; }
+.st-facts { margin: 0 0 8px; }
 .warn { padding: 6px 10px; border-radius: 8px; background: var(--warn-bg); color: var(--warn-text); font-weight: 600; }
 .staff { text-align: center; }
 .staff-ask { font-size: 1.125rem; }
@@ -1005,23 +1015,49 @@ function stationField(key, end) {
 </div>`;
 }
 
-/** @param {GuideKey} key */
-function planPage(key) {
+/**
+ * A planner, map or station page of an archive: the hero with the page's title, the main part
+ * after the crumbs back to the index, the footer, and the page's script.
+ * @param {GuideKey} key
+ * @param {{ title: string, hero: string, crumbs?: string, main: string, script: string }} p
+ *   `title` names the page's text; `hero` follows the heading.
+ */
+function guideShell(key, { title, hero, crumbs = '', main, script }) {
   const ed = EDITIONS[key]();
   const en = key === 'enzh';
-  const [mainTitle, altTitle] = guideTexts[key].t.plan ?? ['', ''];
+  const [mainTitle, altTitle] = guideTexts[key].t[title] ?? ['', ''];
   const body = `
 <header class="hero">
 <div class="hero-inner">
 <p class="eyebrow">${en ? `${esc(metro.en)} · ${tx('zh', metro.zh)}` : `${esc(metro[ed.lang === 'ja' ? 'ja' : 'ko'])} · ${tx('en', metro.en)}`}</p>
-<h1>${esc(mainTitle)} ${tx(guideTexts[key].alt, altTitle, 'alt')}</h1>
-<p>${gt(key, 'lead')}</p>
+<h1 id="page-title">${esc(mainTitle)} ${tx(guideTexts[key].alt, altTitle, 'alt')}</h1>
+${hero}
 </div>
 </header>
 <main>
 <nav class="crumbs" aria-label="${en ? 'Navigation' : esc(ed.t.crumbs ?? '')}">
 <a class="pill" href="index.html"><span>← ${gt(key, 'all')}</span></a>
-</nav>
+${crumbs}</nav>
+${main.trim()}
+</main>
+${homeFooter(gt(key, 'home'), en ? `${esc(metro.en)} · ${tx('zh', metro.zh)}` : esc(ed.t.foot ?? ''))}
+`;
+  return page({
+    lang: ed.lang,
+    title: `${mainTitle} · ${altTitle} — ${en ? metro.en : ed.title}`,
+    css: 'style.css',
+    body,
+    scripts: [`js/${script}`],
+  });
+}
+
+/** @param {GuideKey} key */
+function planPage(key) {
+  return guideShell(key, {
+    title: 'plan',
+    hero: `<p>${gt(key, 'lead')}</p>`,
+    script: 'plan.js',
+    main: `
 <form id="planner" class="card planner" action="plan.html" method="get" autocomplete="off" novalidate>
 ${stationField(key, 'from')}
 <button id="swap" class="swap" type="button"><span aria-hidden="true">⇅</span> ${gt(key, 'swap')}</button>
@@ -1034,24 +1070,44 @@ ${yourTrips(key)}
 <h2 id="recent-title">${gt(key, 'recent')}</h2>
 </section>
 <div id="result" class="result"></div>
-</main>
-${homeFooter(gt(key, 'home'), en ? `${esc(metro.en)} · ${tx('zh', metro.zh)}` : esc(ed.t.foot ?? ''))}
-`;
-  return page({
-    lang: ed.lang,
-    title: `${mainTitle} · ${altTitle} — ${en ? metro.en : ed.title}`,
-    css: 'style.css',
-    body,
-    scripts: ['js/plan.js'],
+`,
+  });
+}
+
+/**
+ * A station's page: filled by js/station.js from the address (station.html?id=<id>, and
+ * &at=HH:MM for another clock), so one file serves every station offline.
+ * @param {GuideKey} key
+ */
+function stationPage(key) {
+  return guideShell(key, {
+    title: 'station',
+    hero: '<p id="st-names" class="st-names"></p>',
+    crumbs: `<a class="pill" href="plan.html"><span>⇄ ${gt(key, 'plan')}</span></a>\n`,
+    script: 'station.js',
+    main: `
+<p id="st-note" class="notice" role="status"></p>
+<section id="st-about" class="card" aria-labelledby="st-lines" hidden>
+<h2 id="st-lines">${gt(key, 'linesHere')}</h2>
+<div id="st-info"></div>
+</section>
+<section id="st-board" class="card" aria-labelledby="st-dep" hidden>
+<h2 id="st-dep">${gt(key, 'departures')}</h2>
+<p id="st-clock" class="muted clock"></p>
+<div id="departures" class="departures" data-departures></div>
+</section>
+<section id="st-times" class="card" aria-labelledby="st-fl" hidden>
+<h2 id="st-fl">${gt(key, 'firstLast')}</h2>
+<ul id="first-last" class="first-last"></ul>
+</section>
+`,
   });
 }
 
 /** @param {GuideKey} key */
 function mapPage(key) {
   const ed = EDITIONS[key]();
-  const en = key === 'enzh';
   const texts = guideTexts[key];
-  const [mainTitle, altTitle] = texts.t.map ?? ['', ''];
   /** @param {string} id @param {string} name @param {string} sign */
   const tool = (id, name, sign) => {
     const [m, a] = texts.t[name] ?? [name, name];
@@ -1067,19 +1123,12 @@ function mapPage(key) {
       return `<li><a class="line-link" href="pages/line-${l.n}.html" style="${lineVars(l)}">${badge(l)}<span class="line-text"><span class="line-name">${esc(ed.lineLabel(l))}</span><span class="line-ends">${endsText}</span></span><span class="chev" aria-hidden="true">›</span></a></li>`;
     })
     .join('\n');
-  const body = `
-<header class="hero">
-<div class="hero-inner">
-<p class="eyebrow">${en ? `${esc(metro.en)} · ${tx('zh', metro.zh)}` : `${esc(metro[ed.lang === 'ja' ? 'ja' : 'ko'])} · ${tx('en', metro.en)}`}</p>
-<h1>${esc(mainTitle)} ${tx(texts.alt, altTitle, 'alt')}</h1>
-<p>${gt(key, 'mapLead')}</p>
-</div>
-</header>
-<main>
-<nav class="crumbs" aria-label="${en ? 'Navigation' : esc(ed.t.crumbs ?? '')}">
-<a class="pill" href="index.html"><span>← ${gt(key, 'all')}</span></a>
-<a class="pill" href="plan.html"><span>⇄ ${gt(key, 'plan')}</span></a>
-</nav>
+  return guideShell(key, {
+    title: 'map',
+    hero: `<p>${gt(key, 'mapLead')}</p>`,
+    crumbs: `<a class="pill" href="plan.html"><span>⇄ ${gt(key, 'plan')}</span></a>\n`,
+    script: 'map.js',
+    main: `
 <figure class="netmap" aria-labelledby="map-caption">
 <div class="map-tools" role="toolbar" aria-label="Map zoom">
 ${tool('zoom-in', 'zoomIn', '＋')}
@@ -1100,15 +1149,7 @@ ${lineList}
 </ul>
 </figcaption>
 </figure>
-</main>
-${homeFooter(gt(key, 'home'), en ? `${esc(metro.en)} · ${tx('zh', metro.zh)}` : esc(ed.t.foot ?? ''))}
-`;
-  return page({
-    lang: ed.lang,
-    title: `${mainTitle} · ${altTitle} — ${en ? metro.en : ed.title}`,
-    css: 'style.css',
-    body,
-    scripts: ['js/map.js'],
+`,
   });
 }
 
@@ -1129,7 +1170,9 @@ const GUIDE_SCRIPTS = [
   'routeActions.js',
   'rowLinks.js',
   'saveToggle.js',
+  'station.js',
   'stationSearch.js',
+  'timeChoice.js',
   'timetable.js',
   'tripShare.js',
   'tripStore.js',
@@ -1267,7 +1310,7 @@ function linePage(line, ed) {
               `<a class="plan-link" href="../plan.html?${end}=${id}" data-plan="${end}:${id}">${gt(ed.key, end === 'from' ? 'fromHere' : 'toHere')}</a>`,
           )
           .join('')
-      }</span>`;
+      }<a class="plan-link" href="../station.html?id=${id}">${gt(ed.key, 'trains')}</a></span>`;
       return `<li class="stop${others.length ? ' xfer' : ''}" id="station-${id}"><span class="dot" aria-hidden="true"></span><span class="stop-body"><span class="stop-name">${ed.stationMain(s)}<span class="code">${stationCode(line, id)}</span></span><span class="stop-alt">${ed.stationAlt(s)}</span>${change}${planLinks}</span></li>`;
     })
     .join('\n');
@@ -1396,7 +1439,7 @@ function placesPage() {
 <h2>${esc(p.name)}</h2>
 <p>${esc(p.text)}</p>
 <p class="tip">Tip: ${esc(p.tip)}</p>
-<p class="near"><span>Nearest station: <strong>${esc(s.en)}</strong> ${tx('zh', s.zh, 'muted')}</span> ${chips}</p>
+<p class="near"><span>Nearest station:</span> <a class="chip station-chip" href="${app('enzh', `station.html?id=${s.id}`)}"><strong>${esc(s.en)}</strong> ${tx('zh', s.zh)}</a> ${chips}</p>
 <a class="web" href="${p.url}">${esc(host)} ↗</a>
 </li>`;
     })
@@ -1559,6 +1602,7 @@ async function main() {
   ])) {
     await emit(`${dir}/plan.html`, planPage(key));
     await emit(`${dir}/map.html`, mapPage(key));
+    await emit(`${dir}/station.html`, stationPage(key));
     await emit(`${dir}/network.json`, guideJson(key));
     await copyGuideScripts(dir);
   }

@@ -2,6 +2,7 @@
 // What the planner and the map pages share: the archive's network.json, its texts in the page's
 // two languages, and a small element builder.
 
+import { lastChoice, rowLinkHref } from './planChoice.js';
 import { createTripStore } from './tripStore.js';
 
 /** @typedef {import('./journey.js').Network} Network */
@@ -99,13 +100,26 @@ export function queryValue(key) {
 }
 
 /**
- * A station's own page.
- * @param {GuideData} guide
+ * A station's "From here" and "To here", keeping the other end chosen last, and its page's link
+ * unless this is its page.
+ * @param {ReturnType<typeof texts>} T
  * @param {string} id
+ * @param {boolean} withPage
  */
-export function stationHref(guide, id) {
-  const line = guide.lines.find((l) => l.stations.includes(id));
-  return line ? `pages/line-${line.n}.html#station-${id}` : 'index.html';
+export function stationLinks(T, id, withPage) {
+  const last = lastChoice();
+  return el(
+    'p',
+    { class: 'plan-links' },
+    .../** @type {const} */ (['from', 'to']).map((end) =>
+      el(
+        'a',
+        { class: 'plan-link', href: rowLinkHref('plan.html', end, id, last) },
+        ...T.both(end === 'from' ? 'fromHere' : 'toHere'),
+      ),
+    ),
+    withPage && el('a', { class: 'plan-link', href: `station.html?id=${id}` }, ...T.both('trains')),
+  );
 }
 
 /**

@@ -9,7 +9,6 @@ import {
   loadGuide,
   openTripStore,
   queryValue,
-  stationHref,
   texts,
 } from './guidePage.js';
 import { clockText, legsParam, planJourney } from './journey.js';
@@ -212,10 +211,7 @@ function start(guide) {
       /** @type {HTMLElement} */ (document.getElementById('your-trips')),
       guide,
       store,
-      {
-        clock: clockNow,
-        stationHref: (id) => stationHref(guide, id),
-      },
+      clockNow,
     );
   }
   if (!chosen.from && !chosen.to) return;

@@ -28,9 +28,9 @@ export function tripHref(trip) {
  * @param {HTMLElement} section the page's "Your trips" section, its heading inside
  * @param {GuideData} guide
  * @param {TripStore} store
- * @param {{ clock: () => number, stationHref: (id: string) => string }} page
+ * @param {() => number} clock minutes since midnight
  */
-export function mountYourTrips(section, guide, store, { clock, stationHref }) {
+export function mountYourTrips(section, guide, store, clock) {
   const T = texts(guide);
   const byId = new Map(guide.stations.map((s) => [s.id, s]));
   const lineByCode = new Map(guide.lines.map((l) => [l.code, l]));
@@ -144,7 +144,7 @@ export function mountYourTrips(section, guide, store, { clock, stationHref }) {
         { class: 'trip-plan' },
         el(
           'a',
-          { class: 'trip-name', href: stationHref(id) },
+          { class: 'trip-name', href: `station.html?${new URLSearchParams({ id })}` },
           el('span', { 'aria-hidden': 'true' }, '★ '),
           ...T.name(station),
         ),
