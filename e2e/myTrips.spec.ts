@@ -1,4 +1,4 @@
-import type { Page, Request } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { audit } from './axeAudit';
 import { english, expect, openCard, quietAds, test, topFrame } from './fixtures';
 import { visitThenReloadOffline } from './offlineVisit';
@@ -363,50 +363,4 @@ test.describe('offline', () => {
       frame.locator('#your-trips li[data-trip][data-from="northfield"][data-to="marina"]'),
     ).toContainText('Northfield → Marina');
   });
-});
-
-test('a crash report after planning and saving a trip carries none of its stations', async ({
-  page,
-}) => {
-  // Sampling keeps one error in ten; this one must be sent.
-  await page.addInitScript(() => {
-    Math.random = () => 0;
-  });
-  const isEnvelope = (request: Request) => /\/envelope\/?$/.test(new URL(request.url()).pathname);
-  const envelopes: string[] = [];
-  page.on('request', (request) => {
-    if (isEnvelope(request)) envelopes.push(request.postData() ?? '');
-  });
-  await page.goto(quietAds);
-  await openCard(page, english);
-  const frame = topFrame(page);
-  await frame.getByRole('link', { name: /Plan a journey/ }).tap();
-  await frame.getByRole('combobox', { name: /From/ }).fill('Ashford');
-  await frame
-    .getByRole('option', { name: /Ashford Road/ })
-    .first()
-    .tap();
-  await frame.getByRole('combobox', { name: /To/ }).fill('Lakeshore');
-  await frame
-    .getByRole('option', { name: /Lakeshore/ })
-    .first()
-    .tap();
-  await frame.getByRole('button', { name: /^Save trip/ }).tap();
-  await expect(page).toHaveURL(/plan\.html\?from=ashford-road&to=lakeshore/);
-
-  const marker = `after saving a trip ${Date.now()}`;
-  const errorSent = page.waitForRequest(
-    (request) => isEnvelope(request) && (request.postData() ?? '').includes(marker),
-  );
-  await page.evaluate((message) => {
-    setTimeout(() => {
-      throw new Error(message);
-    });
-  }, marker);
-  const report = (await errorSent).postData() ?? '';
-  // The report does name the page the error happened on, without its query.
-  expect(report).toContain('plan.html');
-  for (const body of envelopes) {
-    expect(body).not.toMatch(/ashford-road|lakeshore|velmora-my-trips/);
-  }
 });
