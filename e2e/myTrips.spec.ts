@@ -357,8 +357,10 @@ test.describe('offline', () => {
       .first()
       .tap();
     await frame.getByRole('button', { name: /^Save trip/ }).tap();
-    await page.goBack();
-    await page.goBack();
+    await expect(
+      frame.getByRole('status').filter({ hasText: 'Saved in Your trips' }),
+    ).toBeVisible();
+    await frame.getByRole('link', { name: /All lines/ }).tap();
     await expect(
       frame.locator('#your-trips li[data-trip][data-from="northfield"][data-to="marina"]'),
     ).toContainText('Northfield → Marina');
