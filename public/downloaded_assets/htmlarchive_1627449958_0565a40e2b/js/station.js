@@ -8,6 +8,7 @@ import {
   LANG_TAG,
   loadGuide,
   openTripStore,
+  printable,
   queryValue,
   stationLinks,
   texts,
@@ -37,7 +38,7 @@ function start(guide) {
   const id = queryValue('id');
   const found = guide.stations.find((s) => s.id === id);
   if (!found) {
-    byIdOf('st-note').replaceChildren(...T.both('noStation', { id }));
+    byIdOf('st-note').replaceChildren(...T.both('noStation', { id: printable(id) }));
     return;
   }
   const station = found;

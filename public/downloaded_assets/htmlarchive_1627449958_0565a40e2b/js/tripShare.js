@@ -4,12 +4,13 @@
 
 import { changesKey } from './guidePage.js';
 import { clockText } from './timetable.js';
+import { readTimeChoice } from './timeChoice.js';
 
 /** @typedef {import('./journey.js').NetStation} NetStation */
 /** @typedef {ReturnType<typeof import('./guidePage.js').texts>} Texts */
 
 /**
- * The planner's address as shown; planned for "now", it names the minute it was planned at, so
+ * The planner's address as shown; planned for now, it names the minute it was planned at, so
  * the one who opens it sees the same trains.
  * @param {string} href
  * @param {number} clock minutes since midnight
@@ -17,9 +18,12 @@ import { clockText } from './timetable.js';
 export function shareAddress(href, clock) {
   const url = new URL(href);
   url.hash = '';
+  if (readTimeChoice(url.searchParams).mode !== 'now') return url.href;
+  url.searchParams.delete('at');
+  url.searchParams.delete('by');
   // Written by hand: the search parameters would spell the colon %3A.
-  if (!url.searchParams.has('at') && !url.searchParams.has('by'))
-    url.search = `${url.search || '?'}${url.search ? '&' : ''}at=${clockText(clock)}`;
+  const rest = url.searchParams.toString();
+  url.search = `?${rest}${rest ? '&' : ''}at=${clockText(clock)}`;
   return url.href;
 }
 
