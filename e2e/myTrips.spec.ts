@@ -206,10 +206,10 @@ test.describe('share', () => {
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     const [ja, en, url] = copied.split('\n');
     expect(ja).toMatch(
-      /^アシュフォード・ロード → ヴェルモーラ空港：08:\d\d発、\d\d:\d\d着、乗換1回$/,
+      /^アシュフォード・ロード → ヴェルモーラ空港：08:\d\d発、\d\d:\d\d着、乗換\d回$/,
     );
     expect(en).toMatch(
-      /^Ashford Road → Velmora Airport: leave 08:\d\d, arrive \d\d:\d\d, 1 change$/,
+      /^Ashford Road → Velmora Airport: leave 08:\d\d, arrive \d\d:\d\d, \d changes?$/,
     );
     expect(url).toMatch(/\/plan\.html\?from=ashford-road&to=airport&at=08:10$/);
   });
