@@ -83,13 +83,29 @@ test.describe('saved trips', () => {
     );
   });
 
-  test('a trip saved in another tab shows up without a reload', async ({ page, context }) => {
+  test('trips saved in two tabs are both kept, and each shows without a reload', async ({
+    page,
+    context,
+  }) => {
     await page.goto(guide('enzh', 'index.html'));
     await expect(page.locator('#your-trips')).toBeVisible();
-    const other = await context.newPage();
-    await other.goto(guide('ko', 'plan.html?from=westgate&to=lakeshore'));
-    await other.getByRole('button', { name: /^Save trip/ }).tap();
+    // Two planners open at once, each saving its own trip.
+    const first = await context.newPage();
+    await first.goto(guide('ja', 'plan.html?from=old-mill&to=shipyard'));
+    const second = await context.newPage();
+    await second.goto(guide('ko', 'plan.html?from=westgate&to=lakeshore'));
+    await expect(first.locator('.route').first()).toBeVisible();
+    await expect(second.locator('.route').first()).toBeVisible();
+    await second.getByRole('button', { name: /^Save trip/ }).tap();
+    await first.getByRole('button', { name: /^Save trip/ }).tap();
     await expect(savedTrip(page, 'westgate', 'lakeshore')).toBeVisible();
+    await expect(savedTrip(page, 'old-mill', 'shipyard')).toBeVisible();
+    // Removed here, the other tab's button lets go.
+    await savedTrip(page, 'westgate', 'lakeshore').getByRole('button').tap();
+    await expect(second.getByRole('button', { name: /^Save trip/ })).toHaveAttribute(
+      'aria-pressed',
+      'false',
+    );
   });
 
   test('the bare planner keeps the station the rows remember', async ({ page }) => {
