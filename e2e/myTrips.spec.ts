@@ -361,16 +361,20 @@ test.describe('offline', () => {
     await visitThenReloadOffline(page, context, quietAds);
     await openCard(page, english);
     const frame = topFrame(page);
-    await frame.getByRole('link', { name: /Plan a journey/ }).tap();
-    await frame.getByRole('combobox', { name: /From/ }).fill('Northfield');
+    // The line page's "From here", back, then "To here": the planner has both ends.
     await frame
-      .getByRole('option', { name: /Northfield/ })
+      .getByRole('link', { name: /Line 1 · Harbour Line/ })
       .first()
       .tap();
-    await frame.getByRole('combobox', { name: /To/ }).fill('Marina');
     await frame
-      .getByRole('option', { name: /Marina/ })
-      .first()
+      .locator('#station-ashford-road')
+      .getByRole('link', { name: /From here/ })
+      .tap();
+    await expect(frame.getByRole('combobox', { name: /From/ })).toHaveValue('Ashford Road');
+    await page.goBack();
+    await frame
+      .locator('#station-central')
+      .getByRole('link', { name: /To here/ })
       .tap();
     await frame.getByRole('button', { name: /^Save trip/ }).tap();
     await expect(
@@ -378,7 +382,7 @@ test.describe('offline', () => {
     ).toBeVisible();
     await frame.getByRole('link', { name: /All lines/ }).tap();
     await expect(
-      frame.locator('#your-trips li[data-trip][data-from="northfield"][data-to="marina"]'),
-    ).toContainText('Northfield → Marina');
+      frame.locator('#your-trips li[data-trip][data-from="ashford-road"][data-to="central"]'),
+    ).toContainText('Ashford Road → Velmora Central');
   });
 });
