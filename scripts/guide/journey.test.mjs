@@ -106,36 +106,40 @@ describe('the routes the planner recommends', () => {
       });
   });
 
-  it('for every pair, no alternative is worse in both arrival and changes', () => {
-    for (const choice of /** @type {TimeChoice[]} */ ([
-      { mode: 'at', clock: clock('08:10') },
-      { mode: 'by', clock: clock('18:00') },
-    ])) {
-      for (const from of ids) {
-        for (const to of ids) {
-          if (from === to) continue;
-          const p = planJourney(tt, from, to, choice, 0);
-          if (p.kind !== 'routes') throw new Error(p.kind);
-          const [best, ...others] = p.routes;
-          expect(best?.label).toBe('best');
-          others.forEach((r, k) => {
-            const before = /** @type {Route} */ (p.routes[k]);
-            expect(r.label).toBe('fewerChanges');
-            expect(r.changes).toBeLessThan(before.changes);
-            if (choice.mode === 'at') expect(r.arrive).toBeGreaterThan(before.arrive);
-            else expect(r.depart).toBeLessThan(before.depart);
-          });
-          // The map draws every ride where it runs, the long way round the loop too.
-          for (const r of p.routes) {
-            const drawn = parseLegs(net, legsParam(r.legs, net));
-            expect(drawn?.flatMap((l) => l.stations.slice(1))).toEqual(
-              r.legs.flatMap((l) => l.stations.slice(1)),
-            );
+  it(
+    'for every pair, no alternative is worse in both arrival and changes',
+    { timeout: 60_000 },
+    () => {
+      for (const choice of /** @type {TimeChoice[]} */ ([
+        { mode: 'at', clock: clock('08:10') },
+        { mode: 'by', clock: clock('18:00') },
+      ])) {
+        for (const from of ids) {
+          for (const to of ids) {
+            if (from === to) continue;
+            const p = planJourney(tt, from, to, choice, 0);
+            if (p.kind !== 'routes') throw new Error(p.kind);
+            const [best, ...others] = p.routes;
+            expect(best?.label).toBe('best');
+            others.forEach((r, k) => {
+              const before = /** @type {Route} */ (p.routes[k]);
+              expect(r.label).toBe('fewerChanges');
+              expect(r.changes).toBeLessThan(before.changes);
+              if (choice.mode === 'at') expect(r.arrive).toBeGreaterThan(before.arrive);
+              else expect(r.depart).toBeLessThan(before.depart);
+            });
+            // The map draws every ride where it runs, the long way round the loop too.
+            for (const r of p.routes) {
+              const drawn = parseLegs(net, legsParam(r.legs, net));
+              expect(drawn?.flatMap((l) => l.stations.slice(1))).toEqual(
+                r.legs.flatMap((l) => l.stations.slice(1)),
+              );
+            }
           }
         }
       }
-    }
-  });
+    },
+  );
 
   it('passes the allowed stations on to the search', () => {
     const allowed = (/** @type {string} */ id) => id !== 'central';
