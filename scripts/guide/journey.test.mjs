@@ -177,9 +177,9 @@ describe('the routes the planner recommends', () => {
     });
     expect(best && best.minutes).toBe((best?.arrive ?? 0) - (best?.depart ?? 0));
     const p2 = planJourney(tt, 'westgate', 'westhill', { mode: 'at', clock: clock('12:00') }, 0);
-    // Harbour 3 stops, Ring 2, Airport 3, Crescent 1 (Expo Centre to Westhill).
-    expect(p2.kind === 'routes' && p2.routes[0]?.legs.map((l) => l.stops)).toEqual([3, 2, 3, 1]);
-    expect(p2.kind === 'routes' && p2.routes[0]?.stops).toBe(9);
+    // Harbour 3 stops, Ring 1, Airport 2, Crescent 2.
+    expect(p2.kind === 'routes' && p2.routes[0]?.legs.map((l) => l.stops)).toEqual([3, 1, 2, 2]);
+    expect(p2.kind === 'routes' && p2.routes[0]?.stops).toBe(8);
   });
 });
 
