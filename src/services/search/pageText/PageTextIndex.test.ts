@@ -21,7 +21,10 @@ const line1 = (route: string, station: string) => `${route}/pages/line-1.html#st
 describe('PageTextIndex', () => {
   // The planner's station fields are held to the same table.
   it.each(stationQueries)('%j finds the station %s among its first hits', (query, id) => {
-    const anchors = index.find(query).slice(0, 5).map((m) => m.section.anchor);
+    const anchors = index
+      .find(query)
+      .slice(0, 5)
+      .map((m) => m.section.anchor);
     expect(anchors).toContain(`station-${id}`);
   });
 
