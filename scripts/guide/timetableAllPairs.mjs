@@ -15,7 +15,7 @@ export const ref = referenceTimetable(net);
 const ids = net.stations.map((s) => s.id);
 // Every 5 minutes; mutation testing asks for every hour (VELMORA_PAIRS_STEP=60) so that each of
 // its hundreds of runs takes seconds.
-const STEP = Number(process.env.VELMORA_PAIRS_STEP || 5);
+export const STEP = Number(process.env.VELMORA_PAIRS_STEP || 5);
 export const DAY_STEPS = Array.from({ length: (24 * 60) / STEP }, (_, i) => 180 + i * STEP);
 export const PAIRS = ids.length * (ids.length - 1);
 

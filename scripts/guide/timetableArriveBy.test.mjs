@@ -1,7 +1,7 @@
 import { expect, it } from 'vitest';
-import { checkAllPairs, DAY_STEPS, PAIRS } from './timetableAllPairs.mjs';
+import { checkAllPairs, DAY_STEPS, PAIRS, STEP } from './timetableAllPairs.mjs';
 
-it(`arrive by: every pair at every 5 minutes agrees with the connection scan (${PAIRS} pairs × ${DAY_STEPS.length} times)`, () => {
+it(`arrive by: every pair at every ${STEP} minutes agrees with the connection scan (${PAIRS} pairs × ${DAY_STEPS.length} times)`, () => {
   const started = performance.now();
   checkAllPairs('by');
   console.log(
