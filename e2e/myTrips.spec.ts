@@ -48,6 +48,10 @@ test.describe('saved trips', () => {
       .tap();
     await expect(page.locator('#your-trips li[data-trip]')).toHaveCount(0);
     await expect(page.locator('#your-trips')).toContainText('Save a trip in the planner');
+    await expect(
+      page.getByRole('status').filter({ hasText: 'Removed from Your trips' }),
+    ).toBeVisible();
+    await expect(page.locator('#your-trips')).toBeFocused();
     await page.reload();
     await expect(page.locator('#your-trips li[data-trip]')).toHaveCount(0);
   });

@@ -38,6 +38,7 @@ export function mountYourTrips(section, guide, store, clock) {
   const body = el('div', { class: 'trips-body' });
   const note = el('p', { class: 'trips-note', role: 'status' });
   section.append(body, note);
+  section.tabIndex = -1;
 
   /** A name in every script, for the texts that take one. @param {Trip} trip */
   const tripName = (trip) => {
@@ -65,8 +66,10 @@ export function mountYourTrips(section, guide, store, clock) {
     const button = el('button', { class: 'remove', type: 'button', 'aria-label': label }, '✕');
     button.addEventListener('click', () => {
       if (store.update(change)) {
-        note.textContent = '';
         render();
+        note.replaceChildren(...T.both('tripRemoved'));
+        // The button went with its row; the focus stays in the list's section.
+        section.focus();
       } else note.replaceChildren(...T.english('couldNotSave'));
     });
     return button;
