@@ -110,7 +110,8 @@ test.describe('the planner page', () => {
       to: '机场',
       toOption: /维尔莫拉机场/,
       labels: [/From/, /To/],
-      legs: ['H:ashford-road>central', 'A:central>airport'],
+      // At noon the Ring Line saves time over the one change at the centre.
+      legs: ['H:ashford-road>old-town', 'R:old-town>parkside', 'A:parkside>airport'],
     },
     {
       archive: 'ja' as const,
@@ -134,6 +135,8 @@ test.describe('the planner page', () => {
     test(`${archive}: a journey typed in the page's script, kept by a reload`, async ({
       page,
     }, testInfo) => {
+      // The route depends on the time of day.
+      await page.clock.setFixedTime(new Date(2026, 5, 1, 12, 0));
       await page.goto(planner(archive));
       await choose(page, labels[0]!, from, fromOption);
       await choose(page, labels[1]!, to, toOption);

@@ -1,5 +1,6 @@
 import { audit } from './axeAudit';
-import { expect, openCard, quietAds, test, topFrame } from './fixtures';
+import { english, expect, openCard, quietAds, test, topFrame } from './fixtures';
+import { visitThenReloadOffline } from './offlineVisit';
 import { guidePage } from './guidePages';
 
 /** The board's rows as "line direction time". */
@@ -89,5 +90,31 @@ test.describe('station pages', () => {
     await frame.locator('.station-chip').first().tap();
     await expect(frame.getByRole('heading', { level: 1 })).toHaveText(/\S/);
     await expect(frame.locator('[data-departures] li').first()).toBeVisible();
+  });
+});
+
+test.describe('station pages offline', () => {
+  test.use({ serviceWorkers: 'allow', pingAnswer: null });
+  test.setTimeout(60_000);
+
+  test('after one visit a line row opens its station page with its trains', async ({
+    page,
+    context,
+  }) => {
+    await visitThenReloadOffline(page, context, quietAds);
+    await openCard(page, english);
+    const frame = topFrame(page);
+    await frame
+      .getByRole('link', { name: /Line 1 · Harbour Line/ })
+      .first()
+      .tap();
+    await frame
+      .locator('#station-westgate')
+      .getByRole('link', { name: /Trains/ })
+      .tap();
+    await expect(frame.getByRole('heading', { level: 1 })).toHaveText(/^Westgate/);
+    await expect(
+      frame.locator('[data-departures] li, [data-departures] .warn').first(),
+    ).toBeVisible();
   });
 });

@@ -13,6 +13,8 @@ describe('the time in the address', () => {
     ['', null],
     ['12:3', null],
     ['１２:００', null],
+    ['x08:10', null],
+    ['08:10x', null],
   ])('%j is %j', (text, minutes) => {
     expect(parseClock(text)).toBe(minutes);
   });
