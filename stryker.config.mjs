@@ -1,6 +1,10 @@
 // npm run mutate: plants one fault at a time in the decision and parsing modules below and runs
 // the unit tests that cover each one; a fault no test notices is listed as survived. Not part of
 // npm test: it takes minutes.
+// The timetable's all-pairs tests check every hour of the day instead of every 5 minutes here:
+// they run once for each planted fault.
+process.env.VELMORA_PAIRS_STEP ??= '60';
+
 /** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
 export default {
   testRunner: 'vitest',
@@ -36,6 +40,10 @@ export default {
     'server/preconditions.mjs',
     'server/requestUrl.mjs',
     'server/servedPath.mjs',
+    'scripts/guide/timetable.js',
+    'scripts/guide/journey.js',
+    'scripts/guide/timeChoice.js',
+    'scripts/guide/tripStore.js',
   ],
   // The sandbox needs everything the related tests read, not the builds.
   ignorePatterns: ['dist', 'test-results', 'playwright-report', 'bench/out', 'reports'],

@@ -138,6 +138,8 @@ test.describe("a packaged page's own query", () => {
   test('a route chosen in the planner is in the address, and a reload of the app keeps it', async ({
     page,
   }, testInfo) => {
+    // The route depends on the time of day.
+    await page.clock.setFixedTime(new Date(2026, 5, 1, 12, 0));
     await page.goto(`${planner}${quiet}`);
     await expectShown(page, { title: english, heading: /Plan a journey/ });
     const frame = topFrame(page);
@@ -151,7 +153,7 @@ test.describe("a packaged page's own query", () => {
       .getByRole('option', { name: /Velmora Airport/ })
       .first()
       .tap();
-    const route = ['H:ashford-road>central', 'A:central>airport'];
+    const route = ['H:ashford-road>old-town', 'R:old-town>parkside', 'A:parkside>airport'];
     expect(await legs(page)).toEqual(route);
     await expect(page).toHaveURL(
       new RegExp(`${planner}\\?from=ashford-road&to=airport&interstitial=nofill$`),
@@ -272,7 +274,7 @@ test('a reload comes back to the same page, scrolled where the reader left it', 
   await expectShown(page, dashboard);
 });
 
-test('a search hit’s address opens the line page at the station', async ({ page, context }) => {
+test('a search hit’s address opens the station page', async ({ page, context }) => {
   await page.goto(`/${quiet}`);
   await expectShown(page, dashboard);
   await page.getByRole('banner').first().getByRole('button', { name: 'Search' }).click();
@@ -281,12 +283,12 @@ test('a search hit’s address opens the line page at the station', async ({ pag
     .getByRole('button', { name: /^Southgate/ })
     .first()
     .click();
-  await expectShown(page, { title: english, heading: /Line 2/, row: 'station-southgate' });
-  expect(address(page)).toBe(southgate);
+  await expectShown(page, { title: english, heading: /Southgate/ });
+  expect(address(page)).toBe(`${en}/station.html?id=southgate&interstitial=nofill`);
 
   const shared = await context.newPage();
   await shared.goto(address(page));
-  await expectShown(shared, { title: english, heading: /Line 2/, row: 'station-southgate' });
+  await expectShown(shared, { title: english, heading: /Southgate/ });
 });
 
 const badAddresses: [string, string, RegExp][] = [

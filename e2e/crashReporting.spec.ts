@@ -1,6 +1,21 @@
-import type { Request } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 import { servedBuild } from './buildApp';
-import { dashboardTitle, english, expect, openCard, quietAds, test } from './fixtures';
+import { dashboardTitle, english, expect, openCard, quietAds, test, topFrame } from './fixtures';
+
+const isEnvelope = (request: Request) => /\/envelope\/?$/.test(new URL(request.url()).pathname);
+
+/** Throws in the app's page and waits for the envelope that reports it; its body. */
+async function throwAndSend(page: Page, marker: string) {
+  const errorSent = page.waitForRequest(
+    (request) => isEnvelope(request) && (request.postData() ?? '').includes(marker),
+  );
+  await page.evaluate((message) => {
+    setTimeout(() => {
+      throw new Error(message);
+    });
+  }, marker);
+  return (await errorSent).postData() ?? '';
+}
 
 test('an error raised before the crash SDK has loaded reaches the ingest once it has', async ({
   page,
@@ -55,7 +70,6 @@ test('one session is counted per start of the app, however many pages it opens',
     Math.random = () => 0;
   });
   const sessionStarts: string[] = [];
-  const isEnvelope = (request: Request) => /\/envelope\/?$/.test(new URL(request.url()).pathname);
   page.on('request', (request) => {
     const body = request.postData() ?? '';
     if (isEnvelope(request) && /"init":\s*true/.test(body)) sessionStarts.push(body);
@@ -71,16 +85,7 @@ test('one session is counted per start of the app, however many pages it opens',
   }
   // The envelopes an address change would send go out at once, so before an error's, which
   // the SDK sends after them.
-  const marker = `after the pages ${Date.now()}`;
-  const errorSent = page.waitForRequest(
-    (request) => isEnvelope(request) && (request.postData() ?? '').includes(marker),
-  );
-  await page.evaluate((message) => {
-    setTimeout(() => {
-      throw new Error(message);
-    });
-  }, marker);
-  await errorSent;
+  await throwAndSend(page, `after the pages ${Date.now()}`);
   expect(sessionStarts).toHaveLength(1);
 });
 
@@ -128,4 +133,40 @@ test.describe('start-up without crash reporting', () => {
       await expect(page.getByRole('heading', { name: dashboardTitle })).toBeVisible();
     });
   });
+});
+
+test('a crash report after planning and saving a trip carries none of its stations', async ({
+  page,
+}) => {
+  // Sampling keeps one error in ten; this one must be sent.
+  await page.addInitScript(() => {
+    Math.random = () => 0;
+  });
+  const envelopes: string[] = [];
+  page.on('request', (request) => {
+    if (isEnvelope(request)) envelopes.push(request.postData() ?? '');
+  });
+  await page.goto(quietAds);
+  await openCard(page, english);
+  const frame = topFrame(page);
+  await frame.getByRole('link', { name: /Plan a journey/ }).tap();
+  await frame.getByRole('combobox', { name: /From/ }).fill('Ashford');
+  await frame
+    .getByRole('option', { name: /Ashford Road/ })
+    .first()
+    .tap();
+  await frame.getByRole('combobox', { name: /To/ }).fill('Lakeshore');
+  await frame
+    .getByRole('option', { name: /Lakeshore/ })
+    .first()
+    .tap();
+  await frame.getByRole('button', { name: /^Save trip/ }).tap();
+  await expect(page).toHaveURL(/plan\.html\?from=ashford-road&to=lakeshore/);
+
+  const report = await throwAndSend(page, `after saving a trip ${Date.now()}`);
+  // The report does name the page the error happened on, without its query.
+  expect(report).toContain('plan.html');
+  for (const body of envelopes) {
+    expect(body).not.toMatch(/ashford-road|lakeshore|velmora-my-trips/);
+  }
 });

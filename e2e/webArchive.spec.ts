@@ -359,14 +359,18 @@ test('back from a chip or from the full-size map returns to where the reader lef
   const heading = frame.getByRole('heading', { level: 1 });
   await frame.getByRole('link', { name: /Line 2 · North–South Line/ }).click();
   await expect(heading).toHaveText(/Line 2/);
-  await frame.locator('html').evaluate(() => window.scrollTo(0, 948));
-  expect(await scrollTop(page)).toBe(948);
+  // Scrolled so that Southgate's row is on screen, below the top.
+  const left2 = await frame
+    .locator('#station-southgate')
+    .evaluate((row) => Math.round(row.getBoundingClientRect().top + window.scrollY - 200));
+  await frame.locator('html').evaluate((_, y) => window.scrollTo(0, y), left2);
+  expect(await scrollTop(page)).toBe(left2);
 
   await frame.locator('#station-southgate a.chip', { hasText: 'Ring Line' }).click();
   await expect(heading).toHaveText(/Line 5/);
   await page.goBack();
   await expect(heading).toHaveText(/Line 2/);
-  await expect.poll(() => scrollTop(page)).toBe(948);
+  await expect.poll(() => scrollTop(page)).toBe(left2);
   await page.screenshot({ path: 'test-results/line-2-after-back.png' });
 
   await page.goBack();

@@ -125,9 +125,10 @@ body {
   background: var(--bg);
   overflow-wrap: break-word;
 }
-:lang(zh-Hans) { font-family: ${fontStack('zh')}; }
-:lang(ja) { font-family: ${fontStack('ja')}; }
 :lang(ko) { font-family: ${fontStack('ko')}; word-break: keep-all; }
+/* Chinese and Japanese inside a Korean page break between characters again, not only at spaces. */
+:lang(zh-Hans) { font-family: ${fontStack('zh')}; word-break: normal; }
+:lang(ja) { font-family: ${fontStack('ja')}; word-break: normal; }
 a { color: var(--link); }
 a:focus-visible, button:focus-visible { outline: 3px solid #f2a81d; outline-offset: 2px; }
 img { max-width: 100%; height: auto; }
@@ -400,6 +401,17 @@ h2 .alt { white-space: nowrap; font-weight: 600; color: var(--muted); font-size:
 }
 .swap { justify-self: start; border: 2px solid var(--rule); background: var(--card); color: var(--heading); }
 .go { border: 0; background: var(--green); color: #fff; }
+.when { margin: 0; padding: 0; border: 0; display: grid; gap: 8px; }
+.when legend { font-weight: 700; padding: 0; margin-bottom: 4px; }
+.when-choices { display: flex; flex-wrap: wrap; gap: 6px; }
+.when-choice { display: inline-flex; align-items: center; gap: 6px; min-height: 44px; padding: 4px 12px; border: 2px solid var(--rule); border-radius: 999px; background: var(--card); cursor: pointer; }
+.when-choice:has(input:checked) { border-color: var(--green); background: var(--pill); font-weight: 600; }
+.when-choice input { margin: 0; accent-color: var(--green); }
+.when-time .station-input { max-width: 12rem; }
+.when-time[hidden] { display: none; }
+.route-times { margin: 0 0 4px; font-size: 1.25rem; font-weight: 700; font-variant-numeric: tabular-nums; }
+.leg-times { font-variant-numeric: tabular-nums; }
+.leg-ends a { color: var(--link); }
 .plan-note:empty { display: none; }
 .plan-note { margin: 0; color: var(--warn-text); font-weight: 600; }
 .result { display: grid; gap: 16px; margin-top: 16px; }
@@ -417,6 +429,16 @@ h2 .alt { white-space: nowrap; font-weight: 600; color: var(--muted); font-size:
 .leg-ends dt { color: var(--muted); font-size: 0.9375rem; }
 .leg-ends dd { margin: 0; font-weight: 600; }
 .leg-count { color: var(--muted); font-size: 0.9375rem; }
+.departures { display: grid; gap: 14px; }
+.dep-group h3 { display: flex; gap: 8px; align-items: flex-start; margin: 0 0 6px; font-size: 1rem; }
+.dep-group ol { list-style: none; margin: 0; padding: 0; display: grid; gap: 4px; }
+.dep-group li { display: flex; flex-wrap: wrap; gap: 4px 12px; align-items: baseline; border-left: 6px solid var(--line); padding: 4px 0 4px 10px; }
+.dep-time { font-weight: 700; font-variant-numeric: tabular-nums; font-size: 1.0625rem; }
+.dep-in { color: var(--muted); }
+.dep-last { font-weight: 600; color: var(--warn-text); }
+.first-last { margin: 0; padding: 0; list-style: none; display: grid; gap: 6px; }
+.st-names span { margin-right: 10px; }
+.st-facts { margin: 0 0 8px; }
 .warn { padding: 6px 10px; border-radius: 8px; background: var(--warn-bg); color: var(--warn-text); font-weight: 600; }
 .staff { text-align: center; }
 .staff-ask { font-size: 1.125rem; }
@@ -476,6 +498,29 @@ h2 .alt { white-space: nowrap; font-weight: 600; color: var(--muted); font-size:
 .st-rows-head { margin: 12px 0 6px; color: var(--muted); font-size: 0.9375rem; }
 .st-rows .chip { min-height: 44px; }
 .map-caption { margin-top: 20px; }
+.your-trips, .recent { margin-bottom: 16px; }
+.planner ~ .card { margin-top: 16px; }
+.trips, .recent-list { list-style: none; margin: 0; padding: 0; display: grid; gap: 8px; }
+.trips + .trips { margin-top: 12px; }
+.trip { display: flex; align-items: stretch; gap: 8px; border: 2px solid var(--rule); border-radius: 12px; }
+.trip-plan { flex: 1; display: grid; gap: 2px; min-height: 48px; padding: 8px 12px; color: var(--text); text-decoration: none; }
+.trip-name { font-weight: 700; color: var(--heading); }
+a.trip-name { display: block; min-height: 44px; padding-top: 10px; }
+.next-trains { list-style: none; margin: 4px 0 0; padding: 0; display: grid; gap: 6px; font-size: 0.9375rem; }
+.next-trains li { display: flex; gap: 8px; align-items: flex-start; }
+.next-trains .badge { flex: none; width: 1.5rem; height: 1.5rem; font-size: 0.8125rem; }
+.trip-next { font-size: 0.9375rem; color: var(--muted); }
+.trip-tag { justify-self: start; padding: 0 8px; border-radius: 999px; background: var(--pill); font-size: 0.8125rem; font-weight: 600; }
+.remove { flex: none; min-width: 48px; border: 0; border-left: 2px solid var(--rule); border-radius: 0 10px 10px 0; background: none; color: var(--heading); font: inherit; font-size: 1.25rem; cursor: pointer; }
+.trips-note:empty, .act-note:empty { display: none; }
+.trips-note, .act-note { margin: 8px 0 0; font-weight: 600; }
+.recent-link { display: flex; flex-wrap: wrap; align-items: center; gap: 0 6px; min-height: 44px; padding: 6px 0; font-weight: 600; }
+.acts { display: flex; flex-wrap: wrap; align-items: center; gap: 4px 12px; }
+.route .acts { margin-top: 8px; }
+.act { min-height: 44px; padding: 6px 14px; border: 2px solid var(--rule); border-radius: 10px; background: var(--card); color: var(--heading); font: inherit; font-weight: 700; cursor: pointer; }
+.act[aria-pressed="true"] { border-color: var(--green); background: var(--pill); }
+.clear { margin-top: 8px; }
+.share-text { width: 100%; margin-top: 8px; padding: 8px; border: 2px solid var(--field-border); border-radius: 10px; font: inherit; color: var(--text); background: var(--card); }
 `;
 }
 
@@ -959,6 +1004,16 @@ const mapCta = (key) =>
 const EDITIONS = { enzh: () => EN_ZH, ja: () => JA, ko: () => KO };
 
 /**
+ * The rider's saved trips and stations, filled in by the page's script from this browser's
+ * storage; hidden without it, and left out of the page search.
+ * @param {GuideKey} key
+ */
+const yourTrips = (key) =>
+  `<section id="your-trips" class="card your-trips" aria-labelledby="your-trips-title" data-no-search hidden>
+<h2 id="your-trips-title">${gt(key, 'yourTrips')}</h2>
+</section>`;
+
+/**
  * One station field of the planner: the text typed, the id chosen, the suggestions.
  * @param {GuideKey} key
  * @param {'from' | 'to'} end
@@ -972,31 +1027,30 @@ function stationField(key, end) {
 </div>`;
 }
 
-/** @param {GuideKey} key */
-function planPage(key) {
+/**
+ * A planner, map or station page of an archive: the hero with the page's title, the main part
+ * after the crumbs back to the index, the footer, and the page's script.
+ * @param {GuideKey} key
+ * @param {{ title: string, hero: string, crumbs?: string, main: string, script: string }} p
+ *   `title` names the page's text; `hero` follows the heading.
+ */
+function guideShell(key, { title, hero, crumbs = '', main, script }) {
   const ed = EDITIONS[key]();
   const en = key === 'enzh';
-  const [mainTitle, altTitle] = guideTexts[key].t.plan ?? ['', ''];
+  const [mainTitle, altTitle] = guideTexts[key].t[title] ?? ['', ''];
   const body = `
 <header class="hero">
 <div class="hero-inner">
 <p class="eyebrow">${en ? `${esc(metro.en)} · ${tx('zh', metro.zh)}` : `${esc(metro[ed.lang === 'ja' ? 'ja' : 'ko'])} · ${tx('en', metro.en)}`}</p>
-<h1>${esc(mainTitle)} ${tx(guideTexts[key].alt, altTitle, 'alt')}</h1>
-<p>${gt(key, 'lead')}</p>
+<h1 id="page-title">${esc(mainTitle)} ${tx(guideTexts[key].alt, altTitle, 'alt')}</h1>
+${hero}
 </div>
 </header>
 <main>
 <nav class="crumbs" aria-label="${en ? 'Navigation' : esc(ed.t.crumbs ?? '')}">
 <a class="pill" href="index.html"><span>← ${gt(key, 'all')}</span></a>
-</nav>
-<form id="planner" class="card planner" action="plan.html" method="get" autocomplete="off" novalidate>
-${stationField(key, 'from')}
-<button id="swap" class="swap" type="button"><span aria-hidden="true">⇅</span> ${gt(key, 'swap')}</button>
-${stationField(key, 'to')}
-<button id="find" class="go" type="submit">${gt(key, 'find')}</button>
-<p id="plan-note" class="plan-note" role="status"></p>
-</form>
-<div id="result" class="result"></div>
+${crumbs}</nav>
+${main.trim()}
 </main>
 ${homeFooter(gt(key, 'home'), en ? `${esc(metro.en)} · ${tx('zh', metro.zh)}` : esc(ed.t.foot ?? ''))}
 `;
@@ -1005,16 +1059,96 @@ ${homeFooter(gt(key, 'home'), en ? `${esc(metro.en)} · ${tx('zh', metro.zh)}` :
     title: `${mainTitle} · ${altTitle} — ${en ? metro.en : ed.title}`,
     css: 'style.css',
     body,
-    scripts: ['js/plan.js'],
+    scripts: [`js/${script}`],
+  });
+}
+
+/**
+ * When to travel: now, depart at, arrive by, or the last train home. The address carries it as
+ * at=HH:MM or by=HH:MM (by=last), from the hidden fields the page fills when it plans; the radio
+ * buttons belong to a form of their own, which is never sent.
+ * @param {GuideKey} key
+ */
+function whenField(key) {
+  const choices = /** @type {const} */ ([
+    ['now', 'now'],
+    ['at', 'departAt'],
+    ['by', 'arriveBy'],
+    ['last', 'lastHome'],
+  ]);
+  return `<fieldset class="when">
+<legend>${gt(key, 'when')}</legend>
+<div class="when-choices">
+${choices.map(([value, name]) => `<label class="when-choice"><input id="when-choice-${value}" type="radio" name="when" form="when-form" value="${value}"${value === 'now' ? ' checked' : ''}> ${gt(key, name)}</label>`).join('\n')}
+</div>
+<div class="field when-time" hidden>
+<label for="when-time">${gt(key, 'time')}</label>
+<input id="when-time" class="station-input" type="time" step="60">
+</div>
+<input id="when-at" type="hidden" name="at">
+<input id="when-by" type="hidden" name="by">
+</fieldset>`;
+}
+
+/** @param {GuideKey} key */
+function planPage(key) {
+  return guideShell(key, {
+    title: 'plan',
+    hero: `<p>${gt(key, 'lead')}</p>`,
+    script: 'plan.js',
+    main: `
+<form id="planner" class="card planner" action="plan.html" method="get" autocomplete="off" novalidate>
+${stationField(key, 'from')}
+<button id="swap" class="swap" type="button"><span aria-hidden="true">⇅</span> ${gt(key, 'swap')}</button>
+${stationField(key, 'to')}
+${whenField(key)}
+<button id="find" class="go" type="submit">${gt(key, 'find')}</button>
+<p id="plan-note" class="plan-note" role="status"></p>
+</form>
+<form id="when-form" hidden></form>
+<section id="recent" class="card recent" aria-labelledby="recent-title" data-no-search hidden>
+<h2 id="recent-title">${gt(key, 'recent')}</h2>
+</section>
+<div id="result" class="result"></div>
+${yourTrips(key)}
+`,
+  });
+}
+
+/**
+ * A station's page: filled by js/station.js from the address (station.html?id=<id>, and
+ * &at=HH:MM for another clock), so one file serves every station offline.
+ * @param {GuideKey} key
+ */
+function stationPage(key) {
+  return guideShell(key, {
+    title: 'station',
+    hero: '<p id="st-names" class="st-names"></p>',
+    crumbs: `<a class="pill" href="plan.html"><span>⇄ ${gt(key, 'plan')}</span></a>\n`,
+    script: 'station.js',
+    main: `
+<p id="st-note" class="notice" role="status"></p>
+<section id="st-about" class="card" aria-labelledby="st-lines" hidden>
+<h2 id="st-lines">${gt(key, 'linesHere')}</h2>
+<div id="st-info"></div>
+</section>
+<section id="st-board" class="card" aria-labelledby="st-dep" hidden>
+<h2 id="st-dep">${gt(key, 'departures')}</h2>
+<p id="st-clock" class="muted clock"></p>
+<div id="departures" class="departures" data-departures></div>
+</section>
+<section id="st-times" class="card" aria-labelledby="st-fl" hidden>
+<h2 id="st-fl">${gt(key, 'firstLast')}</h2>
+<ul id="first-last" class="first-last"></ul>
+</section>
+`,
   });
 }
 
 /** @param {GuideKey} key */
 function mapPage(key) {
   const ed = EDITIONS[key]();
-  const en = key === 'enzh';
   const texts = guideTexts[key];
-  const [mainTitle, altTitle] = texts.t.map ?? ['', ''];
   /** @param {string} id @param {string} name @param {string} sign */
   const tool = (id, name, sign) => {
     const [m, a] = texts.t[name] ?? [name, name];
@@ -1030,19 +1164,12 @@ function mapPage(key) {
       return `<li><a class="line-link" href="pages/line-${l.n}.html" style="${lineVars(l)}">${badge(l)}<span class="line-text"><span class="line-name">${esc(ed.lineLabel(l))}</span><span class="line-ends">${endsText}</span></span><span class="chev" aria-hidden="true">›</span></a></li>`;
     })
     .join('\n');
-  const body = `
-<header class="hero">
-<div class="hero-inner">
-<p class="eyebrow">${en ? `${esc(metro.en)} · ${tx('zh', metro.zh)}` : `${esc(metro[ed.lang === 'ja' ? 'ja' : 'ko'])} · ${tx('en', metro.en)}`}</p>
-<h1>${esc(mainTitle)} ${tx(texts.alt, altTitle, 'alt')}</h1>
-<p>${gt(key, 'mapLead')}</p>
-</div>
-</header>
-<main>
-<nav class="crumbs" aria-label="${en ? 'Navigation' : esc(ed.t.crumbs ?? '')}">
-<a class="pill" href="index.html"><span>← ${gt(key, 'all')}</span></a>
-<a class="pill" href="plan.html"><span>⇄ ${gt(key, 'plan')}</span></a>
-</nav>
+  return guideShell(key, {
+    title: 'map',
+    hero: `<p>${gt(key, 'mapLead')}</p>`,
+    crumbs: `<a class="pill" href="plan.html"><span>⇄ ${gt(key, 'plan')}</span></a>\n`,
+    script: 'map.js',
+    main: `
 <figure class="netmap" aria-labelledby="map-caption">
 <div class="map-tools" role="toolbar" aria-label="Map zoom">
 ${tool('zoom-in', 'zoomIn', '＋')}
@@ -1063,15 +1190,7 @@ ${lineList}
 </ul>
 </figcaption>
 </figure>
-</main>
-${homeFooter(gt(key, 'home'), en ? `${esc(metro.en)} · ${tx('zh', metro.zh)}` : esc(ed.t.foot ?? ''))}
-`;
-  return page({
-    lang: ed.lang,
-    title: `${mainTitle} · ${altTitle} — ${en ? metro.en : ed.title}`,
-    css: 'style.css',
-    body,
-    scripts: ['js/map.js'],
+`,
   });
 }
 
@@ -1083,12 +1202,23 @@ function guideJson(key) {
 // The archive's scripts, copied as they are: plain modules, no build step.
 const GUIDE_SCRIPTS = [
   'guidePage.js',
+  'indexPage.js',
   'journey.js',
   'map.js',
   'plan.js',
   'planChoice.js',
+  'recentSearches.js',
+  'routeActions.js',
   'rowLinks.js',
+  'saveToggle.js',
+  'station.js',
   'stationSearch.js',
+  'timeChoice.js',
+  'timetable.js',
+  'tripShare.js',
+  'tripStore.js',
+  'tripTimes.js',
+  'yourTrips.js',
 ];
 // The pan-and-zoom library's own ES module, in place of the stand-in the sources import.
 const PANZOOM = new URL('../node_modules/@panzoom/panzoom/dist/panzoom.es.js', import.meta.url);
@@ -1132,6 +1262,7 @@ function enzhIndex(mapW, mapH) {
 </div>
 </header>
 <main>
+${yourTrips('enzh')}
 ${planCta('enzh')}
 <section class="card" aria-labelledby="quick">
 <h2 id="quick">Quick links ${tx('zh', '快速链接', 'alt')}</h2>
@@ -1180,6 +1311,7 @@ ${homeFooter(`Back to home · ${tx('zh', '返回首页')}`, `${esc(metro.en)} is
     title: `${metro.en} · ${metro.zh} — English and Chinese Version 中英文版`,
     css: 'style.css',
     body,
+    scripts: ['js/indexPage.js'],
   });
 }
 
@@ -1219,7 +1351,7 @@ function linePage(line, ed) {
               `<a class="plan-link" href="../plan.html?${end}=${id}" data-plan="${end}:${id}">${gt(ed.key, end === 'from' ? 'fromHere' : 'toHere')}</a>`,
           )
           .join('')
-      }</span>`;
+      }<a class="plan-link" href="../station.html?id=${id}">${gt(ed.key, 'trains')}</a></span>`;
       return `<li class="stop${others.length ? ' xfer' : ''}" id="station-${id}"><span class="dot" aria-hidden="true"></span><span class="stop-body"><span class="stop-name">${ed.stationMain(s)}<span class="code">${stationCode(line, id)}</span></span><span class="stop-alt">${ed.stationAlt(s)}</span>${change}${planLinks}</span></li>`;
     })
     .join('\n');
@@ -1296,6 +1428,7 @@ function cjkIndex(ed) {
 </div>
 </header>
 <main>
+${yourTrips(ed.key)}
 ${planCta(ed.key)}
 ${mapCta(ed.key)}
 <section class="card" aria-labelledby="quick">
@@ -1326,6 +1459,7 @@ ${homeFooter(esc(t.home ?? ''), esc(t.foot ?? ''))}
     title: `${ed.title} — ${ed.key === 'ja' ? metro.ja : metro.ko}`,
     css: 'style.css',
     body,
+    scripts: ['js/indexPage.js'],
   });
 }
 
@@ -1346,7 +1480,7 @@ function placesPage() {
 <h2>${esc(p.name)}</h2>
 <p>${esc(p.text)}</p>
 <p class="tip">Tip: ${esc(p.tip)}</p>
-<p class="near"><span>Nearest station: <strong>${esc(s.en)}</strong> ${tx('zh', s.zh, 'muted')}</span> ${chips}</p>
+<p class="near"><span>Nearest station:</span> <a class="chip station-chip" href="${app('enzh', `station.html?id=${s.id}`)}"><strong>${esc(s.en)}</strong> ${tx('zh', s.zh)}</a> ${chips}</p>
 <a class="web" href="${p.url}">${esc(host)} ↗</a>
 </li>`;
     })
@@ -1509,6 +1643,7 @@ async function main() {
   ])) {
     await emit(`${dir}/plan.html`, planPage(key));
     await emit(`${dir}/map.html`, mapPage(key));
+    await emit(`${dir}/station.html`, stationPage(key));
     await emit(`${dir}/network.json`, guideJson(key));
     await copyGuideScripts(dir);
   }

@@ -2,6 +2,9 @@
 // What the planner and the map pages share: the archive's network.json, its texts in the page's
 // two languages, and a small element builder.
 
+import { lastChoice, rowLinkHref } from './planChoice.js';
+import { createTripStore } from './tripStore.js';
+
 /** @typedef {import('./journey.js').Network} Network */
 /** @typedef {import('./journey.js').NetStation} NetStation */
 /** @typedef {'en' | 'zh' | 'ja' | 'ko'} Script */
@@ -11,9 +14,12 @@
 export const LANG_TAG = { en: 'en', zh: 'zh-Hans', ja: 'ja', ko: 'ko' };
 const LIST_SEP = { en: ', ', zh: '、', ja: '・', ko: ', ' };
 
-/** @returns {Promise<GuideData>} */
-export async function loadGuide() {
-  const response = await fetch(new URL('network.json', document.baseURI));
+/**
+ * @param {string} [href] network.json beside the archive's index page, from this page
+ * @returns {Promise<GuideData>}
+ */
+export async function loadGuide(href = 'network.json') {
+  const response = await fetch(new URL(href, document.baseURI));
   if (!response.ok) throw new Error(`network.json: ${response.status}`);
   return response.json();
 }
@@ -66,9 +72,32 @@ export function texts(guide) {
     const [m, a] = pair(key, vars);
     return [m, ' ', el('span', { class: 'alt', lang: LANG_TAG[alt] }, a)];
   };
+  /**
+   * English first, the page's other language beside it: the names of the page's buttons, the
+   * same in every archive.
+   * @param {string} key
+   * @param {Vars} [vars]
+   */
+  const english = (key, vars) => {
+    const [m, a] = pair(key, vars);
+    const [first, other, lang] = main === 'en' ? [m, a, alt] : [a, m, main];
+    return [first, ' ', el('span', { class: 'alt', lang: LANG_TAG[lang] }, other)];
+  };
   /** A station's name in the page's language with the other beside it. @param {NetStation} s */
   const name = (s) => [s[main], ' ', el('span', { class: 'alt', lang: LANG_TAG[alt] }, s[alt])];
-  return { main, alt, pair, both, name };
+  return { main, alt, pair, both, english, name };
+}
+
+/** The text key for a number of changes. @param {number} n */
+export const changesKey = (n) => (n === 0 ? 'changes0' : n === 1 ? 'changes1' : 'changesN');
+
+/**
+ * Text from the address as a page may show it: without control and formatting characters, so a
+ * right-to-left override or a zero-width joiner cannot turn the sentence around it.
+ * @param {string} text
+ */
+export function printable(text) {
+  return text.replace(/[\p{Cc}\p{Cf}]/gu, '');
 }
 
 /**
@@ -77,4 +106,42 @@ export function texts(guide) {
  */
 export function queryValue(key) {
   return (new URLSearchParams(location.search).get(key) ?? '').trim();
+}
+
+/**
+ * A station's "From here" and "To here", keeping the other end chosen last, and its page's link
+ * unless this is its page.
+ * @param {ReturnType<typeof texts>} T
+ * @param {string} id
+ * @param {boolean} withPage
+ */
+export function stationLinks(T, id, withPage) {
+  const last = lastChoice();
+  return el(
+    'p',
+    { class: 'plan-links' },
+    .../** @type {const} */ (['from', 'to']).map((end) =>
+      el(
+        'a',
+        { class: 'plan-link', href: rowLinkHref('plan.html', end, id, last) },
+        ...T.both(end === 'from' ? 'fromHere' : 'toHere'),
+      ),
+    ),
+    withPage && el('a', { class: 'plan-link', href: `station.html?id=${id}` }, ...T.both('trains')),
+  );
+}
+
+/**
+ * The rider's saved trips, in this browser's storage, for the stations this guide knows.
+ * @param {GuideData} guide
+ */
+export function openTripStore(guide) {
+  const ids = new Set(guide.stations.map((s) => s.id));
+  return createTripStore({ storage: () => localStorage, isStation: (id) => ids.has(id) });
+}
+
+/** Minutes since midnight on the device's clock. */
+export function clockNow() {
+  const now = new Date();
+  return now.getHours() * 60 + now.getMinutes();
 }

@@ -1,30 +1,20 @@
 // @ts-check
-// The stations last chosen in the planner, for the station rows' "From here" and "To here".
+// The stations last chosen in the planner, for the "From here" and "To here" links elsewhere.
 
-const KEY = 'velmora-plan';
+import { createTripStore } from './tripStore.js';
 
-/** @returns {{ from: string, to: string }} */
+/**
+ * As kept with the saved trips. Read at once, without the network data: the planner checks the
+ * ids it is given.
+ * @returns {{ from: string, to: string }}
+ */
 export function lastChoice() {
-  try {
-    const saved = JSON.parse(sessionStorage.getItem(KEY) ?? '{}');
-    return { from: String(saved.from ?? ''), to: String(saved.to ?? '') };
-  } catch {
-    return { from: '', to: '' };
-  }
-}
-
-/** @param {{ from: string, to: string }} choice */
-export function rememberChoice(choice) {
-  try {
-    sessionStorage.setItem(KEY, JSON.stringify(choice));
-  } catch {
-    // Without storage the row links open the planner with their own station only.
-  }
+  return createTripStore({ storage: () => localStorage, isStation: () => true }).read().choice;
 }
 
 /**
- * The planner's address for a row's link: its station at one end, the other end as last chosen
- * unless that is the same station.
+ * The planner's address for a link: its station at one end, the other end as last chosen unless
+ * that is the same station.
  * @param {string} planHref
  * @param {'from' | 'to'} end
  * @param {string} id

@@ -4,9 +4,8 @@
 // (map.html?legs=...).
 
 import Panzoom from './panzoom.js';
-import { el, LANG_TAG, loadGuide, queryValue, texts } from './guidePage.js';
+import { el, LANG_TAG, loadGuide, queryValue, stationLinks, texts } from './guidePage.js';
 import { parseLegs } from './journey.js';
-import { lastChoice, rowLinkHref } from './planChoice.js';
 
 /** @typedef {import('./guidePage.js').GuideData} GuideData */
 /** @typedef {import('./journey.js').NetStation} NetStation */
@@ -105,7 +104,6 @@ function start(guide) {
     opened?.classList.remove('picked');
     opened = st;
     st.classList.add('picked');
-    const last = lastChoice();
     card.replaceChildren(
       el(
         'div',
@@ -131,17 +129,7 @@ function start(guide) {
         ]),
       ),
       el('p', { class: 'st-codes' }, s.codes.join(' · ')),
-      el(
-        'p',
-        { class: 'plan-links' },
-        .../** @type {const} */ (['from', 'to']).map((end) =>
-          el(
-            'a',
-            { class: 'plan-link', href: rowLinkHref('plan.html', end, s.id, last) },
-            ...T.both(end === 'from' ? 'fromHere' : 'toHere'),
-          ),
-        ),
-      ),
+      stationLinks(T, s.id, true),
       el('p', { class: 'st-rows-head' }, ...T.both('rows')),
       el(
         'ul',

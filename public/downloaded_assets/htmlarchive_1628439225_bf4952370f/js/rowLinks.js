@@ -14,5 +14,6 @@ function update() {
 }
 
 update();
-// A page brought back from the browser's cache shows the links it had.
+// A page brought back from the browser's cache, or another tab's choice.
 addEventListener('pageshow', update);
+addEventListener('storage', update);

@@ -1,0 +1,159 @@
+import { describe, expect, it } from 'vitest';
+import { networkData } from '../content/network.mjs';
+import {
+  clockText,
+  departureBoard,
+  earliestArrivals,
+  latestDepartures,
+  makeTimetable,
+  nextDepartures,
+  originDepartures,
+  serviceAt,
+  serviceMinutes,
+} from './timetable.js';
+import { checkRides, journeyText as summary } from './timetableAllPairs.mjs';
+
+/** @typedef {import('./timetable.js').Journey} Journey */
+
+const net = networkData();
+const tt = makeTimetable(net);
+const at = serviceMinutes;
+/** @param {string} code */
+const lineOf = (code) =>
+  /** @type {import('./journey.js').NetLine} */ (net.lines.find((l) => l.code === code));
+
+describe('the trains', () => {
+  it.each([
+    // line, direction, first, the interval after the first, the last two departures
+    ['H', 'forward', '05:30', 5, ['00:02', '00:10']],
+    ['N', 'backward', '05:30', 6, ['23:50', '23:55']],
+    ['A', 'forward', '05:00', 8, ['00:22', '00:30']],
+    ['R', 'backward', '05:32', 6, ['00:00', '00:02']],
+  ])(
+    '%s %s leaves at %s, then every %i, the last at its published time',
+    (code, dir, first, every, lastTwo) => {
+      const starts = originDepartures(net, lineOf(code), /** @type {'forward'} */ (dir));
+      expect(clockText(starts[0] ?? 0)).toBe(first);
+      expect((starts[1] ?? 0) - (starts[0] ?? 0)).toBe(every);
+      expect(starts.slice(-2).map(clockText)).toEqual(lastTwo);
+    },
+  );
+
+  it('keeps the late interval after midnight', () => {
+    const starts = originDepartures(net, lineOf('H'), 'forward');
+    const late = starts.filter((t) => t >= at('23:30'));
+    // Every 8 minutes past midnight, and 00:10 as published although the steps miss it.
+    expect(late.map(clockText)).toEqual(['23:30', '23:38', '23:46', '23:54', '00:02', '00:10']);
+  });
+
+  it('changes the interval at the train after the period starts', () => {
+    const starts = originDepartures(net, lineOf('H'), 'forward').map(clockText);
+    // 06:55 + 5 (day), then 07:00 is the morning peak's: every 3 minutes.
+    expect(starts.slice(starts.indexOf('06:55'), starts.indexOf('06:55') + 4)).toEqual([
+      '06:55',
+      '07:00',
+      '07:03',
+      '07:06',
+    ]);
+  });
+
+  it('runs each train on by the minutes between stations, in both directions', () => {
+    // Harbour Line: Westgate 05:30, then 2 minutes to Ashford Road and 2 more to Market Hill.
+    expect(
+      nextDepartures(tt, 'ashford-road', 'H', 'forward', at('05:00'), 2).map((d) =>
+        clockText(d.time),
+      ),
+    ).toEqual(['05:32', '05:37']);
+    const back = serviceAt(tt, 'ashford-road', 'H', 'backward');
+    expect(back && clockText(back.first)).toBe(clockText(at('05:35') + 22 - 2));
+  });
+
+  it('has no departure where trains only arrive', () => {
+    const line = lineOf('H');
+    const end = /** @type {string} */ (line.stations[line.stations.length - 1]);
+    expect(nextDepartures(tt, end, 'H', 'forward', at('12:00'))).toEqual([]);
+    expect(serviceAt(tt, end, 'H', 'forward')).toBeNull();
+    expect(nextDepartures(tt, end, 'H', 'backward', at('12:00'))).toHaveLength(3);
+  });
+});
+
+describe('journeys on the loop', () => {
+  const ring = lineOf('R');
+  const origin = /** @type {string} */ (ring.stations[0]);
+  const lastStop = /** @type {string} */ (ring.stations[ring.stations.length - 1]);
+  const second = /** @type {string} */ (ring.stations[1]);
+
+  it('stays aboard across the first station onto the next circle, without a change', () => {
+    // The 11:38 circle is at Parkside at 12:00 and back at the first station at 12:03; the next
+    // circle leaves it at 12:08.
+    const [j] = earliestArrivals(tt, lastStop, second, at('12:00'));
+    expect(j && summary(j)).toBe('1 12:00–12:11 R:parkside@12:00>observatory@12:11');
+    expect(j?.rides[0]?.stations).toEqual([lastStop, origin, second]);
+    expect(latestDepartures(tt, lastStop, second, at('12:11')).map(summary)).toEqual([
+      '1 12:00–12:11 R:parkside@12:00>observatory@12:11',
+    ]);
+  });
+
+  it('runs no circle after the last', () => {
+    // The last circle forward leaves at 00:00, is at Parkside at 00:22 and back at 00:25.
+    expect(earliestArrivals(tt, lastStop, origin, at('00:20')).map(summary)).toEqual([
+      '1 00:22–00:25 R:parkside@00:22>museum-quarter@00:25',
+    ]);
+    expect(earliestArrivals(tt, lastStop, second, at('00:20'))).toEqual([]);
+  });
+});
+
+describe('changes', () => {
+  it('leaves the walk between trains, and no less', () => {
+    // Old Mill to Shipyard at noon: three trains beat two, with 3 and 4 minutes to change.
+    const journeys = earliestArrivals(tt, 'old-mill', 'shipyard', at('12:00'));
+    expect(journeys.map(summary)).toEqual([
+      '2 12:00–12:44 A:old-mill@12:00>expo-centre@12:15 C:expo-centre@12:24>shipyard@12:44',
+      '3 12:04–12:23 R:old-mill@12:04>riverside-east@12:07 H:riverside-east@12:10>harbour-front@12:14 C:harbour-front@12:20>shipyard@12:23',
+    ]);
+    journeys.forEach(checkRides);
+  });
+
+  it('boards, changes and alights only where the rider is allowed to', () => {
+    const allowed = (/** @type {string} */ id) => id !== 'riverside-east';
+    const journeys = earliestArrivals(tt, 'old-mill', 'shipyard', at('12:00'), { allowed });
+    expect(journeys.length).toBeGreaterThan(0);
+    for (const j of journeys) {
+      expect(j.rides.map((r) => [r.from, r.to]).flat()).not.toContain('riverside-east');
+    }
+    expect(earliestArrivals(tt, 'old-mill', 'riverside-east', at('12:00'), { allowed })).toEqual(
+      [],
+    );
+  });
+
+  it('finds nothing for an unknown station or the same one', () => {
+    expect(earliestArrivals(tt, 'nowhere', 'central', at('12:00'))).toEqual([]);
+    expect(latestDepartures(tt, 'central', 'central', at('12:00'))).toEqual([]);
+  });
+});
+
+describe('the departure board', () => {
+  it('lists every direction that leaves, with its next trains and its first and last', () => {
+    const board = departureBoard(tt, 'westgate', at('08:10'));
+    // Westgate ends the Harbour Line: only trains away from it leave.
+    expect(board.map((r) => `${r.line} ${r.direction}`)).toEqual(['H forward']);
+    const [row] = board;
+    expect(row?.trains.map((d) => clockText(d.time))).toEqual(['08:12', '08:15', '08:18']);
+    expect([row?.first, row?.last].map((t) => clockText(t ?? 0))).toEqual(['05:30', '00:10']);
+    expect(row?.towards).toBe(lineOf('H').stations.at(-1));
+  });
+
+  it('marks the last train and has none after it', () => {
+    const row = departureBoard(tt, 'westgate', at('00:03'))[0];
+    expect(row?.trains.map((d) => [clockText(d.time), d.last])).toEqual([['00:10', true]]);
+    expect(departureBoard(tt, 'westgate', at('00:11'))[0]?.trains).toEqual([]);
+  });
+
+  it('gives a loop both ways round, each by its next two stops', () => {
+    const board = departureBoard(tt, 'museum-quarter', at('12:00')).filter((r) => r.line === 'R');
+    expect(board.map((r) => [r.direction, r.via])).toEqual([
+      ['forward', ['observatory', 'riverside-east']],
+      ['backward', ['parkside', 'old-town']],
+    ]);
+  });
+});
