@@ -425,10 +425,17 @@ h2 .alt { white-space: nowrap; font-weight: 600; color: var(--muted); font-size:
 .show-map { display: inline-flex; align-items: center; min-height: 44px; margin-top: 12px; font-weight: 700; }
 .map-cta { background: var(--hero-end); }
 .netmap { margin: 0; }
-.map-tools { display: flex; flex-wrap: wrap; gap: 8px; margin: 0 0 8px; }
+.map-hero { padding: 10px 16px; }
+.map-hero h1 { font-size: 1.25rem; }
+.map-hero h1 .alt { display: inline; font-size: 1rem; margin: 0 0 0 6px; }
+.map-main { max-width: none; padding: 8px; }
+.map-main > .netmap > :not(.map-stage) { max-width: 760px; margin-left: auto; margin-right: auto; }
+.map-stage { position: relative; }
+.map-tools { position: absolute; top: 8px; right: 8px; z-index: 2; display: flex; flex-direction: column; gap: 8px; }
 .map-tool {
+  min-width: 44px;
   min-height: 44px;
-  padding: 6px 12px;
+  padding: 4px 10px;
   border: 2px solid var(--rule);
   border-radius: 10px;
   background: var(--card);
@@ -436,23 +443,33 @@ h2 .alt { white-space: nowrap; font-weight: 600; color: var(--muted); font-size:
   font: inherit;
   font-weight: 700;
   cursor: pointer;
+  box-shadow: 0 1px 4px rgba(16, 48, 40, 0.18);
+}
+.map-tool .sign { font-size: 1.25rem; line-height: 1; }
+/* A phone shows the buttons' signs; their words stay for screen readers. */
+@media (max-width: 699px) {
+  .map-tool .words { position: absolute; width: 1px; height: 1px; overflow: hidden; clip-path: inset(50%); white-space: nowrap; }
 }
 .map-view {
   position: relative;
   overflow: hidden;
   width: 100%;
-  aspect-ratio: ${MAP_ASPECT};
-  max-height: 80vh;
+  /* To the foot of the first screen, below the slim title. */
+  height: calc(100svh - 7rem);
+  min-height: 320px;
   background: var(--card);
   border-radius: 14px;
   box-shadow: 0 1px 2px rgba(16, 48, 40, 0.08);
 }
 .map-canvas { width: 100%; height: 100%; }
 .map-svg { display: block; width: 100%; height: 100%; }
-.map-svg text { font-size: 13px; fill: var(--text); paint-order: stroke; stroke: var(--card); stroke-width: 4px; stroke-linejoin: round; pointer-events: none; }
-.map-svg .main { font-weight: 700; }
-.map-svg .sub { font-size: 12px; fill: var(--map-alt); }
-.map-svg .river { font-style: italic; fill: var(--river-text); }
+.map-svg text, .map-labels text { fill: var(--text); paint-order: stroke; stroke: var(--card); stroke-linejoin: round; pointer-events: none; }
+.map-labels { position: absolute; inset: 0; width: 100%; height: 100%; overflow: hidden; pointer-events: none; }
+.map-labels text { font-size: 0.875rem; stroke-width: 3px; }
+.map-labels .main { font-weight: 700; }
+.map-labels .sub { font-size: 0.75rem; fill: var(--map-alt); }
+.map-labels .lab.off, .map-svg .river.off { display: none; }
+.map-svg .river { font-size: 0.8125rem; stroke-width: 4px; font-style: italic; fill: var(--river-text); }
 .map-svg .ground { fill: var(--card); }
 .map-svg .water { stroke: var(--river); }
 .seg { fill: none; stroke: var(--line); stroke-width: 8; stroke-linecap: round; stroke-linejoin: round; }
@@ -462,11 +479,12 @@ h2 .alt { white-space: nowrap; font-weight: 600; color: var(--muted); font-size:
 .st .dot.xfer { stroke: var(--text); }
 .st:focus-visible .hit, .st.picked .hit { fill: rgba(242, 168, 29, 0.35); }
 .st:focus-visible .dot { stroke: var(--text); stroke-width: 5; }
-.has-route .seg:not(.on), .has-route .st:not(.on), .has-route .labels text:not(.on) { opacity: 0.2; }
+.has-route .seg:not(.on), .has-route .st:not(.on), .has-route .lab:not(.on) { opacity: 0.2; }
 .has-route .seg.on { stroke-width: 12; }
 .map-note:empty { display: none; }
 .map-note { margin: 8px 0 0; font-weight: 600; }
-.st-card { margin-top: 12px; }
+/* The station's sheet lies over the foot of the map, as a map app's does. */
+.st-card { position: absolute; left: 8px; right: 8px; bottom: 8px; z-index: 3; max-width: 480px; max-height: 55%; overflow-y: auto; box-shadow: 0 4px 24px rgba(16, 48, 40, 0.35); }
 .st-card:focus-visible { outline: 3px solid #f2a81d; outline-offset: 2px; }
 .st-card-head { display: flex; align-items: flex-start; gap: 8px; }
 .st-card-head h2 { flex: 1; margin: 0; }
@@ -517,12 +535,6 @@ function mapFrame() {
   const Y = (y) => MAP.padT + (y - minY) * MAP.unit;
   return { width, height, X, Y };
 }
-
-// The map page's view keeps the map's shape, so the fitted map fills it.
-const MAP_ASPECT = (() => {
-  const { width, height } = mapFrame();
-  return `${width} / ${height}`;
-})();
 
 /**
  * Label geometry: anchor and the baselines of the two text lines.
@@ -698,14 +710,6 @@ function mapFigureSvg(key) {
       );
     }
   }
-  out.push('</g>', '<g class="labels" aria-hidden="true">');
-  for (const s of stations) {
-    const r = linesAt(s.id).length > 1 ? 8.5 : 5.5;
-    const { tx: x, ty: y, anchor } = labelAt(s.label, X(s.x), Y(s.y), r);
-    out.push(
-      `<text x="${x}" y="${y}" text-anchor="${anchor}" data-for="${s.id}"><tspan class="main" lang="${LANG_TAG[main]}">${esc(s[main])}</tspan><tspan class="sub" lang="${LANG_TAG[alt]}" x="${x}" dy="14">${esc(s[alt])}</tspan></text>`,
-    );
-  }
   out.push('</g>', '<g class="stations">');
   // In reading order for the keyboard: line by line, each station once.
   const order = [...new Set(lines.flatMap((l) => l.stations))];
@@ -719,6 +723,31 @@ function mapFigureSvg(key) {
     );
   }
   out.push('</g>', '</svg>');
+  return out.join('\n');
+}
+
+/**
+ * The stations' names, drawn over the map rather than in it so that they keep one size on screen
+ * at every zoom; the page places them (labelPlacement.js).
+ * @param {GuideKey} key
+ */
+function mapLabelsSvg(key) {
+  const { main, alt } = guideTexts[key];
+  const { X, Y } = mapFrame();
+  const termini = new Set(
+    lines.filter((l) => !l.loop).flatMap((l) => [l.stations[0], l.stations.at(-1)]),
+  );
+  const out = ['<svg id="map-labels" class="map-labels" aria-hidden="true"><g id="label-layer">'];
+  for (const s of stations) {
+    const served = linesAt(s.id).length;
+    const change = served > 1;
+    // The busiest stations first, then the lines' ends.
+    const rank = served > 2 ? 0 : change ? 1 : termini.has(s.id) ? 2 : 3;
+    out.push(
+      `<g class="lab off" data-for="${s.id}" data-x="${X(s.x)}" data-y="${Y(s.y)}" data-r="${change ? 8.5 : 5.5}" data-side="${s.label}" data-rank="${rank}"><text><tspan class="main" lang="${LANG_TAG[main]}" x="0">${esc(s[main])}</tspan><tspan class="sub" lang="${LANG_TAG[alt]}" x="0" dy="1.25em">${esc(s[alt])}</tspan></text></g>`,
+    );
+  }
+  out.push('</g></svg>');
   return out.join('\n');
 }
 
@@ -1021,7 +1050,7 @@ function mapPage(key) {
     // Named in English first for every reader, the page's language beside it.
     const [english, other, otherLang] =
       texts.main === 'en' ? [m, a, texts.alt] : [a, m, texts.main];
-    return `<button id="${id}" class="map-tool" type="button"><span aria-hidden="true">${sign}</span> ${esc(english)} ${tx(otherLang, other, 'alt')}</button>`;
+    return `<button id="${id}" class="map-tool" type="button"><span class="sign" aria-hidden="true">${sign}</span> <span class="words">${esc(english)} ${tx(otherLang, other, 'alt')}</span></button>`;
   };
   const lineList = lines
     .map((l) => {
@@ -1030,20 +1059,17 @@ function mapPage(key) {
       return `<li><a class="line-link" href="pages/line-${l.n}.html" style="${lineVars(l)}">${badge(l)}<span class="line-text"><span class="line-name">${esc(ed.lineLabel(l))}</span><span class="line-ends">${endsText}</span></span><span class="chev" aria-hidden="true">›</span></a></li>`;
     })
     .join('\n');
+  // On a phone the map is the page: a slim title, then the map to the foot of the screen with
+  // the zoom buttons and the station sheet over it; the rest follows below.
   const body = `
-<header class="hero">
+<header class="hero map-hero">
 <div class="hero-inner">
-<p class="eyebrow">${en ? `${esc(metro.en)} · ${tx('zh', metro.zh)}` : `${esc(metro[ed.lang === 'ja' ? 'ja' : 'ko'])} · ${tx('en', metro.en)}`}</p>
 <h1>${esc(mainTitle)} ${tx(texts.alt, altTitle, 'alt')}</h1>
-<p>${gt(key, 'mapLead')}</p>
 </div>
 </header>
-<main>
-<nav class="crumbs" aria-label="${en ? 'Navigation' : esc(ed.t.crumbs ?? '')}">
-<a class="pill" href="index.html"><span>← ${gt(key, 'all')}</span></a>
-<a class="pill" href="plan.html"><span>⇄ ${gt(key, 'plan')}</span></a>
-</nav>
+<main class="map-main">
 <figure class="netmap" aria-labelledby="map-caption">
+<div class="map-stage">
 <div class="map-tools" role="toolbar" aria-label="Map zoom">
 ${tool('zoom-in', 'zoomIn', '＋')}
 ${tool('zoom-out', 'zoomOut', '－')}
@@ -1053,10 +1079,17 @@ ${tool('zoom-fit', 'fit', '⤢')}
 <div id="map-canvas" class="map-canvas">
 ${mapFigureSvg(key)}
 </div>
+${mapLabelsSvg(key)}
+</div>
+<section id="station-card" class="card st-card" tabindex="-1" aria-labelledby="card-name" hidden></section>
 </div>
 <p id="map-note" class="map-note" role="status"></p>
-<section id="station-card" class="card st-card" tabindex="-1" aria-labelledby="card-name" hidden></section>
 <figcaption id="map-caption" class="map-caption">
+<p>${gt(key, 'mapLead')}</p>
+<nav class="crumbs" aria-label="${en ? 'Navigation' : esc(ed.t.crumbs ?? '')}">
+<a class="pill" href="index.html"><span>← ${gt(key, 'all')}</span></a>
+<a class="pill" href="plan.html"><span>⇄ ${gt(key, 'plan')}</span></a>
+</nav>
 <p>${gt(key, 'mapLines')}</p>
 <ul class="lines">
 ${lineList}
@@ -1084,7 +1117,9 @@ function guideJson(key) {
 const GUIDE_SCRIPTS = [
   'guidePage.js',
   'journey.js',
+  'labelPlacement.js',
   'map.js',
+  'mapLabels.js',
   'plan.js',
   'planChoice.js',
   'rowLinks.js',

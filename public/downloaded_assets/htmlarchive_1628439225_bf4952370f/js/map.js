@@ -6,12 +6,14 @@
 import Panzoom from './panzoom.js';
 import { el, LANG_TAG, loadGuide, queryValue, texts } from './guidePage.js';
 import { parseLegs } from './journey.js';
+import { mapLabels } from './mapLabels.js';
 import { lastChoice, rowLinkHref } from './planChoice.js';
 
 /** @typedef {import('./guidePage.js').GuideData} GuideData */
 /** @typedef {import('./journey.js').NetStation} NetStation */
 
 const MIN_TARGET_PX = 44;
+
 const MAX_SCALE = 10;
 const BUTTON_STEP = 0.5;
 const DOUBLE_TAP_MS = 320;
@@ -25,6 +27,9 @@ const svg = /** @type {SVGSVGElement} */ (
 const card = /** @type {HTMLElement} */ (document.getElementById('station-card'));
 const note = /** @type {HTMLElement} */ (document.getElementById('map-note'));
 const stationEls = /** @type {SVGGElement[]} */ ([...svg.querySelectorAll('.st')]);
+const labelSvg = /** @type {SVGSVGElement} */ (
+  /** @type {unknown} */ (document.getElementById('map-labels'))
+);
 const viewBox = svg.viewBox.baseVal;
 
 const panzoom = Panzoom(canvas, {
@@ -44,10 +49,21 @@ function fitting() {
   return { w, h, k, ox: (w - viewBox.width * k) / 2, oy: (h - viewBox.height * k) / 2 };
 }
 
+const labels = mapLabels({
+  canvas,
+  svg,
+  layer: /** @type {SVGGElement} */ (labelSvg.querySelector('#label-layer')),
+  fitting,
+});
+/** Stations whose names are shown whatever the zoom: the route's, and the picked one. */
+/** @type {Set<string>} */
+let routeStations = new Set();
+
 /** Every station's tap target is at least 44 px across at the fitted zoom. */
 function sizeTargets() {
   const r = MIN_TARGET_PX / 2 / fitting().k;
-  for (const hit of svg.querySelectorAll('.hit')) hit.setAttribute('r', r.toFixed(1));
+  for (const hit of svg.querySelectorAll('.hit'))
+    hit.setAttribute('r', (Math.ceil(r * 10) / 10).toFixed(1));
 }
 
 /** @param {SVGGElement} st */
@@ -105,6 +121,7 @@ function start(guide) {
     opened?.classList.remove('picked');
     opened = st;
     st.classList.add('picked');
+    labels.putFirst([...routeStations, s.id]);
     const last = lastChoice();
     card.replaceChildren(
       el(
@@ -140,6 +157,11 @@ function start(guide) {
             { class: 'plan-link', href: rowLinkHref('plan.html', end, s.id, last) },
             ...T.both(end === 'from' ? 'fromHere' : 'toHere'),
           ),
+        ),
+        el(
+          'a',
+          { class: 'plan-link', href: `station.html?id=${encodeURIComponent(s.id)}` },
+          ...T.both('stationPage'),
         ),
       ),
       el('p', { class: 'st-rows-head' }, ...T.both('rows')),
@@ -179,6 +201,7 @@ function start(guide) {
     const st = opened;
     opened?.classList.remove('picked');
     opened = null;
+    labels.putFirst(routeStations);
     if (refocus) st?.focus();
   }
 
@@ -250,6 +273,10 @@ function start(guide) {
     () => panzoom.reset({ animate: true }),
   );
 
+  // map.html?station=<id> opens that station's sheet.
+  const asked = stationEls.find((st) => st.dataset.id === queryValue('station'));
+  if (asked) openCard(asked);
+
   // The route from the planner.
   const legsText = queryValue('legs');
   if (legsText === '') return;
@@ -258,8 +285,11 @@ function start(guide) {
     note.replaceChildren(...T.both('badRoute'));
     return;
   }
-  svg.classList.add('has-route');
+  // On the view, so that the map and its labels' layer both dim what is off the route.
+  view.classList.add('has-route');
   const onRoute = new Set(legs.flatMap((l) => l.stations));
+  routeStations = onRoute;
+  labels.putFirst(onRoute);
   for (const leg of legs) {
     for (let i = 0; i + 1 < leg.stations.length; i++) {
       const a = leg.stations[i];
@@ -271,8 +301,8 @@ function start(guide) {
     }
   }
   for (const st of stationEls) if (onRoute.has(st.dataset.id ?? '')) st.classList.add('on');
-  for (const label of svg.querySelectorAll('.labels text')) {
-    if (onRoute.has(label.getAttribute('data-for') ?? '')) label.classList.add('on');
+  for (const label of labels.els) {
+    if (onRoute.has(label.dataset.for ?? '')) label.classList.add('on');
   }
   note.replaceChildren(
     ...T.both('routeShown'),
@@ -295,8 +325,23 @@ function start(guide) {
   );
 }
 
-sizeTargets();
-addEventListener('resize', sizeTargets);
+// At the fitted zoom there is nothing to move, so a vertical swipe scrolls the page.
+/** @param {number} scale */
+const setTouchAction = (scale) =>
+  panzoom.setOptions({ touchAction: scale <= 1.001 ? 'pan-y' : 'none' });
+canvas.addEventListener('panzoomchange', (event) => {
+  setTouchAction(/** @type {CustomEvent<{ scale: number }>} */ (event).detail.scale);
+  labels.follow();
+});
+setTouchAction(1);
+
+function relayout() {
+  sizeTargets();
+  labels.relayout();
+}
+relayout();
+addEventListener('resize', relayout);
+document.fonts.ready.then(relayout);
 loadGuide().then(start, (error) => {
   note.textContent = String(error?.message ?? error);
 });
