@@ -1124,6 +1124,7 @@ const GUIDE_SCRIPTS = [
   'planChoice.js',
   'rowLinks.js',
   'stationSearch.js',
+  'timetable.js',
 ];
 // The pan-and-zoom library's own ES module, in place of the stand-in the sources import.
 const PANZOOM = new URL('../node_modules/@panzoom/panzoom/dist/panzoom.es.js', import.meta.url);

@@ -27,43 +27,13 @@
  *   | { kind: 'unknown', unknown: ('from' | 'to')[] }} Plan
  */
 
-const DAY = 24 * 60;
-// Trains after midnight run on the day before's timetable.
-const NIGHT_ENDS = 3 * 60;
+import { clockText, periodAt, serviceMinutes } from './timetable.js';
+
+export { clockText, periodAt, serviceMinutes };
+
 const MAX_CHANGES = 4;
 const MAX_ROUTES = 3;
 const DEFAULT_WALK = 4;
-
-/**
- * Minutes since the start of the service day: "00:15" and 00:15 on the clock are 24:15.
- * @param {string | number} time "HH:MM" or minutes since midnight
- */
-export function serviceMinutes(time) {
-  const minutes =
-    typeof time === 'number' ? time : Number(time.slice(0, 2)) * 60 + Number(time.slice(3, 5));
-  const ofDay = ((minutes % DAY) + DAY) % DAY;
-  return ofDay < NIGHT_ENDS ? ofDay + DAY : ofDay;
-}
-
-/** @param {number} minutes service-day or clock minutes */
-export function clockText(minutes) {
-  const m = ((Math.round(minutes) % DAY) + DAY) % DAY;
-  return `${String(Math.floor(m / 60)).padStart(2, '0')}:${String(m % 60).padStart(2, '0')}`;
-}
-
-/**
- * The interval period in force at a service-day minute.
- * @param {Network['periods']} periods
- * @param {number} at
- */
-export function periodAt(periods, at) {
-  const clock = at % DAY;
-  let found = periods[0]?.period ?? 'day';
-  // After midnight the late service runs on.
-  if (at >= DAY) return periods[periods.length - 1]?.period ?? found;
-  for (const p of periods) if (serviceMinutes(p.from) % DAY <= clock) found = p.period;
-  return found;
-}
 
 /**
  * The best route from one station to another, with up to two alternatives, each with more
