@@ -359,9 +359,19 @@ test.describe('labels on a phone', () => {
   });
 
   test("map.html?station= opens that station's sheet over the map", async ({ page }) => {
-    await page.goto(mapOf('ko', '?station=harbour-front'));
+    await page.goto(mapOf('ko', '?station=harbour-front&at=08:10'));
     const sheet = page.locator('#station-card');
     await expect(sheet.getByRole('heading')).toHaveText(/하버프런트/);
+    // The next two trains each way of both its lines, from the timetable.
+    const next = sheet.locator('.st-next li');
+    await expect(next).toHaveCount(4);
+    expect(await next.evaluateAll((rows) => rows.map((r) => r.getAttribute('data-line')))).toEqual([
+      'H',
+      'H',
+      'C',
+      'C',
+    ]);
+    await expect(next.first()).toContainText(/08:1\d · 08:\d\d/);
     await expect(sheet.getByRole('link', { name: /역 페이지/ })).toHaveAttribute(
       'href',
       'station.html?id=harbour-front',

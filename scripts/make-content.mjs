@@ -493,6 +493,10 @@ h2 .alt { white-space: nowrap; font-weight: 600; color: var(--muted); font-size:
 .st-codes { font-weight: 700; }
 .st-rows-head { margin: 12px 0 6px; color: var(--muted); font-size: 0.9375rem; }
 .st-rows .chip { min-height: 44px; }
+.st-next { list-style: none; margin: 0; padding: 0; display: grid; gap: 6px; }
+.st-next li { display: grid; grid-template-columns: auto 1fr; gap: 0 8px; align-items: baseline; }
+.st-next .badge { grid-row: span 2; align-self: center; width: 2rem; height: 2rem; font-size: 1rem; }
+.st-next-times { font-variant-numeric: tabular-nums; }
 .map-caption { margin-top: 20px; }
 `;
 }

@@ -7,6 +7,7 @@ import Panzoom from './panzoom.js';
 import { el, LANG_TAG, loadGuide, queryValue, texts } from './guidePage.js';
 import { parseLegs } from './journey.js';
 import { mapLabels } from './mapLabels.js';
+import { clockText, departureBoard, makeTimetable, serviceMinutes } from './timetable.js';
 import { lastChoice, rowLinkHref } from './planChoice.js';
 
 /** @typedef {import('./guidePage.js').GuideData} GuideData */
@@ -108,6 +109,42 @@ function stationAt(cx, cy) {
 function start(guide) {
   const T = texts(guide);
   const byId = new Map(guide.stations.map((s) => [s.id, s]));
+  const timetable = makeTimetable(guide);
+  const lineOf = new Map(guide.lines.map((l) => [l.code, l]));
+  /** @param {string} id */
+  const nameOf = (id) => /** @type {NetStation} */ (byId.get(id));
+
+  /** The clock the sheet's trains are counted from: `&at=HH:MM`, or the device's. */
+  const clock = () => {
+    const asked = queryValue('at');
+    if (/^([01]\d|2[0-3]):[0-5]\d$/.test(asked)) return serviceMinutes(asked);
+    const now = new Date();
+    return serviceMinutes(now.getHours() * 60 + now.getMinutes());
+  };
+
+  /** The next two trains of each line and direction leaving a station. @param {string} id */
+  function nextTrains(id) {
+    return el(
+      'ul',
+      { class: 'st-next' },
+      ...departureBoard(timetable, id, clock(), 2).map((row) => {
+        const line = lineOf.get(row.line);
+        const where = row.towards
+          ? T.both('towards', { station: nameOf(row.towards) })
+          : T.both('via', { stations: (row.via ?? []).map(nameOf) });
+        const times = row.trains.length
+          ? [el('strong', {}, row.trains.map((t) => clockText(t.time)).join(' · '))]
+          : [...T.both('lastGone'), ' · ', ...T.both('firstTrain', { time: clockText(row.first) })];
+        return el(
+          'li',
+          { 'data-line': row.line, 'data-direction': row.direction, style: line?.style },
+          el('span', { class: 'badge', 'aria-hidden': 'true' }, String(line?.n ?? '')),
+          el('span', { class: 'st-next-where' }, ...where),
+          el('span', { class: 'st-next-times' }, ...times),
+        );
+      }),
+    );
+  }
   /** @type {SVGGElement | null} */
   let opened = null;
 
@@ -148,6 +185,8 @@ function start(guide) {
         ]),
       ),
       el('p', { class: 'st-codes' }, s.codes.join(' · ')),
+      el('p', { class: 'st-rows-head' }, ...T.both('nextTrains')),
+      nextTrains(s.id),
       el(
         'p',
         { class: 'plan-links' },
