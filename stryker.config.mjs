@@ -25,6 +25,8 @@ export default {
     'src/shell/search/truncateTitle.ts',
     'src/services/splash/spinnerAlignment.ts',
     'server/contentEncoding.mjs',
+    'scripts/guide/labelPlacement.js',
+    'scripts/guide/stepFree.js',
   ],
   // The sandbox needs everything the related tests read, not the builds.
   ignorePatterns: ['dist', 'test-results', 'playwright-report', 'bench/out', 'reports'],

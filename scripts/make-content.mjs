@@ -427,7 +427,7 @@ h2 .alt { white-space: nowrap; font-weight: 600; color: var(--muted); font-size:
 .netmap { margin: 0; }
 .map-hero { padding: 10px 16px; }
 .map-hero h1 { font-size: 1.25rem; }
-.map-hero h1 .alt { display: inline; font-size: 1rem; margin: 0 0 0 6px; }
+.map-hero h1 .alt { display: inline-block; font-size: 1rem; margin: 0 0 0 6px; }
 .map-main { max-width: none; padding: 8px; }
 .map-main > .netmap > :not(.map-stage) { max-width: 760px; margin-left: auto; margin-right: auto; }
 .map-stage { position: relative; }

@@ -77,10 +77,10 @@ const scaled = (b, k) => ({
  * @param {readonly LabelInput[]} labels
  * @param {number} pxPerUnit screen px per map unit at this zoom
  * @param {Box} area where labels may go, in map units
- * @param {readonly Box[]} [obstacles] other text on the map, in map units
+ * @param {readonly Box[]} obstacles other text on the map, and what lies over it, in map units
  * @returns {PlacedLabel[]} the labels shown, in the order they were placed
  */
-export function placeLabels(labels, pxPerUnit, area, obstacles = []) {
+export function placeLabels(labels, pxPerUnit, area, obstacles) {
   const bounds = scaled(area, pxPerUnit);
   // Every station's marker is in the way of every other station's label.
   const markers = labels.map((l) => {
@@ -89,7 +89,7 @@ export function placeLabels(labels, pxPerUnit, area, obstacles = []) {
     const y = l.y * pxPerUnit;
     return { id: l.id, box: { left: x - r, top: y - r, right: x + r, bottom: y + r } };
   });
-  markers.push(...obstacles.map((o) => ({ id: '', box: scaled(o, pxPerUnit) })));
+  const fixed = obstacles.map((o) => scaled(o, pxPerUnit));
   const order = [...labels].sort((a, b) => a.rank - b.rank);
   /** @type {PlacedLabel[]} */
   const placed = [];
@@ -104,6 +104,7 @@ export function placeLabels(labels, pxPerUnit, area, obstacles = []) {
         box.right <= bounds.right &&
         box.bottom <= bounds.bottom &&
         !placed.some((p) => overlaps(p.box, box)) &&
+        !fixed.some((f) => overlaps(f, box)) &&
         !markers.some((m) => m.id !== label.id && overlaps(m.box, box));
       if (fits) {
         placed.push({ id: label.id, side, box });

@@ -1,7 +1,7 @@
 // @ts-check
 import { describe, expect, it } from 'vitest';
 import { stations } from '../content/network.mjs';
-import { boxAt, GAP_PX, overlaps, placeLabels, SIDES } from './labelPlacement.js';
+import { ANCHOR, boxAt, GAP_PX, overlaps, placeLabels, SIDES } from './labelPlacement.js';
 
 /** @typedef {import('./labelPlacement.js').LabelInput} LabelInput */
 
@@ -16,6 +16,8 @@ describe('boxAt', () => {
     ['e', { left: 112, top: 95, right: 122, bottom: 105 }],
     ['w', { left: 78, top: 95, right: 88, bottom: 105 }],
     ['ne', { left: 108.5, top: 81.5, right: 118.5, bottom: 91.5 }],
+    ['se', { left: 108.5, top: 108.5, right: 118.5, bottom: 118.5 }],
+    ['nw', { left: 81.5, top: 81.5, right: 91.5, bottom: 91.5 }],
     ['sw', { left: 81.5, top: 108.5, right: 91.5, bottom: 118.5 }],
   ])('puts a label %s of its point, clear of it', (side, box) => {
     const b = boxAt(/** @type {any} */ (side), 100, 100, 12, 10, 10);
@@ -24,12 +26,56 @@ describe('boxAt', () => {
   });
 });
 
+describe('overlaps', () => {
+  const a = { left: 0, top: 0, right: 10, bottom: 10 };
+  it.each([
+    [{ left: 10, top: 0, right: 20, bottom: 10 }, false],
+    [{ left: -10, top: 0, right: 0, bottom: 10 }, false],
+    [{ left: 0, top: 10, right: 10, bottom: 20 }, false],
+    [{ left: 0, top: -10, right: 10, bottom: 0 }, false],
+    [{ left: 9, top: 9, right: 20, bottom: 20 }, true],
+    [{ left: 2, top: 2, right: 3, bottom: 3 }, true],
+  ])('boxes that only touch do not overlap: %j → %s', (b, expected) => {
+    expect(overlaps(a, b)).toBe(expected);
+    expect(overlaps(b, a)).toBe(expected);
+  });
+});
+
+describe('ANCHOR', () => {
+  // The text's anchor is the side of the box nearest the station.
+  it.each(SIDES)('%s lines the text up on the station side of its box', (side) => {
+    const b = boxAt(side, 0, 0, 10, 40, 10);
+    const expected = b.right <= 0 ? 'end' : b.left >= 0 ? 'start' : 'middle';
+    expect(ANCHOR[side]).toBe(expected);
+  });
+});
+
 describe('placeLabels', () => {
+  it('sets a label off its marker by the marker on screen and a gap', () => {
+    const [p] = placeLabels([label({ id: 'a', x: 10, y: 10, r: 3, side: 'e' })], 2, wide, []);
+    expect(p?.box.left).toBe(20 + 3 * 2 + GAP_PX);
+    // Other text is given in map units too.
+    const obstacle = { left: 12, top: 8, right: 14, bottom: 12 };
+    expect(
+      placeLabels([label({ id: 'a', x: 10, y: 10, r: 1 })], 2, wide, [obstacle])[0]?.side,
+    ).toBe('w');
+  });
+
+  it('may touch the edge of the area, not cross it', () => {
+    const a = label({ id: 'a', x: 0, y: 0, r: 0, w: 10, h: 10, side: 'e' });
+    const exact = { left: -20, top: -5, right: GAP_PX + 10, bottom: 5 };
+    expect(placeLabels([a], 1, exact, [])[0]?.side).toBe('e');
+    expect(placeLabels([a], 1, { ...exact, right: GAP_PX + 9 }, [])[0]?.side).toBe('w');
+    expect(
+      placeLabels([{ ...a, side: 'w' }], 1, { ...exact, left: -GAP_PX - 10 }, [])[0]?.side,
+    ).toBe('w');
+  });
+
   it('keeps the preferred side where it is free, and moves a label whose side is taken', () => {
     // b's west label would run into a's east one; a ranks first, so b takes its next side.
     const a = label({ id: 'a', x: 0, y: 0, side: 'e', rank: 0 });
     const b = label({ id: 'b', x: 60, y: 0, side: 'w', rank: 1 });
-    expect(placeLabels([b, a], 1, wide).map((p) => [p.id, p.side])).toEqual([
+    expect(placeLabels([b, a], 1, wide, []).map((p) => [p.id, p.side])).toEqual([
       ['a', 'e'],
       ['b', 'e'],
     ]);
@@ -40,14 +86,14 @@ describe('placeLabels', () => {
     const a = label({ id: 'a', x: 0, y: 0, rank: 1 });
     const b = label({ id: 'b', x: 0.5, y: 0, rank: 0 });
     const strip = { left: 0, top: -5, right: 60, bottom: 5 };
-    expect(placeLabels([a, b], 1, strip).map((p) => p.id)).toEqual(['b']);
-    expect(placeLabels([a, { ...b, rank: 2 }], 1, strip).map((p) => p.id)).toEqual(['a']);
+    expect(placeLabels([a, b], 1, strip, []).map((p) => p.id)).toEqual(['b']);
+    expect(placeLabels([a, { ...b, rank: 2 }], 1, strip, []).map((p) => p.id)).toEqual(['a']);
   });
 
   it('keeps labels inside the area and off other text', () => {
     const edge = label({ id: 'a', x: 0, y: 0, side: 'w' });
     const area = { left: -1, top: -20, right: 100, bottom: 20 };
-    expect(placeLabels([edge], 1, area)[0]?.side).toBe('e');
+    expect(placeLabels([edge], 1, area, [])[0]?.side).toBe('e');
     const river = { left: 0, top: -20, right: 100, bottom: 20 };
     expect(placeLabels([edge], 1, wide, [river])[0]?.side).toBe('w');
     expect(placeLabels([edge], 1, area, [river])).toEqual([]);
@@ -68,7 +114,7 @@ describe('placeLabels', () => {
         rank: i % 3,
       }),
     );
-    const placed = placeLabels(inputs, ppu, { left: 0, top: 0, right: 1056, bottom: 884 });
+    const placed = placeLabels(inputs, ppu, { left: 0, top: 0, right: 1056, bottom: 884 }, []);
     expect(placed.length).toBeGreaterThan(ppu >= 1.8 ? 35 : 5);
     for (const [i, p] of placed.entries()) {
       for (const q of placed.slice(i + 1)) expect(overlaps(p.box, q.box)).toBe(false);

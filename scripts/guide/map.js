@@ -55,6 +55,7 @@ const labels = mapLabels({
   svg,
   layer: /** @type {SVGGElement} */ (labelSvg.querySelector('#label-layer')),
   fitting,
+  over: [...document.querySelectorAll('.map-tool')],
 });
 /** Stations whose names are shown whatever the zoom: the route's, and the picked one. */
 /** @type {Set<string>} */

@@ -123,6 +123,31 @@ describe('nearestStepFree', () => {
     expect(nearestStepFree(/** @type {any} */ (net), station)).toEqual(expected);
   });
 
+  // A small network with uneven runs: X runs a–b–c–d, Y e–f, and the ring Z g–h–i–g.
+  const small = /** @type {any} */ ({
+    stations: ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', 'i'].map((id) => ({
+      id,
+      stepFree: 'cdei'.includes(id),
+    })),
+    lines: [
+      { code: 'X', stations: ['a', 'b', 'c', 'd'], minutes: [5, 2, 7] },
+      { code: 'Y', stations: ['e', 'f'], minutes: [9] },
+      { code: 'Z', stations: ['g', 'h', 'i'], minutes: [1, 1, 10], loop: true },
+    ],
+  });
+  it.each([
+    // From a line's first station, past one that is not step-free, counting each run.
+    ['a', { station: 'c', line: 'X', minutes: 7 }],
+    ['b', { station: 'c', line: 'X', minutes: 2 }],
+    // A line's end does not lead round to its start.
+    ['f', { station: 'e', line: 'Y', minutes: 9 }],
+    // A ring does: g to i is 10 minutes back, 2 the other way.
+    ['g', { station: 'i', line: 'Z', minutes: 2 }],
+    ['h', { station: 'i', line: 'Z', minutes: 1 }],
+  ])('on a small network: %s → %j', (station, expected) => {
+    expect(nearestStepFree(small, station)).toEqual(expected);
+  });
+
   it('is step-free, on a line of the station, for every station that is not', () => {
     for (const id of notFree) {
       const near = nearestStepFree(/** @type {any} */ (net), id);

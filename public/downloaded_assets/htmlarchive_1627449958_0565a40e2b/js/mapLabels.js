@@ -14,10 +14,11 @@ import { ANCHOR, placeLabels } from './labelPlacement.js';
 const MIN_RIVER_PX = 13;
 
 /**
- * @param {{ canvas: HTMLElement, svg: SVGSVGElement, layer: SVGGElement, fitting: () => Fit }} parts
- *   the map's moving canvas, its SVG, the labels' layer, and how the SVG fits the canvas
+ * @param {{ canvas: HTMLElement, svg: SVGSVGElement, layer: SVGGElement, fitting: () => Fit, over: Element[] }} parts
+ *   the map's moving canvas, its SVG, the labels' layer, how the SVG fits the canvas, and what
+ *   lies over the map (the zoom buttons), which no label goes under at the fitted zoom
  */
-export function mapLabels({ canvas, svg, layer, fitting }) {
+export function mapLabels({ canvas, svg, layer, fitting, over }) {
   const els = /** @type {SVGGElement[]} */ ([...layer.querySelectorAll('.lab')]);
   const river = /** @type {SVGTextElement} */ (svg.querySelector('.river'));
   /** @type {{ el: SVGGElement, text: SVGTextElement, input: LabelInput, dx: number, dy: number }[]} */
@@ -54,19 +55,39 @@ export function mapLabels({ canvas, svg, layer, fitting }) {
     laidOutAt = 0;
   }
 
-  /** Shows the labels that fit at a scale. @param {number} scale */
-  function layOut(scale) {
+  /**
+   * Shows the labels that fit at a scale, the layer being at (tx, ty) in the view.
+   * @param {number} scale
+   * @param {number} tx
+   * @param {number} ty
+   */
+  function layOut(scale, tx, ty) {
     laidOutAt = scale;
     const { w, h, k, ox, oy } = fitting();
     const ppu = k * scale;
+    // Once zoomed in the map moves under the buttons, so they only count at the fitted zoom.
+    const view = canvas.parentElement?.getBoundingClientRect() ?? new DOMRect();
+    const covered =
+      scale > 1.001
+        ? []
+        : over.map((e) => {
+            const b = e.getBoundingClientRect();
+            return {
+              left: (b.left - view.left - tx) / ppu,
+              top: (b.top - view.top - ty) / ppu,
+              right: (b.right - view.left - tx) / ppu,
+              bottom: (b.bottom - view.top - ty) / ppu,
+            };
+          });
     const textScale = parseFloat(getComputedStyle(document.documentElement).fontSize) / 16;
     const riverShown =
       parseFloat(getComputedStyle(river).fontSize) * ppu >= MIN_RIVER_PX * textScale;
     river.classList.toggle('off', !riverShown);
     const r = riverShown ? river.getBBox() : null;
-    const obstacles = r
-      ? [{ left: r.x, top: r.y, right: r.x + r.width, bottom: r.y + r.height }]
-      : [];
+    const obstacles = [
+      ...covered,
+      ...(r ? [{ left: r.x, top: r.y, right: r.x + r.width, bottom: r.y + r.height }] : []),
+    ];
     const inputs = labels.map(({ input }) =>
       first.has(input.id) ? { ...input, rank: input.rank - 10 } : input,
     );
@@ -100,9 +121,9 @@ export function mapLabels({ canvas, svg, layer, fitting }) {
     // The library scales the canvas about its centre: screen = c + s (p - c) + (e, f).
     const m = t === 'none' ? new DOMMatrixReadOnly() : new DOMMatrixReadOnly(t);
     const { w, h, ox, oy } = fitting();
-    if (Math.abs(m.a - laidOutAt) > 1e-4) layOut(m.a);
     const tx = (w / 2) * (1 - m.a) + m.e + m.a * ox;
     const ty = (h / 2) * (1 - m.a) + m.f + m.a * oy;
+    if (Math.abs(m.a - laidOutAt) > 1e-4) layOut(m.a, tx, ty);
     layer.setAttribute('transform', `translate(${tx.toFixed(2)},${ty.toFixed(2)})`);
     return true;
   }
