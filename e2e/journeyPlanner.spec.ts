@@ -3,14 +3,10 @@ import { audit } from './axeAudit';
 import { dashboardTitle, english, expect, openCard, quietAds, test, topFrame } from './fixtures';
 import { visitThenReloadOffline } from './offlineVisit';
 
-const archives = {
-  enzh: 'htmlarchive_1627449958_0565a40e2b',
-  ja: 'htmlarchive_1628439225_bf4952370f',
-  ko: 'htmlarchive_1628439177_b1c28107b8',
-};
+import { archives, guidePage } from './guidePages';
 
 const planner = (archive: keyof typeof archives, query = '') =>
-  `/downloaded_assets/${archives[archive]}/plan.html${query}`;
+  guidePage(archive, 'plan.html', query);
 
 /** The legs of a route card, as line code and station ids. */
 async function legsOf(route: Locator) {

@@ -321,6 +321,16 @@ h2 .alt { white-space: nowrap; font-weight: 600; color: var(--muted); font-size:
 .place p { margin: 0 0 8px; }
 .place .tip { color: var(--muted); font-size: 0.9375rem; }
 .place .near { display: flex; flex-wrap: wrap; align-items: center; gap: 6px; }
+.place .exit { margin-top: 6px; font-weight: 600; }
+.st-step-free { font-weight: 700; }
+.exits { list-style: none; margin: 12px 0; padding: 0; display: grid; gap: 8px; }
+.exits li { display: flex; flex-wrap: wrap; align-items: center; gap: 4px 10px; }
+.exit-id { display: inline-grid; place-items: center; min-width: 2rem; height: 2rem; padding: 0 4px; border-radius: 6px; background: var(--heading); color: var(--card); font-weight: 700; }
+.exit-name { flex: 1 1 10rem; }
+.facilities { margin-top: 4px; }
+.facilities .pill { min-height: 0; padding: 4px 12px; }
+.step-free { display: inline-block; padding: 0 8px; border-radius: 999px; background: var(--pill); color: var(--heading); font-size: 0.875rem; font-weight: 700; white-space: nowrap; }
+.step-free::before { content: "♿ "; }
 .place .web { display: inline-flex; align-items: center; min-height: 44px; font-weight: 600; }
 .site-foot { padding: 0 16px 32px; }
 .home-link {
@@ -417,6 +427,16 @@ h2 .alt { white-space: nowrap; font-weight: 600; color: var(--muted); font-size:
 .leg-ends dt { color: var(--muted); font-size: 0.9375rem; }
 .leg-ends dd { margin: 0; font-weight: 600; }
 .leg-count { color: var(--muted); font-size: 0.9375rem; }
+.departures { display: grid; gap: 14px; }
+.dep-group h3 { display: flex; gap: 8px; align-items: flex-start; margin: 0 0 6px; font-size: 1rem; }
+.dep-group ol { list-style: none; margin: 0; padding: 0; display: grid; gap: 4px; }
+.dep-group li { display: flex; flex-wrap: wrap; gap: 4px 12px; align-items: baseline; border-left: 6px solid var(--line); padding: 4px 0 4px 10px; }
+.dep-time { font-weight: 700; font-variant-numeric: tabular-nums; font-size: 1.0625rem; }
+.dep-in { color: var(--muted); }
+.dep-last { font-weight: 600; color: var(--warn-text); }
+.first-last { margin: 0; padding: 0; list-style: none; display: grid; gap: 6px; }
+.st-names span { margin-right: 10px; }
+.st-facts { margin: 0 0 8px; }
 .warn { padding: 6px 10px; border-radius: 8px; background: var(--warn-bg); color: var(--warn-text); font-weight: 600; }
 .staff { text-align: center; }
 .staff-ask { font-size: 1.125rem; }
@@ -1005,31 +1025,34 @@ function stationField(key, end) {
 </div>`;
 }
 
-/** @param {GuideKey} key */
-function planPage(key) {
+/**
+ * A planner, map or station page of an archive: the hero with the page's title, the main part
+ * after the crumbs back to the index, the footer, and the page's script.
+ * @param {GuideKey} key
+ * @param {{ title: string, hero: string, crumbs?: string, main: string, script: string, slim?: boolean }} p
+ *   `title` names the page's text; `hero` follows the heading.
+ */
+function guideShell(key, { title, hero, crumbs = '', main, script, slim = false }) {
   const ed = EDITIONS[key]();
   const en = key === 'enzh';
-  const [mainTitle, altTitle] = guideTexts[key].t.plan ?? ['', ''];
+  const [mainTitle, altTitle] = guideTexts[key].t[title] ?? ['', ''];
+  // A slim page (the map) has only its title above the content, and its links in the content.
   const body = `
-<header class="hero">
+<header class="hero${slim ? ' map-hero' : ''}">
 <div class="hero-inner">
-<p class="eyebrow">${en ? `${esc(metro.en)} · ${tx('zh', metro.zh)}` : `${esc(metro[ed.lang === 'ja' ? 'ja' : 'ko'])} · ${tx('en', metro.en)}`}</p>
-<h1>${esc(mainTitle)} ${tx(guideTexts[key].alt, altTitle, 'alt')}</h1>
-<p>${gt(key, 'lead')}</p>
+${slim ? '' : `<p class="eyebrow">${en ? `${esc(metro.en)} · ${tx('zh', metro.zh)}` : `${esc(metro[ed.lang === 'ja' ? 'ja' : 'ko'])} · ${tx('en', metro.en)}`}</p>\n`}<h1 id="page-title">${esc(mainTitle)} ${tx(guideTexts[key].alt, altTitle, 'alt')}</h1>
+${hero}
 </div>
 </header>
-<main>
-<nav class="crumbs" aria-label="${en ? 'Navigation' : esc(ed.t.crumbs ?? '')}">
+<main${slim ? ' class="map-main"' : ''}>
+${
+  slim
+    ? ''
+    : `<nav class="crumbs" aria-label="${en ? 'Navigation' : esc(ed.t.crumbs ?? '')}">
 <a class="pill" href="index.html"><span>← ${gt(key, 'all')}</span></a>
-</nav>
-<form id="planner" class="card planner" action="plan.html" method="get" autocomplete="off" novalidate>
-${stationField(key, 'from')}
-<button id="swap" class="swap" type="button"><span aria-hidden="true">⇅</span> ${gt(key, 'swap')}</button>
-${stationField(key, 'to')}
-<button id="find" class="go" type="submit">${gt(key, 'find')}</button>
-<p id="plan-note" class="plan-note" role="status"></p>
-</form>
-<div id="result" class="result"></div>
+${crumbs}</nav>
+`
+}${main.trim()}
 </main>
 ${homeFooter(gt(key, 'home'), en ? `${esc(metro.en)} · ${tx('zh', metro.zh)}` : esc(ed.t.foot ?? ''))}
 `;
@@ -1038,16 +1061,67 @@ ${homeFooter(gt(key, 'home'), en ? `${esc(metro.en)} · ${tx('zh', metro.zh)}` :
     title: `${mainTitle} · ${altTitle} — ${en ? metro.en : ed.title}`,
     css: 'style.css',
     body,
-    scripts: ['js/plan.js'],
+    scripts: [`js/${script}`],
+  });
+}
+
+/** @param {GuideKey} key */
+function planPage(key) {
+  return guideShell(key, {
+    title: 'plan',
+    hero: `<p>${gt(key, 'lead')}</p>`,
+    script: 'plan.js',
+    main: `
+<form id="planner" class="card planner" action="plan.html" method="get" autocomplete="off" novalidate>
+${stationField(key, 'from')}
+<button id="swap" class="swap" type="button"><span aria-hidden="true">⇅</span> ${gt(key, 'swap')}</button>
+${stationField(key, 'to')}
+<button id="find" class="go" type="submit">${gt(key, 'find')}</button>
+<p id="plan-note" class="plan-note" role="status"></p>
+</form>
+<div id="result" class="result"></div>
+`,
+  });
+}
+
+/**
+ * A station's page: filled by js/station.js from the address (station.html?id=<id>, and
+ * &at=HH:MM for another clock), so one file serves every station offline.
+ * @param {GuideKey} key
+ */
+function stationPage(key) {
+  return guideShell(key, {
+    title: 'station',
+    hero: '<p id="st-names" class="st-names"></p>',
+    crumbs: `<a class="pill" href="plan.html"><span>⇄ ${gt(key, 'plan')}</span></a>\n`,
+    script: 'station.js',
+    main: `
+<p id="st-note" class="notice" role="status"></p>
+<section id="st-about" class="card" aria-labelledby="st-lines" hidden>
+<h2 id="st-lines">${gt(key, 'linesHere')}</h2>
+<div id="st-info"></div>
+</section>
+<section id="st-access" class="card" aria-labelledby="st-exits" hidden>
+<h2 id="st-exits">${gt(key, 'access')}</h2>
+<div id="st-access-body"></div>
+</section>
+<section id="st-board" class="card" aria-labelledby="st-dep" hidden>
+<h2 id="st-dep">${gt(key, 'departures')}</h2>
+<p id="st-clock" class="muted clock"></p>
+<div id="departures" class="departures" data-departures></div>
+</section>
+<section id="st-times" class="card" aria-labelledby="st-fl" hidden>
+<h2 id="st-fl">${gt(key, 'firstLast')}</h2>
+<ul id="first-last" class="first-last"></ul>
+</section>
+`,
   });
 }
 
 /** @param {GuideKey} key */
 function mapPage(key) {
   const ed = EDITIONS[key]();
-  const en = key === 'enzh';
   const texts = guideTexts[key];
-  const [mainTitle, altTitle] = texts.t.map ?? ['', ''];
   /** @param {string} id @param {string} name @param {string} sign */
   const tool = (id, name, sign) => {
     const [m, a] = texts.t[name] ?? [name, name];
@@ -1065,13 +1139,12 @@ function mapPage(key) {
     .join('\n');
   // On a phone the map is the page: a slim title, then the map to the foot of the screen with
   // the zoom buttons and the station sheet over it; the rest follows below.
-  const body = `
-<header class="hero map-hero">
-<div class="hero-inner">
-<h1>${esc(mainTitle)} ${tx(texts.alt, altTitle, 'alt')}</h1>
-</div>
-</header>
-<main class="map-main">
+  return guideShell(key, {
+    title: 'map',
+    slim: true,
+    hero: '',
+    script: 'map.js',
+    main: `
 <figure class="netmap" aria-labelledby="map-caption">
 <div class="map-stage">
 <div class="map-tools" role="toolbar" aria-label="Map zoom">
@@ -1090,7 +1163,7 @@ ${mapLabelsSvg(key)}
 <p id="map-note" class="map-note" role="status"></p>
 <figcaption id="map-caption" class="map-caption">
 <p>${gt(key, 'mapLead')}</p>
-<nav class="crumbs" aria-label="${en ? 'Navigation' : esc(ed.t.crumbs ?? '')}">
+<nav class="crumbs" aria-label="${key === 'enzh' ? 'Navigation' : esc(ed.t.crumbs ?? '')}">
 <a class="pill" href="index.html"><span>← ${gt(key, 'all')}</span></a>
 <a class="pill" href="plan.html"><span>⇄ ${gt(key, 'plan')}</span></a>
 </nav>
@@ -1100,15 +1173,7 @@ ${lineList}
 </ul>
 </figcaption>
 </figure>
-</main>
-${homeFooter(gt(key, 'home'), en ? `${esc(metro.en)} · ${tx('zh', metro.zh)}` : esc(ed.t.foot ?? ''))}
-`;
-  return page({
-    lang: ed.lang,
-    title: `${mainTitle} · ${altTitle} — ${en ? metro.en : ed.title}`,
-    css: 'style.css',
-    body,
-    scripts: ['js/map.js'],
+`,
   });
 }
 
@@ -1127,7 +1192,11 @@ const GUIDE_SCRIPTS = [
   'plan.js',
   'planChoice.js',
   'rowLinks.js',
+  'station.js',
+  'stationExits.js',
   'stationSearch.js',
+  'stepFree.js',
+  'timeChoice.js',
   'timetable.js',
 ];
 // The pan-and-zoom library's own ES module, in place of the stand-in the sources import.
@@ -1259,7 +1328,7 @@ function linePage(line, ed) {
               `<a class="plan-link" href="../plan.html?${end}=${id}" data-plan="${end}:${id}">${gt(ed.key, end === 'from' ? 'fromHere' : 'toHere')}</a>`,
           )
           .join('')
-      }</span>`;
+      }<a class="plan-link" href="../station.html?id=${id}">${gt(ed.key, 'trains')}</a></span>`;
       return `<li class="stop${others.length ? ' xfer' : ''}" id="station-${id}"><span class="dot" aria-hidden="true"></span><span class="stop-body"><span class="stop-name">${ed.stationMain(s)}<span class="code">${stationCode(line, id)}</span></span><span class="stop-alt">${ed.stationAlt(s)}</span>${change}${planLinks}</span></li>`;
     })
     .join('\n');
@@ -1376,17 +1445,22 @@ function placesPage() {
     .map((p) => {
       const s = stationById(p.station);
       const host = new URL(p.url).host;
+      const stationPage = app('enzh', `station.html?id=${s.id}`);
+      // Every chip of the station opens its page: its exits, its trains on each line.
       const chips = linesAt(s.id)
         .map(
           (l) =>
-            `<a class="chip" href="${app('enzh', `pages/line-${l.n}.html`)}" style="${lineVars(l)}">${badge(l)}${esc(l.name.en)}</a>`,
+            `<a class="chip" href="${stationPage}" style="${lineVars(l)}">${badge(l)}${esc(l.name.en)} ${stationCode(l, s.id)}</a>`,
         )
         .join(' ');
+      const exit = s.exits.find((e) => e.id === p.exit);
+      if (!exit) throw new Error(`${p.name}: ${s.id} has no exit ${p.exit}`);
       return `<li class="card place" id="place-${slug(p.name)}">
 <h2>${esc(p.name)}</h2>
 <p>${esc(p.text)}</p>
 <p class="tip">Tip: ${esc(p.tip)}</p>
-<p class="near"><span>Nearest station: <strong>${esc(s.en)}</strong> ${tx('zh', s.zh, 'muted')}</span> ${chips}</p>
+<p class="near"><span>Nearest station:</span> <a class="chip station-chip" href="${stationPage}"><strong>${esc(s.en)}</strong> ${tx('zh', s.zh)}</a> ${chips}</p>
+<p class="exit">Exit ${esc(exit.id)}: ${esc(exit.en)} ${tx('zh', exit.zh, 'muted')}${exit.stepFree ? ' <span class="step-free">Step-free</span>' : ''}</p>
 <a class="web" href="${p.url}">${esc(host)} ↗</a>
 </li>`;
     })
@@ -1396,7 +1470,7 @@ function placesPage() {
 <div class="hero-inner">
 <p class="eyebrow">${esc(metro.en)} · City guide</p>
 <h1>10 Places to Visit in ${esc(city.en)} by Metro</h1>
-<p>Ten favourite sights, each a short walk from a metro station. Tap a line to see its stations.</p>
+<p>Ten favourite sights, each a short walk from a metro station. Tap a station for its exits and next trains.</p>
 </div>
 </header>
 <main>
@@ -1549,6 +1623,7 @@ async function main() {
   ])) {
     await emit(`${dir}/plan.html`, planPage(key));
     await emit(`${dir}/map.html`, mapPage(key));
+    await emit(`${dir}/station.html`, stationPage(key));
     await emit(`${dir}/network.json`, guideJson(key));
     await copyGuideScripts(dir);
   }

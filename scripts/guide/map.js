@@ -4,11 +4,10 @@
 // (map.html?legs=...).
 
 import Panzoom from './panzoom.js';
-import { el, LANG_TAG, loadGuide, queryValue, texts } from './guidePage.js';
+import { el, LANG_TAG, loadGuide, queryValue, stationLinks, texts } from './guidePage.js';
 import { parseLegs } from './journey.js';
 import { mapLabels } from './mapLabels.js';
 import { clockText, departureBoard, makeTimetable, serviceMinutes } from './timetable.js';
-import { lastChoice, rowLinkHref } from './planChoice.js';
 
 /** @typedef {import('./guidePage.js').GuideData} GuideData */
 /** @typedef {import('./journey.js').NetStation} NetStation */
@@ -160,7 +159,11 @@ function start(guide) {
     opened = st;
     st.classList.add('picked');
     labels.putFirst([...routeStations, s.id]);
-    const last = lastChoice();
+    // "From here", "To here", then the station's own page.
+    const links = stationLinks(T, s.id, false);
+    links.append(
+      el('a', { class: 'plan-link', href: `station.html?id=${s.id}` }, ...T.both('stationPage')),
+    );
     card.replaceChildren(
       el(
         'div',
@@ -188,22 +191,7 @@ function start(guide) {
       el('p', { class: 'st-codes' }, s.codes.join(' · ')),
       el('p', { class: 'st-rows-head' }, ...T.both('nextTrains')),
       nextTrains(s.id),
-      el(
-        'p',
-        { class: 'plan-links' },
-        .../** @type {const} */ (['from', 'to']).map((end) =>
-          el(
-            'a',
-            { class: 'plan-link', href: rowLinkHref('plan.html', end, s.id, last) },
-            ...T.both(end === 'from' ? 'fromHere' : 'toHere'),
-          ),
-        ),
-        el(
-          'a',
-          { class: 'plan-link', href: `station.html?id=${encodeURIComponent(s.id)}` },
-          ...T.both('stationPage'),
-        ),
-      ),
+      links,
       el('p', { class: 'st-rows-head' }, ...T.both('rows')),
       el(
         'ul',

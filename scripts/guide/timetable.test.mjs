@@ -11,63 +11,16 @@ import {
   serviceAt,
   serviceMinutes,
 } from './timetable.js';
-import { referenceTimetable } from './timetableReference.mjs';
+import { checkRides, journeyText as summary } from './timetableAllPairs.mjs';
 
 /** @typedef {import('./timetable.js').Journey} Journey */
 
 const net = networkData();
 const tt = makeTimetable(net);
-const ref = referenceTimetable(net);
-const ids = net.stations.map((s) => s.id);
 const at = serviceMinutes;
 /** @param {string} code */
 const lineOf = (code) =>
   /** @type {import('./journey.js').NetLine} */ (net.lines.find((l) => l.code === code));
-
-// Every ordered pair at every 5 minutes of the service day, both ways of asking, takes about a
-// minute on a busy machine.
-const ALL_PAIRS = 300_000;
-const DAY_STEPS = Array.from({ length: (24 * 60) / 5 }, (_, i) => 180 + i * 5);
-
-/** The rides of a journey as text, for readable failures. @param {Journey} j */
-const summary = (j) =>
-  `${j.trips} ${clockText(j.depart)}–${clockText(j.arrive)} ` +
-  j.rides
-    .map((r) => `${r.line}:${r.from}@${clockText(r.board)}>${r.to}@${clockText(r.arrive)}`)
-    .join(' ');
-
-/** Every ride is a train of the reference timetable, and every change leaves time to walk. @param {Journey} j */
-function checkRides(j) {
-  j.rides.forEach((ride, i) => {
-    expect(ref.runs(ride), `${summary(j)}: ${ride.line} ${ride.from}>${ride.to}`).toBe(true);
-    const prev = j.rides[i - 1];
-    if (prev) {
-      expect(ride.from).toBe(prev.to);
-      expect(ride.walk).toBe(ref.walkAt(ride.from));
-      expect(ride.board - prev.arrive, summary(j)).toBeGreaterThanOrEqual(ride.walk);
-    } else expect(ride.walk).toBe(0);
-  });
-  expect(j.depart).toBe(j.rides[0]?.board);
-  expect(j.arrive).toBe(j.rides[j.rides.length - 1]?.arrive);
-  expect(j.trips).toBe(j.rides.length);
-}
-
-/**
- * What each number of trains improves on fewer, from the reference's rounds.
- * @param {Map<string, number>[]} rounds
- * @param {string} station
- * @param {(a: number, b: number) => boolean} better
- */
-function front(rounds, station, better) {
-  /** @type {[number, number][]} */
-  const out = [];
-  rounds.forEach((labels, k) => {
-    const t = labels.get(station);
-    const last = out[out.length - 1];
-    if (t !== undefined && (!last || better(t, last[1]))) out.push([k + 1, t]);
-  });
-  return out;
-}
 
 describe('the trains', () => {
   it.each([
@@ -177,67 +130,6 @@ describe('changes', () => {
     expect(earliestArrivals(tt, 'nowhere', 'central', at('12:00'))).toEqual([]);
     expect(latestDepartures(tt, 'central', 'central', at('12:00'))).toEqual([]);
   });
-});
-
-describe('every pair at every 5 minutes, against an independent search', () => {
-  it(
-    `depart at: the earliest arrival for each number of trains (${ids.length * (ids.length - 1)} pairs × ${DAY_STEPS.length} times)`,
-    () => {
-      for (const from of ids) {
-        for (const t of DAY_STEPS) {
-          const rounds = ref.earliest(from, t, 5);
-          for (const to of ids) {
-            if (to === from) continue;
-            const journeys = earliestArrivals(tt, from, to, t);
-            const got = journeys.map((j) => [j.trips, j.arrive]);
-            const want = front(rounds, to, (a, b) => a < b);
-            if (JSON.stringify(got) !== JSON.stringify(want))
-              expect(got, `${from} > ${to} at ${clockText(t)}`).toEqual(want);
-            // Spot the rides themselves on the hour: every pair, 24 times a day.
-            if (t % 60 === 0) {
-              for (const j of journeys) {
-                checkRides(j);
-                expect(j.depart).toBeGreaterThanOrEqual(t);
-                // Of those that arrive then, the one that leaves latest.
-                const latest = ref.latest(to, j.arrive, j.trips)[j.trips - 1]?.get(from);
-                expect(j.depart, summary(j)).toBe(latest);
-              }
-            }
-          }
-        }
-      }
-    },
-    ALL_PAIRS,
-  );
-
-  it(
-    `arrive by: the latest departure for each number of trains (${ids.length * (ids.length - 1)} pairs × ${DAY_STEPS.length} times)`,
-    () => {
-      for (const to of ids) {
-        for (const t of DAY_STEPS) {
-          const rounds = ref.latest(to, t, 5);
-          for (const from of ids) {
-            if (to === from) continue;
-            const journeys = latestDepartures(tt, from, to, t);
-            const got = journeys.map((j) => [j.trips, j.depart]);
-            const want = front(rounds, from, (a, b) => a > b);
-            if (JSON.stringify(got) !== JSON.stringify(want))
-              expect(got, `${from} > ${to} by ${clockText(t)}`).toEqual(want);
-            if (t % 60 === 0) {
-              for (const j of journeys) {
-                checkRides(j);
-                expect(j.arrive).toBeLessThanOrEqual(t);
-                // Of those that leave then, the one that arrives earliest.
-                const earliest = ref.earliest(from, j.depart, j.trips)[j.trips - 1]?.get(to);
-                expect(j.arrive, summary(j)).toBe(earliest);
-              }
-            }
-          }
-        }
-      }
-    },
-    ALL_PAIRS,
-  );
 });
 
 describe('the departure board', () => {

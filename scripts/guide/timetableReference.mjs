@@ -82,11 +82,31 @@ export function referenceTimetable(net) {
       });
     }
   });
-  const byDeparture = [...hops].sort((a, b) => a.dep - b.dep);
-  const byArrival = [...hops].sort((a, b) => b.arr - a.arr);
   const walk = new Map(net.stations.map((s) => [s.id, s.walk ?? 4]));
   /** @param {string} id */
   const walkAt = (id) => /** @type {number} */ (walk.get(id));
+  // Stations as numbers and labels in arrays: the scans run some ten thousand times a test.
+  const number = new Map(net.stations.map((s, i) => [s.id, i]));
+  const walks = net.stations.map((s) => s.walk ?? 4);
+  const count = net.stations.length;
+  /** @param {Hop} h */
+  const plain = (h) => ({
+    train: h.train,
+    from: /** @type {number} */ (number.get(h.from)),
+    to: /** @type {number} */ (number.get(h.to)),
+    dep: h.dep,
+    arr: h.arr,
+    next: h.next,
+  });
+  const byDeparture = hops.map(plain).sort((a, b) => a.dep - b.dep);
+  const byArrival = hops.map(plain).sort((a, b) => b.arr - a.arr);
+  /** The labels as a map of station ids, unreached ones left out. @param {Float64Array} labels */
+  const asMap = (labels) =>
+    new Map(
+      net.stations.flatMap((s, i) =>
+        Number.isFinite(labels[i]) ? [[s.id, /** @type {number} */ (labels[i])]] : [],
+      ),
+    );
 
   /**
    * Earliest arrival at every station with at most k trains, for k = 1..rounds.
@@ -95,26 +115,32 @@ export function referenceTimetable(net) {
    * @param {number} rounds
    */
   function earliest(from, at, rounds) {
-    let before = new Map([[from, at]]);
+    const origin = /** @type {number} */ (number.get(from));
+    let before = new Float64Array(count).fill(Infinity);
+    before[origin] = at;
     const out = [];
     for (let k = 1; k <= rounds; k++) {
-      const labels = new Map(before);
-      const aboard = new Set();
+      const labels = before.slice();
+      const aboard = new Uint8Array(trains.length);
+      let changed = false;
       for (const hop of byDeparture) {
         if (hop.dep < at) continue;
-        if (!aboard.has(hop.train)) {
-          const ready = before.get(hop.from);
-          const wait = hop.from === from ? 0 : walkAt(hop.from);
-          if (ready !== undefined && hop.dep >= ready + wait) aboard.add(hop.train);
+        if (!aboard[hop.train]) {
+          const wait = hop.from === origin ? 0 : /** @type {number} */ (walks[hop.from]);
+          if (hop.dep >= /** @type {number} */ (before[hop.from]) + wait) aboard[hop.train] = 1;
         }
-        if (!aboard.has(hop.train)) continue;
-        if (hop.arr < (labels.get(hop.to) ?? Infinity)) labels.set(hop.to, hop.arr);
-        if (hop.next !== null) aboard.add(hop.next);
+        if (!aboard[hop.train]) continue;
+        if (hop.arr < /** @type {number} */ (labels[hop.to])) {
+          labels[hop.to] = hop.arr;
+          changed = true;
+        }
+        if (hop.next !== null) aboard[hop.next] = 1;
       }
+      if (!changed) break;
       out.push(labels);
       before = labels;
     }
-    return out;
+    return out.map(asMap);
   }
 
   /**
@@ -124,27 +150,33 @@ export function referenceTimetable(net) {
    * @param {number} rounds
    */
   function latest(to, by, rounds) {
-    let after = new Map([[to, by]]);
+    const target = /** @type {number} */ (number.get(to));
+    let after = new Float64Array(count).fill(-Infinity);
+    after[target] = by;
     const out = [];
     for (let k = 1; k <= rounds; k++) {
-      const labels = new Map(after);
-      const good = new Set();
+      const labels = after.slice();
+      const good = new Uint8Array(trains.length);
+      let changed = false;
       for (const hop of byArrival) {
         if (hop.arr > by) continue;
-        let ok = good.has(hop.train) || (hop.next !== null && good.has(hop.next));
+        let ok = good[hop.train] === 1 || (hop.next !== null && good[hop.next] === 1);
         if (!ok) {
-          const leave = after.get(hop.to);
-          const wait = hop.to === to ? 0 : walkAt(hop.to);
-          ok = leave !== undefined && hop.arr <= leave - wait;
+          const wait = hop.to === target ? 0 : /** @type {number} */ (walks[hop.to]);
+          ok = hop.arr <= /** @type {number} */ (after[hop.to]) - wait;
         }
         if (!ok) continue;
-        good.add(hop.train);
-        if (hop.dep > (labels.get(hop.from) ?? -Infinity)) labels.set(hop.from, hop.dep);
+        good[hop.train] = 1;
+        if (hop.dep > /** @type {number} */ (labels[hop.from])) {
+          labels[hop.from] = hop.dep;
+          changed = true;
+        }
       }
+      if (!changed) break;
       out.push(labels);
       after = labels;
     }
-    return out;
+    return out.map(asMap);
   }
 
   /**

@@ -373,6 +373,8 @@ function forward(tt, from, at, options) {
         if (s + off < current) trip = { start: s, slot, station };
       }
     }
+    // A round that improves nothing leaves every later round the same.
+    if (reached.size === 0) break;
     best.push(labels);
     parents.push(reached);
   }
@@ -451,6 +453,8 @@ function backward(tt, to, by, options) {
           trip = candidate;
       }
     }
+    // A round that improves nothing leaves every later round the same.
+    if (reached.size === 0) break;
     best.push(labels);
     parents.push(reached);
   }

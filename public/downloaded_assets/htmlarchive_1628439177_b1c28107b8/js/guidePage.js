@@ -2,6 +2,8 @@
 // What the planner and the map pages share: the archive's network.json, its texts in the page's
 // two languages, and a small element builder.
 
+import { lastChoice, rowLinkHref } from './planChoice.js';
+
 /** @typedef {import('./journey.js').Network} Network */
 /** @typedef {import('./journey.js').NetStation} NetStation */
 /** @typedef {'en' | 'zh' | 'ja' | 'ko'} Script */
@@ -77,4 +79,27 @@ export function texts(guide) {
  */
 export function queryValue(key) {
   return (new URLSearchParams(location.search).get(key) ?? '').trim();
+}
+
+/**
+ * A station's "From here" and "To here", keeping the other end chosen last, and its page's link
+ * unless this is its page.
+ * @param {ReturnType<typeof texts>} T
+ * @param {string} id
+ * @param {boolean} withPage
+ */
+export function stationLinks(T, id, withPage) {
+  const last = lastChoice();
+  return el(
+    'p',
+    { class: 'plan-links' },
+    .../** @type {const} */ (['from', 'to']).map((end) =>
+      el(
+        'a',
+        { class: 'plan-link', href: rowLinkHref('plan.html', end, id, last) },
+        ...T.both(end === 'from' ? 'fromHere' : 'toHere'),
+      ),
+    ),
+    withPage && el('a', { class: 'plan-link', href: `station.html?id=${id}` }, ...T.both('trains')),
+  );
 }
