@@ -410,6 +410,16 @@ h2 .alt { white-space: nowrap; font-weight: 600; color: var(--muted); font-size:
 }
 .swap { justify-self: start; border: 2px solid var(--rule); background: var(--card); color: var(--heading); }
 .go { border: 0; background: var(--green); color: #fff; }
+.when { margin: 0; padding: 0; border: 0; display: grid; gap: 8px; }
+.when legend { font-weight: 700; padding: 0; margin-bottom: 4px; }
+.when-choices { display: flex; flex-wrap: wrap; gap: 6px; }
+.when-choice { display: inline-flex; align-items: center; gap: 6px; min-height: 44px; padding: 4px 12px; border: 2px solid var(--rule); border-radius: 999px; background: var(--card); cursor: pointer; }
+.when-choice:has(input:checked) { border-color: var(--green); background: var(--pill); font-weight: 600; }
+.when-choice input { margin: 0; accent-color: var(--green); }
+.when-time .station-input { max-width: 12rem; }
+.route-times { margin: 0 0 4px; font-size: 1.25rem; font-weight: 700; font-variant-numeric: tabular-nums; }
+.leg-times { font-variant-numeric: tabular-nums; }
+.leg-ends a { color: var(--link); }
 .plan-note:empty { display: none; }
 .plan-note { margin: 0; color: var(--warn-text); font-weight: 600; }
 .result { display: grid; gap: 16px; margin-top: 16px; }
@@ -1065,6 +1075,32 @@ ${homeFooter(gt(key, 'home'), en ? `${esc(metro.en)} · ${tx('zh', metro.zh)}` :
   });
 }
 
+/**
+ * When to travel: now, depart at, arrive by, or the last train home. The address carries it as
+ * at=HH:MM or by=HH:MM (by=last), from the hidden fields the page fills when it plans.
+ * @param {GuideKey} key
+ */
+function whenField(key) {
+  const choices = /** @type {const} */ ([
+    ['now', 'now'],
+    ['at', 'departAt'],
+    ['by', 'arriveBy'],
+    ['last', 'lastHome'],
+  ]);
+  return `<fieldset class="when">
+<legend>${gt(key, 'when')}</legend>
+<div class="when-choices">
+${choices.map(([value, name]) => `<label class="when-choice"><input type="radio" name="when" value="${value}"${value === 'now' ? ' checked' : ''}> ${gt(key, name)}</label>`).join('\n')}
+</div>
+<div class="field when-time" hidden>
+<label for="when-time">${gt(key, 'time')}</label>
+<input id="when-time" class="station-input" type="time" step="60">
+</div>
+<input id="when-at" type="hidden" name="at">
+<input id="when-by" type="hidden" name="by">
+</fieldset>`;
+}
+
 /** @param {GuideKey} key */
 function planPage(key) {
   return guideShell(key, {
@@ -1076,6 +1112,7 @@ function planPage(key) {
 ${stationField(key, 'from')}
 <button id="swap" class="swap" type="button"><span aria-hidden="true">⇅</span> ${gt(key, 'swap')}</button>
 ${stationField(key, 'to')}
+${whenField(key)}
 <button id="find" class="go" type="submit">${gt(key, 'find')}</button>
 <p id="plan-note" class="plan-note" role="status"></p>
 </form>

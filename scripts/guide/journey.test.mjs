@@ -8,176 +8,138 @@ import {
   planJourney,
   serviceMinutes,
 } from './journey.js';
+import { makeTimetable } from './timetable.js';
 
 /** @typedef {import('./journey.js').Route} Route */
-/** @typedef {import('./journey.js').Leg} Leg */
+/** @typedef {import('./timeChoice.js').TimeChoice} TimeChoice */
 
 const net = networkData();
+const tt = makeTimetable(net);
 const ids = net.stations.map((s) => s.id);
+/** @param {string} hhmm */
+const clock = (hhmm) => serviceMinutes(hhmm) % (24 * 60);
 
-// Planning all 1482 pairs takes a few seconds on a busy machine.
-const ALL_PAIRS = 60_000;
-
-/** @param {string} from @param {string} to @param {number} [clock] @returns {Route[]} */
-function routes(from, to, clock) {
-  const plan = planJourney(net, from, to, clock);
-  if (plan.kind !== 'routes') throw new Error(`${from} to ${to}: ${plan.kind}`);
-  return plan.routes;
-}
+/** A route as "label changes leave–arrive legs", marked when it takes a last train. @param {Route} r */
+const text = (r) =>
+  `${r.label} ${r.changes} ${clockText(r.depart)}–${clockText(r.arrive)}${r.lastTrain ? ' last' : ''} ` +
+  r.legs.map((l) => `${l.line}:${l.from}>${l.to}`).join(' ');
 
 /**
- * Fewest changes, then fewest stops, by a 0-1 breadth-first search over (station, line, changes)
- * states: a ride costs a stop, a change none.
  * @param {string} from
  * @param {string} to
+ * @param {TimeChoice} choice
+ * @param {string} [device] the device's clock
  */
-function bfs(from, to) {
-  /** @type {Map<string, number>} */
-  const dist = new Map();
-  /** @typedef {[string, number, number]} State */
-  /** @type {[State, number][]} */
-  const deque = [];
-  /** @param {State} state @param {number} d @param {boolean} front */
-  const visit = (state, d, front) => {
-    const k = state.join('|');
-    const known = dist.get(k);
-    if (known !== undefined && known <= d) return;
-    dist.set(k, d);
-    if (front) deque.unshift([state, d]);
-    else deque.push([state, d]);
-  };
-  net.lines.forEach((l, li) => {
-    if (l.stations.includes(from)) visit([from, li, 0], 0, false);
+function plan(from, to, choice, device = '12:00') {
+  const p = planJourney(tt, from, to, choice, clock(device));
+  if (p.kind !== 'routes') throw new Error(`${from} to ${to}: ${p.kind}`);
+  return { after: p.after, routes: p.routes.map(text) };
+}
+
+describe('the routes the planner recommends', () => {
+  it.each([
+    [
+      'depart at: the earliest arrival first, then fewer changes arriving later',
+      ['westgate', 'westhill', { mode: 'at', clock: clock('12:00') }],
+      [
+        'best 3 12:00–12:34 H:westgate>old-town R:old-town>parkside A:parkside>expo-centre C:expo-centre>westhill',
+        'fewerChanges 2 12:05–12:41 H:westgate>central A:central>expo-centre C:expo-centre>westhill',
+        'fewerChanges 1 12:00–12:48 H:westgate>harbour-front C:harbour-front>westhill',
+      ],
+    ],
+    [
+      'depart at: a faster route with more changes is the best one',
+      ['old-mill', 'shipyard', { mode: 'at', clock: clock('12:00') }],
+      [
+        'best 2 12:04–12:23 R:old-mill>riverside-east H:riverside-east>harbour-front C:harbour-front>shipyard',
+        'fewerChanges 1 12:00–12:44 A:old-mill>expo-centre C:expo-centre>shipyard',
+      ],
+    ],
+    [
+      'arrive by: the latest departure that arrives in time, then fewer changes leaving earlier',
+      ['ashford-road', 'airport', { mode: 'by', clock: clock('09:00') }],
+      [
+        'best 2 08:32–08:58 H:ashford-road>old-town R:old-town>parkside A:parkside>airport',
+        'fewerChanges 1 08:26–08:58 H:ashford-road>central A:central>airport',
+      ],
+    ],
+    [
+      'before the first train: the first journey, with its own times',
+      ['ashford-road', 'airport', { mode: 'at', clock: clock('04:55') }],
+      ['best 1 05:32–06:05 H:ashford-road>central A:central>airport'],
+    ],
+    [
+      'the very last train is marked',
+      ['ashford-road', 'airport', { mode: 'at', clock: clock('00:12') }],
+      ['best 1 00:12–00:44 last H:ashford-road>central A:central>airport'],
+    ],
+  ])('%s', (_, query, routes) => {
+    const [from, to, choice] = /** @type {[string, string, TimeChoice]} */ (query);
+    expect(plan(from, to, choice)).toEqual({ after: 'none', routes });
   });
-  while (deque.length) {
-    const [[station, li, c], d] = /** @type {[State, number]} */ (deque.shift());
-    if ((dist.get([station, li, c].join('|')) ?? Infinity) < d) continue;
-    const line = net.lines[li];
-    if (!line) continue;
-    const i = line.stations.indexOf(station);
-    const n = line.stations.length;
-    for (const j of line.loop ? [(i + 1) % n, (i + n - 1) % n] : [i + 1, i - 1]) {
-      const next = line.stations[j];
-      if (next !== undefined) visit([next, li, c], d + 1, false);
-    }
-    if (c < 3) {
-      net.lines.forEach((other, lj) => {
-        if (lj !== li && other.stations.includes(station)) visit([station, lj, c + 1], d, true);
-      });
-    }
-  }
-  for (let c = 0; c <= 3; c++) {
-    const reached = net.lines
-      .map((_, li) => dist.get([to, li, c].join('|')))
-      .filter((d) => d !== undefined);
-    if (reached.length) return { changes: c, stops: Math.min(...reached) };
-  }
-  throw new Error(`${from} to ${to} unreachable`);
-}
-
-/** Whether a leg's stations follow its line's order one stop at a time, in one direction. @param {Leg} leg */
-function alongLine(leg) {
-  const line = net.lines.find((l) => l.code === leg.line);
-  if (!line) return false;
-  const n = line.stations.length;
-  const at = leg.stations.map((id) => line.stations.indexOf(id));
-  if (at.some((i) => i < 0) || at.length < 2) return false;
-  /** @param {number} a @param {number} b */
-  const step = (a, b) => (line.loop ? (b - a + n) % n : b - a);
-  const dir = step(at[0] ?? 0, at[1] ?? 0);
-  if (dir !== 1 && dir !== (line.loop ? n - 1 : -1)) return false;
-  return at.every((i, k) => k === 0 || step(at[k - 1] ?? 0, i) === dir);
-}
-
-describe('planJourney', () => {
-  it(
-    'finds, for every ordered pair, a route with the fewest changes and then the fewest stops',
-    () => {
-      let pairs = 0;
-      for (const from of ids) {
-        for (const to of ids) {
-          if (from === to) continue;
-          pairs++;
-          const [best] = routes(from, to);
-          if (!best) throw new Error(`no route from ${from} to ${to}`);
-          expect({ changes: best.changes, stops: best.stops }, `${from} to ${to}`).toEqual(
-            bfs(from, to),
-          );
-          const visited = [best.legs[0]?.from, ...best.legs.flatMap((l) => l.stations.slice(1))];
-          expect(new Set(visited).size, `${from} to ${to} visits a station twice`).toBe(
-            visited.length,
-          );
-          expect(visited[0]).toBe(from);
-          expect(visited.at(-1)).toBe(to);
-          best.legs.forEach((leg, k) => {
-            expect(alongLine(leg), `${from} to ${to}: leg ${k} on ${leg.line}`).toBe(true);
-            if (k > 0) {
-              expect(leg.from).toBe(best.legs[k - 1]?.to);
-              expect(leg.line).not.toBe(best.legs[k - 1]?.line);
-            }
-          });
-          expect(best.stops).toBe(best.legs.reduce((n, l) => n + l.stops, 0));
-          // The map redraws each leg from its line and ends alone.
-          const drawn = parseLegs(net, legsParam(best.legs));
-          expect(drawn?.map((l) => l.stations)).toEqual(best.legs.map((l) => l.stations));
-        }
-      }
-      expect(pairs).toBe(39 * 38);
-    },
-    ALL_PAIRS,
-  );
-
-  it(
-    'offers alternatives only when one more change saves stops',
-    () => {
-      for (const from of ids) {
-        for (const to of ids) {
-          if (from === to) continue;
-          const found = routes(from, to);
-          expect(found.length).toBeLessThanOrEqual(3);
-          found.slice(1).forEach((r, k) => {
-            expect(r.changes).toBeGreaterThan(found[k]?.changes ?? Infinity);
-            expect(r.stops).toBeLessThan(found[k]?.stops ?? -Infinity);
-          });
-        }
-      }
-      // Ashford Road to the airport: change at the centre, or twice by way of the Ring Line.
-      expect(
-        routes('ashford-road', 'airport').map((r) => r.legs.map((l) => `${l.line}:${l.to}`)),
-      ).toEqual([
-        ['H:central', 'A:airport'],
-        ['H:old-town', 'R:parkside', 'A:airport'],
-      ]);
-    },
-    ALL_PAIRS,
-  );
 
   it.each([
-    // The Ring Line the short way round, in both directions, through its first station.
-    ['parkside', 'observatory', ['R:parkside>observatory'], ['museum-quarter', null]],
-    ['observatory', 'parkside', ['R:observatory>parkside'], ['museum-quarter', null]],
-    ['old-town', 'riverside-east', ['H:old-town>riverside-east'], [null, 'lighthouse-point']],
-    // Velmora Central serves three lines: from one to another with one change there.
-    ['pinewood', 'orchard-lane', ['N:pinewood>central', 'A:central>orchard-lane'], []],
-    [
-      'lighthouse-point',
-      'stone-bridge',
-      ['H:lighthouse-point>central', 'N:central>stone-bridge'],
-      [],
-    ],
-  ])('%s to %s rides %j', (from, to, legs, through) => {
-    const best = /** @type {Route} */ (routes(from, to)[0]);
-    expect(best.legs.map((l) => `${l.line}:${l.from}>${l.to}`)).toEqual(legs);
-    if (through.length) {
-      const [passes, towards] = through;
-      if (passes) expect(best.legs[0]?.stations).toContain(passes);
-      if (towards) expect(best.legs[0]?.towards).toBe(towards);
+    // [choice, device clock, why, the first route]
+    [{ mode: 'at', clock: clock('00:25') }, '12:00', 'lastGone'],
+    [{ mode: 'now' }, '00:25', 'lastGone'],
+    [{ mode: 'now' }, '02:59', 'lastGone'],
+    [{ mode: 'last' }, '00:13', 'lastGone'],
+    [{ mode: 'by', clock: clock('05:00') }, '12:00', 'noneBy'],
+  ])(
+    '%j with the device at %s: %s, and the first journey of the morning',
+    (choice, device, after) => {
+      expect(plan('ashford-road', 'airport', /** @type {TimeChoice} */ (choice), device)).toEqual({
+        after,
+        routes: ['best 1 05:32–06:05 H:ashford-road>central A:central>airport'],
+      });
+    },
+  );
+
+  it('plans now by the device clock, and the last train home is the last that arrives today', () => {
+    expect(plan('ashford-road', 'airport', { mode: 'now' }, '08:10').routes[0]).toMatch(
+      /^best 2 08:11–08:38 /,
+    );
+    expect(plan('ashford-road', 'airport', { mode: 'last' }, '22:00')).toEqual({
+      after: 'none',
+      routes: ['best 1 00:12–00:44 last H:ashford-road>central A:central>airport'],
+    });
+  });
+
+  it('for every pair, no alternative is worse in both arrival and changes', () => {
+    for (const choice of /** @type {TimeChoice[]} */ ([
+      { mode: 'at', clock: clock('08:10') },
+      { mode: 'by', clock: clock('18:00') },
+    ])) {
+      for (const from of ids) {
+        for (const to of ids) {
+          if (from === to) continue;
+          const p = planJourney(tt, from, to, choice, 0);
+          if (p.kind !== 'routes') throw new Error(p.kind);
+          const [best, ...others] = p.routes;
+          expect(best?.label).toBe('best');
+          others.forEach((r, k) => {
+            const before = /** @type {Route} */ (p.routes[k]);
+            expect(r.label).toBe('fewerChanges');
+            expect(r.changes).toBeLessThan(before.changes);
+            if (choice.mode === 'at') expect(r.arrive).toBeGreaterThan(before.arrive);
+            else expect(r.depart).toBeLessThan(before.depart);
+          });
+          // The map redraws each leg from its line and ends alone.
+          const drawn = parseLegs(net, legsParam(best?.legs ?? []));
+          expect(drawn?.length).toBe(best?.legs.length);
+        }
+      }
     }
   });
 
-  it('names the next stations round the loop instead of a terminus', () => {
-    const leg = routes('old-town', 'museum-quarter')[0]?.legs[0];
-    expect(leg).toMatchObject({ line: 'R', towards: null, via: ['parkside', 'museum-quarter'] });
+  it('passes the allowed stations on to the search', () => {
+    const allowed = (/** @type {string} */ id) => id !== 'central';
+    const p = planJourney(tt, 'ashford-road', 'airport', { mode: 'at', clock: clock('12:00') }, 0, {
+      allowed,
+    });
+    expect(
+      p.kind === 'routes' && p.routes.every((r) => r.legs.every((l) => l.to !== 'central')),
+    ).toBe(true);
   });
 
   it.each([
@@ -185,53 +147,26 @@ describe('planJourney', () => {
     ['nowhere', 'central', { kind: 'unknown', unknown: ['from'] }],
     ['central', '', { kind: 'unknown', unknown: ['to'] }],
     ['x', 'y', { kind: 'unknown', unknown: ['from', 'to'] }],
-  ])('%j to %j is %j', (from, to, plan) => {
-    expect(planJourney(net, from, to)).toEqual(plan);
-  });
-});
-
-describe('times', () => {
-  it('adds running minutes, half the interval as the wait and the walk at each change', () => {
-    // Ashford Road to Velmora Central on the Harbour Line at noon, then the Airport Line.
-    const best = /** @type {Route} */ (routes('ashford-road', 'airport', 12 * 60)[0]);
-    const [h, a] = /** @type {[Leg, Leg]} */ (best.legs);
-    expect([h.ride, h.wait, h.walk]).toEqual([2 + 2 + 3 + 2, 5 / 2, 0]);
-    expect([a.ride, a.wait, a.walk]).toEqual([3 + 3 + 2 + 2 + 3 + 4, 8 / 2, 5]);
-    expect(best.minutes).toBe(Math.round(9 + 2.5 + 17 + 4 + 5));
-    // The morning peak runs trains more often.
-    expect(routes('ashford-road', 'airport', 8 * 60)[0]?.legs[0]?.wait).toBe(3 / 2);
+  ])('%j to %j is %j', (from, to, expected) => {
+    expect(planJourney(tt, from, to, { mode: 'now' }, 0)).toEqual(expected);
   });
 
-  it.each([
-    // [clock, from, to, service of each leg]
-    ['12:00', 'westgate', 'central', ['running']],
-    // The Harbour Line's last train west leaves Lighthouse Point at 00:15.
-    ['00:10', 'lighthouse-point', 'eastbank', ['running']],
-    ['00:20', 'lighthouse-point', 'eastbank', ['gone']],
-    ['02:30', 'lighthouse-point', 'eastbank', ['gone']],
-    ['04:00', 'lighthouse-point', 'eastbank', ['notYet']],
-    // The last eastbound train calls at Ashford Road at 00:12; the change at the centre is too late.
-    ['00:00', 'ashford-road', 'northfield', ['running', 'gone']],
-    ['23:00', 'ashford-road', 'northfield', ['running', 'running']],
-  ])('at %s from %s to %s the legs are %j', (clock, from, to, services) => {
-    const best = routes(from, to, serviceMinutes(clock) % 1440)[0];
-    expect(best?.legs.map((l) => l.service)).toEqual(services);
-  });
-
-  it('says when the first train calls at the boarding station', () => {
-    const leg = /** @type {Leg} */ (routes('ashford-road', 'central', 60)[0]?.legs[0]);
-    expect(leg.service).toBe('gone');
-    expect(clockText(leg.first)).toBe('05:32');
-    expect(clockText(leg.last)).toBe('00:12');
-  });
-
-  it('puts the small hours on the day before', () => {
-    expect([serviceMinutes('00:15'), serviceMinutes('03:00'), serviceMinutes(23 * 60)]).toEqual([
-      24 * 60 + 15,
-      3 * 60,
-      23 * 60,
-    ]);
-    expect(clockText(24 * 60 + 15)).toBe('00:15');
+  it('counts stops and minutes from the legs, and names the loop by its next stations', () => {
+    const p = planJourney(
+      tt,
+      'old-town',
+      'museum-quarter',
+      { mode: 'at', clock: clock('12:00') },
+      0,
+    );
+    const best = p.kind === 'routes' ? p.routes[0] : undefined;
+    expect(best?.legs[0]).toMatchObject({
+      line: 'R',
+      towards: null,
+      via: ['parkside', 'museum-quarter'],
+      stops: 2,
+    });
+    expect(best && best.minutes).toBe((best?.arrive ?? 0) - (best?.depart ?? 0));
   });
 });
 

@@ -74,6 +74,15 @@ export function texts(guide) {
 }
 
 /**
+ * Text from the address as a page may show it: without control and formatting characters, so a
+ * right-to-left override or a zero-width joiner cannot turn the sentence around it.
+ * @param {string} text
+ */
+export function printable(text) {
+  return text.replace(/[\p{Cc}\p{Cf}]/gu, '');
+}
+
+/**
  * The value of a query key of the page's address, trimmed; '' when absent.
  * @param {string} key
  */

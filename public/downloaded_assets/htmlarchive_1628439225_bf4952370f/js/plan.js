@@ -1,11 +1,14 @@
 // @ts-check
-// The planner page: two station fields with suggestions, the choice kept in the address
-// (plan.html?from=<id>&to=<id>), and the routes planJourney finds.
+// The planner page: two station fields with suggestions and the time to travel, the choice kept
+// in the address (plan.html?from=<id>&to=<id>, &at=HH:MM or &by=HH:MM), and the routes
+// planJourney finds on the timetable, with their clock times.
 
-import { el, LANG_TAG, loadGuide, queryValue, texts } from './guidePage.js';
+import { el, LANG_TAG, loadGuide, printable, queryValue, texts } from './guidePage.js';
 import { clockText, legsParam, planJourney } from './journey.js';
 import { findStations } from './stationSearch.js';
 import { rememberChoice } from './planChoice.js';
+import { parseClock, readTimeChoice, timeParam } from './timeChoice.js';
+import { makeTimetable } from './timetable.js';
 
 /** @typedef {import('./guidePage.js').GuideData} GuideData */
 /** @typedef {import('./journey.js').NetStation} NetStation */
@@ -15,6 +18,8 @@ import { rememberChoice } from './planChoice.js';
 const form = /** @type {HTMLFormElement} */ (document.getElementById('planner'));
 const result = /** @type {HTMLElement} */ (document.getElementById('result'));
 const note = /** @type {HTMLElement} */ (document.getElementById('plan-note'));
+// Set when the reader plans, so the page that opens scrolls to its routes.
+const SCROLL_KEY = 'velmora-plan-scroll';
 
 /** @param {GuideData} guide */
 function start(guide) {
@@ -86,11 +91,12 @@ function start(guide) {
       const [top] = findStations(guide.stations, input.value, 1);
       return top?.station ?? null;
     };
-    const pick = (/** @type {NetStation} */ station) => {
+    /** @param {NetStation} station @param {boolean} [plan] plan at once, as Enter in To does */
+    const pick = (station, plan = false) => {
       set(station);
       note.textContent = '';
       const other = fields[end === 'from' ? 'to' : 'from'];
-      if (other.hidden.value) submit();
+      if (plan || other.hidden.value) submit();
       else other.input.focus();
     };
 
@@ -108,10 +114,11 @@ function start(guide) {
           highlight((active + step + shown.length) % shown.length);
         }
       } else if (event.key === 'Enter') {
-        // The form is sent only once both stations are known.
+        // The form is sent only once both stations are known. Enter in To is the keyboard's
+        // search key: it picks the suggestion and plans.
         event.preventDefault();
-        const station = !list.hidden ? shown[active] : undefined;
-        if (station) pick(station);
+        const station = !list.hidden ? (shown[active] ?? shown[0]) : undefined;
+        if (station) pick(station, end === 'to');
         else submit();
       } else if (event.key === 'Escape' && !list.hidden) {
         event.preventDefault();
@@ -129,6 +136,46 @@ function start(guide) {
     return { input, hidden, set, resolve };
   }
 
+  const when = whenControl();
+
+  /** The time choice: its radio buttons and time field, read and set. */
+  function whenControl() {
+    const radios = /** @type {HTMLInputElement[]} */ ([
+      ...form.querySelectorAll('input[name="when"]'),
+    ]);
+    const time = /** @type {HTMLInputElement} */ (document.getElementById('when-time'));
+    const timeBox = /** @type {HTMLElement} */ (time.closest('.when-time'));
+    const at = /** @type {HTMLInputElement} */ (document.getElementById('when-at'));
+    const by = /** @type {HTMLInputElement} */ (document.getElementById('when-by'));
+    const mode = () => radios.find((r) => r.checked)?.value ?? 'now';
+    const showTime = () => {
+      timeBox.hidden = mode() !== 'at' && mode() !== 'by';
+    };
+    for (const radio of radios) radio.addEventListener('change', showTime);
+    time.addEventListener('keydown', (event) => {
+      if (event.key === 'Enter' && !event.isComposing) {
+        event.preventDefault();
+        submit();
+      }
+    });
+    /** @returns {import('./timeChoice.js').TimeChoice | null} null when the time asked is missing */
+    const read = () => {
+      const m = mode();
+      if (m === 'at' || m === 'by') {
+        const clock = parseClock(time.value);
+        return clock === null ? null : { mode: m, clock };
+      }
+      return m === 'last' ? { mode: 'last' } : { mode: 'now' };
+    };
+    /** @param {import('./timeChoice.js').TimeChoice} choice */
+    const set = (choice) => {
+      for (const radio of radios) radio.checked = radio.value === choice.mode;
+      if (choice.mode === 'at' || choice.mode === 'by') time.value = clockText(choice.clock);
+      showTime();
+    };
+    return { radios, time, at, by, read, set };
+  }
+
   function submit() {
     for (const end of /** @type {End[]} */ (['from', 'to'])) {
       const { input, set, resolve } = fields[end];
@@ -144,6 +191,20 @@ function start(guide) {
         return;
       }
       set(station);
+    }
+    const choice = when.read();
+    if (!choice) {
+      note.textContent = T.pair('time').join(' · ');
+      when.time.focus();
+      return;
+    }
+    const param = timeParam(choice);
+    when.at.value = param?.[0] === 'at' ? param[1] : '';
+    when.by.value = param?.[0] === 'by' ? param[1] : '';
+    try {
+      sessionStorage.setItem(SCROLL_KEY, '1');
+    } catch {
+      // Without storage the routes open where the page begins.
     }
     form.requestSubmit();
   }
@@ -163,13 +224,21 @@ function start(guide) {
       if (from && to) submit();
     },
   );
-  // Empty ids stay out of the address.
+  // Empty ids and times, and the radio buttons, stay out of the address.
   form.addEventListener('submit', () => {
-    for (const { hidden } of Object.values(fields)) hidden.disabled = hidden.value === '';
+    const sent = [fields.from.hidden, fields.to.hidden, when.at, when.by];
+    for (const input of sent) input.disabled = input.value === '';
+    for (const radio of when.radios) radio.disabled = true;
+    // A page brought back from the browser's cache has them again.
+    setTimeout(() => {
+      for (const input of [...sent, ...when.radios]) input.disabled = false;
+    });
   });
 
   // The choice in the address.
   const chosen = { from: queryValue('from'), to: queryValue('to') };
+  const choice = readTimeChoice(new URLSearchParams(location.search));
+  when.set(choice);
   for (const end of /** @type {End[]} */ (['from', 'to'])) {
     const { input, set } = fields[end];
     const station = byId.get(chosen[end]);
@@ -193,47 +262,62 @@ function start(guide) {
           { class: 'notice card' },
           el('strong', {}, ...T.both(end)),
           ': ',
-          ...T.both('unknown', { id: chosen[end] }),
+          ...T.both('unknown', { id: printable(chosen[end]) }),
         ),
       ),
     );
     return;
   }
   if (!chosen.from || !chosen.to) return;
-  const now = new Date();
-  const clock = now.getHours() * 60 + now.getMinutes();
-  const plan = planJourney(guide, chosen.from, chosen.to, clock);
+  const device = new Date();
+  const clock = device.getHours() * 60 + device.getMinutes();
+  const plan = planJourney(makeTimetable(guide), chosen.from, chosen.to, choice, clock);
   if (plan.kind === 'same') {
     result.replaceChildren(el('p', { class: 'notice card' }, ...T.both('same')));
     return;
   }
   if (plan.kind !== 'routes') return;
   const destination = /** @type {NetStation} */ (byId.get(chosen.to));
-  result.replaceChildren(
-    el('p', { class: 'muted clock' }, ...T.both('clock', { time: clockText(clock) })),
-    ...plan.routes.map((route, i) => routeCard(route, i)),
-    staffCard(destination),
+  const asked = plan.at;
+  const cards = plan.routes.map((route, i) => routeCard(route, i, plan.after));
+  const found = T.pair(cards.length === 1 ? 'route1' : 'routesFound', { n: cards.length })[0];
+  const status = el('p', { class: 'muted clock', role: 'status' });
+  result.replaceChildren(status, ...cards, staffCard(destination));
+  // Filled once in the page, so a screen reader says it.
+  const best = plan.routes[0];
+  status.append(
+    ...T.both(choice.mode === 'now' ? 'clock' : 'boardClock', { time: clockText(plan.at) }),
+    ' · ',
+    best
+      ? `${found} · ${T.pair('leave', { time: clockText(best.depart) })[0]} · ${T.pair('arrive', { time: clockText(best.arrive) })[0]}`
+      : found,
   );
+  let scroll = false;
+  try {
+    scroll = sessionStorage.getItem(SCROLL_KEY) === '1';
+    sessionStorage.removeItem(SCROLL_KEY);
+  } catch {
+    // No storage: nothing to scroll for.
+  }
+  if (scroll) result.scrollIntoView({ block: 'start' });
 
   /**
    * @param {Route} route
    * @param {number} i
+   * @param {'none' | 'lastGone' | 'noneBy'} after
    */
-  function routeCard(route, i) {
+  function routeCard(route, i, after) {
     const changes =
       route.changes === 0 ? 'changes0' : route.changes === 1 ? 'changes1' : 'changesN';
+    const at = (/** @type {string} */ id) => /** @type {NetStation} */ (byId.get(id));
+    /** A station's name, opening its page at the time the leg is there. @param {string} id @param {number} time */
+    const stationLink = (id, time) =>
+      el('a', { href: `station.html?id=${id}&at=${clockText(time)}` }, ...T.name(at(id)));
     const legs = route.legs.map((leg) => {
       const line = /** @type {import('./journey.js').NetLine} */ (lineByCode.get(leg.line));
-      const at = (/** @type {string} */ id) => /** @type {NetStation} */ (byId.get(id));
       const dir = leg.towards
         ? T.both('towards', { station: at(leg.towards) })
         : T.both('via', { stations: (leg.via ?? []).map(at) });
-      const warn =
-        leg.service === 'gone'
-          ? [...T.both('lastGone'), ' · ', ...T.both('firstTrain', { time: clockText(leg.first) })]
-          : leg.service === 'notYet'
-            ? T.both('firstTrain', { time: clockText(leg.first) })
-            : null;
       return el(
         'li',
         {
@@ -241,6 +325,8 @@ function start(guide) {
           'data-line': leg.line,
           'data-from': leg.from,
           'data-to': leg.to,
+          'data-board': clockText(leg.board),
+          'data-arrive': clockText(leg.arrive),
           style: line.style,
         },
         leg.walk > 0 &&
@@ -263,32 +349,55 @@ function start(guide) {
           'dl',
           { class: 'leg-ends' },
           el('dt', {}, ...T.both('board')),
-          el('dd', {}, ...T.name(at(leg.from))),
+          el(
+            'dd',
+            {},
+            el('span', { class: 'leg-times' }, clockText(leg.board)),
+            ' ',
+            stationLink(leg.from, leg.board),
+          ),
           el('dt', {}, ...T.both('alight')),
-          el('dd', {}, ...T.name(at(leg.to))),
+          el(
+            'dd',
+            {},
+            el('span', { class: 'leg-times' }, clockText(leg.arrive)),
+            ' ',
+            stationLink(leg.to, leg.arrive),
+          ),
         ),
         el(
           'p',
           { class: 'leg-count' },
           T.pair(leg.stops === 1 ? 'stops1' : 'stopsN', { n: leg.stops })[0],
           ' · ',
-          T.pair('min', { n: Math.round(leg.wait + leg.ride) })[0],
+          T.pair('min', { n: leg.arrive - leg.board })[0],
         ),
-        warn && el('p', { class: 'warn', role: 'note' }, '⚠ ', ...warn),
+        leg.lastTrain && el('p', { class: 'warn', role: 'note' }, '⚠ ', ...T.both('needsLast')),
       );
     });
     const headingId = `route-${i + 1}`;
+    const warnings = [
+      i === 0 && after === 'lastGone' && T.both('goneMorning'),
+      i === 0 && after === 'noneBy' && T.both('noneBy', { time: clockText(asked) }),
+      route.lastTrain && T.both('needsLast'),
+    ].filter((w) => w !== false);
     return el(
       'section',
       { class: 'card route', 'aria-labelledby': headingId },
-      el('h2', { id: headingId }, ...T.both(i === 0 ? 'best' : 'fewerStops')),
+      el('h2', { id: headingId }, ...T.both(route.label === 'best' ? 'best' : 'fewerChanges')),
+      ...warnings.map((w) => el('p', { class: 'warn route-warn' }, '⚠ ', ...w)),
+      el(
+        'p',
+        { class: 'route-times' },
+        `${T.pair('leave', { time: clockText(route.depart) })[0]} → ${T.pair('arrive', { time: clockText(route.arrive) })[0]}`,
+      ),
       el(
         'p',
         { class: 'route-sum' },
         [
+          T.pair('min', { n: route.minutes })[0],
           T.pair(changes, { n: route.changes })[0],
           T.pair('stopsN', { n: route.stops })[0],
-          T.pair('about', { n: route.minutes })[0],
         ].join(' · '),
       ),
       el('ol', { class: 'legs' }, ...legs),

@@ -3,7 +3,15 @@
 // and change walk, the first and last trains each way, and the next trains with a countdown that
 // moves on every minute while the page is in view.
 
-import { el, LANG_TAG, loadGuide, queryValue, stationLinks, texts } from './guidePage.js';
+import {
+  el,
+  LANG_TAG,
+  loadGuide,
+  printable,
+  queryValue,
+  stationLinks,
+  texts,
+} from './guidePage.js';
 import { stationAccess } from './stationExits.js';
 import { parseClock } from './timeChoice.js';
 import {
@@ -28,7 +36,7 @@ function start(guide) {
   const id = queryValue('id');
   const found = guide.stations.find((s) => s.id === id);
   if (!found) {
-    byIdOf('st-note').replaceChildren(...T.both('noStation', { id }));
+    byIdOf('st-note').replaceChildren(...T.both('noStation', { id: printable(id) }));
     return;
   }
   const station = found;
