@@ -79,3 +79,59 @@ test("the places page names each place's exit, and its station chips open the st
   const garden = page.locator('.place', { hasText: 'Royal Botanic Garden' });
   await expect(garden.locator('.exit')).toHaveText('Exit B: North Gate 北门 Step-free');
 });
+
+/** The recommended route's legs as "line:from>to". */
+const bestLegs = (page: Page) =>
+  page
+    .locator('.route')
+    .first()
+    .locator('li[data-line]')
+    .evaluateAll((legs) =>
+      legs.map(
+        (l) =>
+          `${l.getAttribute('data-line')}:${l.getAttribute('data-from')}>${l.getAttribute('data-to')}`,
+      ),
+    );
+
+test.describe("the planner's step-free choice", () => {
+  test('changes only where there are no stairs, and the address keeps the choice', async ({
+    page,
+  }) => {
+    await page.goto(guidePage('enzh', 'plan.html', '?from=westgate&to=weavers-yard&at=08:10'));
+    // The quickest way changes at Old Town, whose Ring Line platforms are down stairs.
+    expect(await bestLegs(page)).toEqual(['H:westgate>old-town', 'R:old-town>weavers-yard']);
+    await page.getByRole('checkbox', { name: /Step-free/ }).check();
+    await page.getByRole('button', { name: /Find route/ }).tap();
+    await expect(page).toHaveURL(/[?&]stepfree=1/);
+    await expect(page).toHaveURL(/[?&]at=08(:|%3A)10/);
+    expect(await bestLegs(page)).toEqual([
+      'H:westgate>riverside-east',
+      'R:riverside-east>weavers-yard',
+    ]);
+    await expect(page.locator('#result [role="status"]')).toContainText(
+      'Step-free: boarding, changes',
+    );
+    await page.reload();
+    await expect(page.getByRole('checkbox', { name: /Step-free/ })).toBeChecked();
+    expect(await bestLegs(page)).toEqual([
+      'H:westgate>riverside-east',
+      'R:riverside-east>weavers-yard',
+    ]);
+    await page.goBack();
+    await expect(page.getByRole('checkbox', { name: /Step-free/ })).not.toBeChecked();
+    expect(await bestLegs(page)).toEqual(['H:westgate>old-town', 'R:old-town>weavers-yard']);
+  });
+
+  test('says when an end is not step-free, and offers the nearest step-free station on its line', async ({
+    page,
+  }) => {
+    await page.goto(guidePage('ja', 'plan.html', '?from=old-town&to=central&by=09:00&stepfree=1'));
+    const notice = page.locator('[data-not-step-free="from"]');
+    await expect(notice).toContainText('旧市街は段差のない駅ではありません。');
+    await expect(page.locator('.route')).toHaveCount(0);
+    await notice.getByRole('link', { name: /パークサイド/ }).tap();
+    await expect(page).toHaveURL(/from=parkside&to=central&by=09%3A00&stepfree=1$/);
+    await expect(page.locator('.route').first()).toBeVisible();
+    expect(await bestLegs(page)).toEqual(['A:parkside>central']);
+  });
+});

@@ -416,6 +416,7 @@ h2 .alt { white-space: nowrap; font-weight: 600; color: var(--muted); font-size:
 .when-choice { display: inline-flex; align-items: center; gap: 6px; min-height: 44px; padding: 4px 12px; border: 2px solid var(--rule); border-radius: 999px; background: var(--card); cursor: pointer; }
 .when-choice:has(input:checked) { border-color: var(--green); background: var(--pill); font-weight: 600; }
 .when-choice input { margin: 0; accent-color: var(--green); }
+.step-free-choice { justify-self: start; border-radius: 14px; }
 .when-time .station-input { max-width: 12rem; }
 .route-times { margin: 0 0 4px; font-size: 1.25rem; font-weight: 700; font-variant-numeric: tabular-nums; }
 .leg-times { font-variant-numeric: tabular-nums; }
@@ -1113,6 +1114,7 @@ ${stationField(key, 'from')}
 <button id="swap" class="swap" type="button"><span aria-hidden="true">⇅</span> ${gt(key, 'swap')}</button>
 ${stationField(key, 'to')}
 ${whenField(key)}
+<label class="when-choice step-free-choice"><input type="checkbox" id="stepfree" name="stepfree" value="1"> <span>${gt(key, 'stepFreeChoice')}</span></label>
 <button id="find" class="go" type="submit">${gt(key, 'find')}</button>
 <p id="plan-note" class="plan-note" role="status"></p>
 </form>
