@@ -18,11 +18,13 @@ test.describe("a station page's exits and access", () => {
     page,
   }) => {
     await page.goto(guidePage('ja', 'station.html', '?id=old-town&at=08:10'));
-    expect(await exits(page)).toEqual([
-      { id: 'A', name: 'タウンウォール Town Wall', stepFree: true },
-      { id: 'B', name: '時計塔 Clock Tower', stepFree: false },
-      { id: 'C', name: 'ベル小路 Bell Lane', stepFree: false },
-    ]);
+    await expect
+      .poll(() => exits(page))
+      .toEqual([
+        { id: 'A', name: 'タウンウォール Town Wall', stepFree: true },
+        { id: 'B', name: '時計塔 Clock Tower', stepFree: false },
+        { id: 'C', name: 'ベル小路 Bell Lane', stepFree: false },
+      ]);
     // Not step-free as a station, although exit A is: so it says where to go instead.
     await expect(page.locator('.st-step-free')).toHaveAttribute('data-step-free', 'false');
     await expect(page.locator('.st-step-free')).toContainText('段差あり');
@@ -99,27 +101,29 @@ test.describe("the planner's step-free choice", () => {
   }) => {
     await page.goto(guidePage('enzh', 'plan.html', '?from=westgate&to=weavers-yard&at=08:10'));
     // The quickest way changes at Old Town, whose Ring Line platforms are down stairs.
-    expect(await bestLegs(page)).toEqual(['H:westgate>old-town', 'R:old-town>weavers-yard']);
+    await expect
+      .poll(() => bestLegs(page))
+      .toEqual(['H:westgate>old-town', 'R:old-town>weavers-yard']);
     await page.getByRole('checkbox', { name: /Step-free/ }).check();
     await page.getByRole('button', { name: /Find route/ }).tap();
     await expect(page).toHaveURL(/[?&]stepfree=1/);
     await expect(page).toHaveURL(/[?&]at=08(:|%3A)10/);
-    expect(await bestLegs(page)).toEqual([
-      'H:westgate>riverside-east',
-      'R:riverside-east>weavers-yard',
-    ]);
+    await expect
+      .poll(() => bestLegs(page))
+      .toEqual(['H:westgate>riverside-east', 'R:riverside-east>weavers-yard']);
     await expect(page.locator('#result [role="status"]')).toContainText(
       'Step-free: boarding, changes',
     );
     await page.reload();
     await expect(page.getByRole('checkbox', { name: /Step-free/ })).toBeChecked();
-    expect(await bestLegs(page)).toEqual([
-      'H:westgate>riverside-east',
-      'R:riverside-east>weavers-yard',
-    ]);
+    await expect
+      .poll(() => bestLegs(page))
+      .toEqual(['H:westgate>riverside-east', 'R:riverside-east>weavers-yard']);
     await page.goBack();
     await expect(page.getByRole('checkbox', { name: /Step-free/ })).not.toBeChecked();
-    expect(await bestLegs(page)).toEqual(['H:westgate>old-town', 'R:old-town>weavers-yard']);
+    await expect
+      .poll(() => bestLegs(page))
+      .toEqual(['H:westgate>old-town', 'R:old-town>weavers-yard']);
   });
 
   test('says when an end is not step-free, and offers the nearest step-free station on its line', async ({
@@ -132,6 +136,6 @@ test.describe("the planner's step-free choice", () => {
     await notice.getByRole('link', { name: /パークサイド/ }).tap();
     await expect(page).toHaveURL(/from=parkside&to=central&by=09%3A00&stepfree=1$/);
     await expect(page.locator('.route').first()).toBeVisible();
-    expect(await bestLegs(page)).toEqual(['A:parkside>central']);
+    await expect.poll(() => bestLegs(page)).toEqual(['A:parkside>central']);
   });
 });
