@@ -67,9 +67,10 @@ test.describe('the journey planner in the app', () => {
       .tap();
     await expect(h1).toHaveText(/Plan a journey/);
     const best = frame.locator('.route').first();
-    expect(await legsOf(best)).toEqual(['H:ashford-road>central', 'A:central>airport']);
+    // Which lines depends on the time of day: the device's clock.
+    expect((await legsOf(best)).join(' ')).toMatch(/^H:ashford-road>.* A:[a-z-]+>airport$/);
     await expect(best.locator('li.leg').first()).toContainText('Board at');
-    await expect(best.locator('li.leg').nth(1)).toContainText('Change at Velmora Central');
+    await expect(best.locator('li.leg').nth(1)).toContainText('Change at');
     await expect(frame.locator('.staff-name')).toHaveText([
       'Velmora Airport',
       '维尔莫拉机场',
@@ -80,10 +81,9 @@ test.describe('the journey planner in the app', () => {
     // Swapping plans the way back, as a new step that back undoes.
     await frame.getByRole('button', { name: /Swap/ }).tap();
     await expect(frame.getByRole('combobox', { name: /From/ })).toHaveValue('Velmora Airport');
-    expect(await legsOf(frame.locator('.route').first())).toEqual([
-      'A:airport>central',
-      'H:central>ashford-road',
-    ]);
+    expect((await legsOf(frame.locator('.route').first())).join(' ')).toMatch(
+      /^A:airport>.* H:[a-z-]+>ashford-road$/,
+    );
     await page.goBack();
     await expect(frame.getByRole('combobox', { name: /From/ })).toHaveValue('Ashford Road');
     await page.goBack();
@@ -162,16 +162,107 @@ test.describe('the planner page', () => {
     await expect(page.getByRole('option', { name: /Northfield/ }).first()).toBeVisible();
   });
 
-  test('a two-change route and a warning after the last train, at the clock given', async ({
+  /** The legs of the first route as line, stations and clock times. */
+  const timedLegs = async (page: Page) => {
+    await page.locator('.route li.leg').first().waitFor();
+    return page
+      .locator('.route')
+      .first()
+      .locator('li.leg')
+      .evaluateAll((legs) =>
+        legs.map(
+          (l) =>
+            `${l.getAttribute('data-line')}:${l.getAttribute('data-from')}@${l.getAttribute('data-board')}>${l.getAttribute('data-to')}@${l.getAttribute('data-arrive')}`,
+        ),
+      );
+  };
+
+  test('depart at 08:10: leave and arrive times, and each leg boards and arrives on the clock', async ({
+    page,
+  }) => {
+    await page.goto(planner('enzh', '?from=ashford-road&to=airport&at=08:10'));
+    const best = page.locator('.route').first();
+    await expect(best.locator('.route-times')).toHaveText('Leave 08:11 → arrive 08:38');
+    expect(await timedLegs(page)).toEqual([
+      'H:ashford-road@08:11>old-town@08:15',
+      'R:old-town@08:19>parkside@08:22',
+      'A:parkside@08:27>airport@08:38',
+    ]);
+    await expect(page.locator('.route h2')).toHaveText([/^Best route/, /^Fewer changes/]);
+    await expect(page.getByRole('radio', { name: /Depart at/ })).toBeChecked();
+    await expect(page.locator('#when-time')).toHaveValue('08:10');
+    // A leg's station opens its page at the time the train is there.
+    await best
+      .getByRole('link', { name: /^Old Town/ })
+      .first()
+      .click();
+    await expect(page).toHaveURL(/station\.html\?id=old-town&at=08:15$/);
+  });
+
+  test('after the last train the summary says so and shows the first journey of the morning', async ({
     page,
   }) => {
     await page.clock.setFixedTime(new Date(2026, 5, 1, 0, 40));
-    await page.goto(planner('enzh', '?from=westhill&to=weavers-yard'));
-    const routes = page.locator('.route');
-    await expect(routes.first().locator('.route-sum')).toHaveText(/^2 changes/);
-    await expect(routes.first().locator('.warn').first()).toHaveText(
-      /Last train has gone.*First train 05:45/,
+    await page.goto(planner('enzh', '?from=ashford-road&to=airport'));
+    const best = page.locator('.route').first();
+    await expect(best.locator('.route-warn')).toHaveText(
+      /Last train has gone\. The first journey of the morning/,
     );
+    await expect(best.locator('.route-times')).toHaveText('Leave 05:32 → arrive 06:05');
+    // Twenty-eight minutes earlier the last trains still run, and the card says it takes one.
+    await page.clock.setFixedTime(new Date(2026, 5, 1, 0, 12));
+    await page.reload();
+    await expect(best.locator('.route-warn')).toHaveText(/Takes the last train/);
+    await expect(best.locator('.route-times')).toHaveText('Leave 00:12 → arrive 00:44');
+  });
+
+  test('arrive by and the last train home are chosen in the form and kept in the address', async ({
+    page,
+  }) => {
+    await page.goto(planner('ja', '?from=ashford-road&to=airport'));
+    await page.getByRole('radio', { name: /到着時刻/ }).check();
+    await page.locator('#when-time').fill('09:00');
+    await page.locator('#when-time').press('Enter');
+    await expect(page).toHaveURL(/\?from=ashford-road&to=airport&by=09%3A00$/);
+    expect(await timedLegs(page)).toEqual([
+      'H:ashford-road@08:32>old-town@08:36',
+      'R:old-town@08:39>parkside@08:42',
+      'A:parkside@08:47>airport@08:58',
+    ]);
+    await page.reload();
+    await expect(page.getByRole('radio', { name: /到着時刻/ })).toBeChecked();
+    await expect(page.locator('#when-time')).toHaveValue('09:00');
+
+    await page.getByRole('radio', { name: /終電で帰る/ }).check();
+    await page.getByRole('button', { name: /検索/ }).click();
+    await expect(page).toHaveURL(/&by=last$/);
+    await expect(page.locator('.route').first().locator('.route-times')).toHaveText(/00:12発/);
+    await page.goBack();
+    await expect(page.getByRole('radio', { name: /到着時刻/ })).toBeChecked();
+  });
+
+  test('Enter in To picks the first suggestion and plans; the routes come into view, announced', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.goto(planner('ko'));
+    await page.getByRole('combobox', { name: /출발/ }).fill('웨스트게');
+    await page.getByRole('combobox', { name: /도착/ }).fill('레이크');
+    await expect(page.getByRole('option').first()).toBeVisible();
+    await page.getByRole('combobox', { name: /도착/ }).press('Enter');
+    await expect(page).toHaveURL(/from=westgate&to=lakeshore$/);
+    await expect(page.getByRole('status').filter({ hasText: /경로/ })).toHaveText(
+      /경로 \d개 · .*출발 · .*도착/,
+    );
+    await expect(page.locator('.route').first()).toBeInViewport();
+  });
+
+  test('a right-to-left override in the address is not echoed into the notice', async ({
+    page,
+  }) => {
+    await page.goto(planner('enzh', '?from=%E2%80%AEnoitats&to=central'));
+    await expect(page.locator('.notice')).toHaveText(/“noitats”/);
+    expect(await page.locator('.notice').textContent()).not.toMatch(/[\u202a-\u202e\u2066-\u2069]/);
   });
 
   for (const [query, message, values] of [
@@ -204,14 +295,14 @@ test.describe('the planner page', () => {
     await page.keyboard.press('Enter');
     await expect(page).toHaveURL(/from=velmora-south&to=eastbank/);
     await expect(page.locator('.route').first()).toBeVisible();
-    // The reading order: fields, swap between them, then the button.
+    // The reading order: fields, swap between them, the time choice, then the button.
     await from.focus();
     const order: string[] = [];
-    for (let i = 0; i < 3; i++) {
+    for (let i = 0; i < 4; i++) {
       await page.keyboard.press('Tab');
       order.push(await page.evaluate(() => document.activeElement?.id ?? ''));
     }
-    expect(order).toEqual(['swap', 'to-text', 'find']);
+    expect(order).toEqual(['swap', 'to-text', 'when-choice-now', 'find']);
   });
 
   test('at 200 % text nothing overlaps or is cut off', async ({ page }) => {

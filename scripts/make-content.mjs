@@ -418,6 +418,7 @@ h2 .alt { white-space: nowrap; font-weight: 600; color: var(--muted); font-size:
 .when-choice input { margin: 0; accent-color: var(--green); }
 .step-free-choice { justify-self: start; border-radius: 14px; }
 .when-time .station-input { max-width: 12rem; }
+.when-time[hidden] { display: none; }
 .route-times { margin: 0 0 4px; font-size: 1.25rem; font-weight: 700; font-variant-numeric: tabular-nums; }
 .leg-times { font-variant-numeric: tabular-nums; }
 .leg-ends a { color: var(--link); }
@@ -1078,7 +1079,8 @@ ${homeFooter(gt(key, 'home'), en ? `${esc(metro.en)} · ${tx('zh', metro.zh)}` :
 
 /**
  * When to travel: now, depart at, arrive by, or the last train home. The address carries it as
- * at=HH:MM or by=HH:MM (by=last), from the hidden fields the page fills when it plans.
+ * at=HH:MM or by=HH:MM (by=last), from the hidden fields the page fills when it plans; the radio
+ * buttons belong to a form of their own, which is never sent.
  * @param {GuideKey} key
  */
 function whenField(key) {
@@ -1091,7 +1093,7 @@ function whenField(key) {
   return `<fieldset class="when">
 <legend>${gt(key, 'when')}</legend>
 <div class="when-choices">
-${choices.map(([value, name]) => `<label class="when-choice"><input type="radio" name="when" value="${value}"${value === 'now' ? ' checked' : ''}> ${gt(key, name)}</label>`).join('\n')}
+${choices.map(([value, name]) => `<label class="when-choice"><input id="when-choice-${value}" type="radio" name="when" form="when-form" value="${value}"${value === 'now' ? ' checked' : ''}> ${gt(key, name)}</label>`).join('\n')}
 </div>
 <div class="field when-time" hidden>
 <label for="when-time">${gt(key, 'time')}</label>
@@ -1118,6 +1120,7 @@ ${whenField(key)}
 <button id="find" class="go" type="submit">${gt(key, 'find')}</button>
 <p id="plan-note" class="plan-note" role="status"></p>
 </form>
+<form id="when-form" hidden></form>
 <div id="result" class="result"></div>
 `,
   });

@@ -29,11 +29,11 @@ self.addEventListener('activate', (event) => void precache.activate(event));
 cleanupOutdatedCaches();
 
 // A packaged page that is missing stays missing: no directory index, so "/" never matches. The
-// planner and the map keep their choice in the query; the file is the same.
+// planner, the map and the station pages keep their choice in the query; the file is the same.
 registerRoute(
   new PrecacheRoute(precache, {
     directoryIndex: '',
-    ignoreURLParametersMatching: [/^utm_/, /^fbclid$/, /^(from|to|legs|station)$/],
+    ignoreURLParametersMatching: [/^utm_/, /^fbclid$/, /^(from|to|at|by|legs|station|id)$/],
   }),
 );
 

@@ -143,7 +143,7 @@ function start(guide) {
   /** The time choice: its radio buttons and time field, read and set. */
   function whenControl() {
     const radios = /** @type {HTMLInputElement[]} */ ([
-      ...form.querySelectorAll('input[name="when"]'),
+      ...document.querySelectorAll('input[name="when"]'),
     ]);
     const time = /** @type {HTMLInputElement} */ (document.getElementById('when-time'));
     const timeBox = /** @type {HTMLElement} */ (time.closest('.when-time'));
@@ -203,6 +203,10 @@ function start(guide) {
     const param = timeParam(choice);
     when.at.value = param?.[0] === 'at' ? param[1] : '';
     when.by.value = param?.[0] === 'by' ? param[1] : '';
+    // Empty ids and times stay out of the address. Set before the form is sent: the app's web
+    // view reads the form as the submit event starts.
+    for (const input of [fields.from.hidden, fields.to.hidden, when.at, when.by])
+      input.disabled = input.value === '';
     try {
       sessionStorage.setItem(SCROLL_KEY, '1');
     } catch {
@@ -226,17 +230,6 @@ function start(guide) {
       if (from && to) submit();
     },
   );
-  // Empty ids and times, and the radio buttons, stay out of the address.
-  form.addEventListener('submit', () => {
-    const sent = [fields.from.hidden, fields.to.hidden, when.at, when.by];
-    for (const input of sent) input.disabled = input.value === '';
-    for (const radio of when.radios) radio.disabled = true;
-    // A page brought back from the browser's cache has them again.
-    setTimeout(() => {
-      for (const input of [...sent, ...when.radios]) input.disabled = false;
-    });
-  });
-
   // The choice in the address.
   const chosen = { from: queryValue('from'), to: queryValue('to') };
   const choice = readTimeChoice(new URLSearchParams(location.search));
