@@ -368,7 +368,9 @@ function relayout() {
   labels.relayout();
 }
 relayout();
-addEventListener('resize', relayout);
+// The view's size changes with the window, the reader's text size, and when a web view that
+// loaded the page out of sight shows it.
+new ResizeObserver(relayout).observe(view);
 document.fonts.ready.then(relayout);
 loadGuide().then(start, (error) => {
   note.textContent = String(error?.message ?? error);
