@@ -1,6 +1,10 @@
 // npm run mutate: plants one fault at a time in the decision and parsing modules below and runs
 // the unit tests that cover each one; a fault no test notices is listed as survived. Not part of
 // npm test: it takes minutes.
+// The timetable's all-pairs tests check every hour of the day instead of every 5 minutes here:
+// they run once for each planted fault.
+process.env.VELMORA_PAIRS_STEP ??= '60';
+
 /** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
 export default {
   testRunner: 'vitest',
@@ -25,6 +29,9 @@ export default {
     'src/shell/search/truncateTitle.ts',
     'src/services/splash/spinnerAlignment.ts',
     'server/contentEncoding.mjs',
+    'scripts/guide/timetable.js',
+    'scripts/guide/journey.js',
+    'scripts/guide/timeChoice.js',
     'scripts/guide/labelPlacement.js',
     'scripts/guide/stepFree.js',
   ],

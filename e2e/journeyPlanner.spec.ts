@@ -305,41 +305,52 @@ test.describe('the planner page', () => {
     expect(order).toEqual(['swap', 'to-text', 'when-choice-now', 'stepfree', 'find']);
   });
 
-  test('at 200 % text nothing overlaps or is cut off', async ({ page }) => {
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Page.enable');
-    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
-    await page.goto(planner('ja', '?from=westhill&to=weavers-yard'));
-    await expect(page.locator('.route').first()).toBeVisible();
-    const problems = await page.evaluate(() => {
-      const found: string[] = [];
-      const blocks = document.querySelectorAll(
-        '.planner > *, .leg > *, .leg-line > *, .staff > *, .route > *',
-      );
-      for (const e of blocks)
-        if (e.scrollWidth > e.clientWidth + 1) found.push(`cut: ${e.textContent}`);
-      for (const parent of document.querySelectorAll('.planner, .leg, .staff, .route, .leg-ends')) {
-        const kids = [...parent.children].filter(
-          (k) => !(k as HTMLElement).hidden && k.getClientRects().length > 0,
+  for (const [archive, file, query] of [
+    ['ja', 'plan.html', '?from=westhill&to=weavers-yard&at=08:10'],
+    // Korean keeps words whole; the Chinese and Japanese names beside them must still break.
+    ['ko', 'plan.html', '?from=ashford-road&to=airport&by=09:00'],
+    ['ko', 'station.html', '?id=central&at=08:10'],
+    ['enzh', 'station.html', '?id=museum-quarter&at=23:50'],
+  ] as const)
+    test(`at 200 % text nothing overlaps or is cut off: ${archive} ${file}${query}`, async ({
+      page,
+    }) => {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Page.enable');
+      await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
+      await page.goto(guidePage(archive, file, query));
+      await expect(page.locator('.route, [data-departures] li').first()).toBeVisible();
+      const problems = await page.evaluate(() => {
+        const found: string[] = [];
+        const blocks = document.querySelectorAll(
+          '.planner > *, .leg > *, .leg-line > *, .staff > *, .route > *, .dep-group > *, .dep-group li > *',
         );
-        const boxes = kids.map((k) => k.getBoundingClientRect());
-        boxes.forEach((a, i) =>
-          boxes.slice(i + 1).forEach((b, j) => {
-            const overlap =
-              a.left < b.right - 0.5 &&
-              b.left < a.right - 0.5 &&
-              a.top < b.bottom - 0.5 &&
-              b.top < a.bottom - 0.5;
-            if (overlap)
-              found.push(`overlap: ${kids[i]?.textContent} / ${kids[i + 1 + j]?.textContent}`);
-          }),
-        );
-      }
-      if (document.documentElement.scrollWidth > innerWidth) found.push('page scrolls sideways');
-      return found;
+        for (const e of blocks)
+          if (e.scrollWidth > e.clientWidth + 1) found.push(`cut: ${e.textContent}`);
+        for (const parent of document.querySelectorAll(
+          '.planner, .leg, .staff, .route, .leg-ends, .dep-group, .dep-group li',
+        )) {
+          const kids = [...parent.children].filter(
+            (k) => !(k as HTMLElement).hidden && k.getClientRects().length > 0,
+          );
+          const boxes = kids.map((k) => k.getBoundingClientRect());
+          boxes.forEach((a, i) =>
+            boxes.slice(i + 1).forEach((b, j) => {
+              const overlap =
+                a.left < b.right - 0.5 &&
+                b.left < a.right - 0.5 &&
+                a.top < b.bottom - 0.5 &&
+                b.top < a.bottom - 0.5;
+              if (overlap)
+                found.push(`overlap: ${kids[i]?.textContent} / ${kids[i + 1 + j]?.textContent}`);
+            }),
+          );
+        }
+        if (document.documentElement.scrollWidth > innerWidth) found.push('page scrolls sideways');
+        return found;
+      });
+      expect(problems).toEqual([]);
     });
-    expect(problems).toEqual([]);
-  });
 });
 
 test.describe('offline', () => {

@@ -30,8 +30,14 @@ async function openHit(
   await expect(frame.locator(`#${row}`)).toBeInViewport();
 }
 
-// Eastbank is the ninth stop of line 1, below the first screen of its page.
-const eastbank = 'station-eastbank';
+/** Opens the first row starting with `name` and sees the station's page open with its trains. */
+async function openStation(page: Page, name: string, appBarTitle: string, heading: RegExp) {
+  await resultRow(page, name).click();
+  await expect(page.getByRole('heading', { name: appBarTitle })).toBeVisible();
+  const frame = topFrame(page);
+  await expect(frame.getByRole('heading', { level: 1 })).toHaveText(heading);
+  await expect(frame.locator('[data-departures] li').first()).toBeVisible();
+}
 
 test.describe('page search', () => {
   for (const { query, name, activity, heading } of [
@@ -39,33 +45,41 @@ test.describe('page search', () => {
       query: 'Eastbank',
       name: 'Eastbank',
       activity: english,
-      heading: 'Line 1 · Harbour Line',
+      heading: /^Eastbank/,
     },
     {
       query: 'eastbamk',
       name: 'Eastbank',
       activity: english,
-      heading: 'Line 1 · Harbour Line',
+      heading: /^Eastbank/,
     },
-    { query: '东岸', name: '东岸', activity: english, heading: 'Line 1 · Harbour Line' },
+    { query: '东岸', name: '东岸', activity: english, heading: /^Eastbank/ },
     {
       query: 'イーストバンク',
       name: 'イーストバンク',
       activity: '日本語での駅名',
-      heading: '1号線 ハーバー線',
+      heading: /^イーストバンク/,
     },
     {
       query: '이스트뱅크',
       name: '이스트뱅크',
       activity: '한국어로 된 역 이름',
-      heading: '1호선 항만선',
+      heading: /^이스트뱅크/,
     },
   ]) {
-    test(`"${query}" finds the station and opens its line's page at its row`, async ({ page }) => {
+    test(`"${query}" finds the station and opens its station page`, async ({ page }) => {
       await search(page, query);
-      await openHit(page, name, activity, heading, eastbank);
+      await openStation(page, name, activity, heading);
     });
   }
+
+  test('a station on three lines is listed once per archive, not once per line page', async ({
+    page,
+  }) => {
+    await search(page, 'Velmora Central');
+    // Every archive names it in English too.
+    await expect(topPage(page).getByRole('button', { name: /^Velmora Central/ })).toHaveCount(3);
+  });
 
   test('a station typed in one script lists its rows in every language', async ({ page }) => {
     await search(page, '西门');
@@ -76,7 +90,7 @@ test.describe('page search', () => {
 
   test('the start of a name finds it while typing', async ({ page }) => {
     await search(page, 'Ashf');
-    await openHit(page, 'Ashford Road', english, 'Line 1 · Harbour Line', 'station-ashford-road');
+    await openStation(page, 'Ashford Road', english, /^Ashford Road/);
   });
 
   test('a place opens the custom page at its card', async ({ page }) => {
@@ -152,7 +166,7 @@ test.describe('page search', () => {
 
   test('back from the hit returns to the results', async ({ page }) => {
     await search(page, 'Eastbank');
-    await openHit(page, 'Eastbank', english, 'Line 1 · Harbour Line', eastbank);
+    await openStation(page, 'Eastbank', english, /^Eastbank/);
     await page.goBack();
     await expect(resultRow(page, 'Eastbank')).toBeVisible();
   });
@@ -166,7 +180,7 @@ test.describe('page search offline', () => {
     await visitThenReloadOffline(page, context, quietAds);
     await page.getByRole('banner').first().getByRole('button', { name: 'Search' }).click();
     await page.getByPlaceholder('Search').fill('이스트뱅크');
-    await openHit(page, '이스트뱅크', '한국어로 된 역 이름', '1호선 항만선', eastbank);
+    await openStation(page, '이스트뱅크', '한국어로 된 역 이름', /^이스트뱅크/);
   });
 });
 

@@ -125,9 +125,10 @@ body {
   background: var(--bg);
   overflow-wrap: break-word;
 }
-:lang(zh-Hans) { font-family: ${fontStack('zh')}; }
-:lang(ja) { font-family: ${fontStack('ja')}; }
 :lang(ko) { font-family: ${fontStack('ko')}; word-break: keep-all; }
+/* Chinese and Japanese inside a Korean page break between characters again, not only at spaces. */
+:lang(zh-Hans) { font-family: ${fontStack('zh')}; word-break: normal; }
+:lang(ja) { font-family: ${fontStack('ja')}; word-break: normal; }
 a { color: var(--link); }
 a:focus-visible, button:focus-visible { outline: 3px solid #f2a81d; outline-offset: 2px; }
 img { max-width: 100%; height: auto; }

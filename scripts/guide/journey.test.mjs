@@ -99,38 +99,47 @@ describe('the routes the planner recommends', () => {
     expect(plan('ashford-road', 'airport', { mode: 'now' }, '08:10').routes[0]).toMatch(
       /^best 2 08:11–08:38 /,
     );
-    expect(plan('ashford-road', 'airport', { mode: 'last' }, '22:00')).toEqual({
-      after: 'none',
-      routes: ['best 1 00:12–00:44 last H:ashford-road>central A:central>airport'],
-    });
+    for (const device of ['22:00', '00:12'])
+      expect(plan('ashford-road', 'airport', { mode: 'last' }, device)).toEqual({
+        after: 'none',
+        routes: ['best 1 00:12–00:44 last H:ashford-road>central A:central>airport'],
+      });
   });
 
-  it('for every pair, no alternative is worse in both arrival and changes', () => {
-    for (const choice of /** @type {TimeChoice[]} */ ([
-      { mode: 'at', clock: clock('08:10') },
-      { mode: 'by', clock: clock('18:00') },
-    ])) {
-      for (const from of ids) {
-        for (const to of ids) {
-          if (from === to) continue;
-          const p = planJourney(tt, from, to, choice, 0);
-          if (p.kind !== 'routes') throw new Error(p.kind);
-          const [best, ...others] = p.routes;
-          expect(best?.label).toBe('best');
-          others.forEach((r, k) => {
-            const before = /** @type {Route} */ (p.routes[k]);
-            expect(r.label).toBe('fewerChanges');
-            expect(r.changes).toBeLessThan(before.changes);
-            if (choice.mode === 'at') expect(r.arrive).toBeGreaterThan(before.arrive);
-            else expect(r.depart).toBeLessThan(before.depart);
-          });
-          // The map redraws each leg from its line and ends alone.
-          const drawn = parseLegs(net, legsParam(best?.legs ?? []));
-          expect(drawn?.length).toBe(best?.legs.length);
+  it(
+    'for every pair, no alternative is worse in both arrival and changes',
+    { timeout: 60_000 },
+    () => {
+      for (const choice of /** @type {TimeChoice[]} */ ([
+        { mode: 'at', clock: clock('08:10') },
+        { mode: 'by', clock: clock('18:00') },
+      ])) {
+        for (const from of ids) {
+          for (const to of ids) {
+            if (from === to) continue;
+            const p = planJourney(tt, from, to, choice, 0);
+            if (p.kind !== 'routes') throw new Error(p.kind);
+            const [best, ...others] = p.routes;
+            expect(best?.label).toBe('best');
+            others.forEach((r, k) => {
+              const before = /** @type {Route} */ (p.routes[k]);
+              expect(r.label).toBe('fewerChanges');
+              expect(r.changes).toBeLessThan(before.changes);
+              if (choice.mode === 'at') expect(r.arrive).toBeGreaterThan(before.arrive);
+              else expect(r.depart).toBeLessThan(before.depart);
+            });
+            // The map draws every ride where it runs, the long way round the loop too.
+            for (const r of p.routes) {
+              const drawn = parseLegs(net, legsParam(r.legs, net));
+              expect(drawn?.flatMap((l) => l.stations.slice(1))).toEqual(
+                r.legs.flatMap((l) => l.stations.slice(1)),
+              );
+            }
+          }
         }
       }
-    }
-  });
+    },
+  );
 
   it('passes the allowed stations on to the search', () => {
     const allowed = (/** @type {string} */ id) => id !== 'central';
@@ -167,6 +176,10 @@ describe('the routes the planner recommends', () => {
       stops: 2,
     });
     expect(best && best.minutes).toBe((best?.arrive ?? 0) - (best?.depart ?? 0));
+    const p2 = planJourney(tt, 'westgate', 'westhill', { mode: 'at', clock: clock('12:00') }, 0);
+    // Harbour 3 stops, Ring 1, Airport 2, Crescent 2.
+    expect(p2.kind === 'routes' && p2.routes[0]?.legs.map((l) => l.stops)).toEqual([3, 1, 2, 2]);
+    expect(p2.kind === 'routes' && p2.routes[0]?.stops).toBe(8);
   });
 });
 
@@ -198,6 +211,27 @@ describe("the route in the map's address", () => {
     expect(parseLegs(net, text)?.map((l) => l.stations) ?? null).toEqual(stations);
   });
 
+  it('sends a ride the long way round the loop one stop at a time, and a short one whole', () => {
+    const long = [
+      'riverside-east',
+      'old-mill',
+      'southgate',
+      'weavers-yard',
+      'old-town',
+      'parkside',
+    ];
+    expect(
+      legsParam([{ line: 'R', from: 'riverside-east', to: 'parkside', stations: long }], net),
+    ).toBe(
+      'R.riverside-east.old-mill~R.old-mill.southgate~R.southgate.weavers-yard~R.weavers-yard.old-town~R.old-town.parkside',
+    );
+    const short = ['old-town', 'parkside', 'museum-quarter'];
+    expect(
+      legsParam([{ line: 'R', from: 'old-town', to: 'museum-quarter', stations: short }], net),
+    ).toBe('R.old-town.museum-quarter');
+    expect(legsParam([{ line: 'H', from: 'westgate', to: 'central' }])).toBe('H.westgate.central');
+  });
+
   it('takes the Ring Line the shorter way, by minutes when the stops tie', () => {
     const ring = /** @type {import('./journey.js').NetLine} */ (net.lines.find((l) => l.loop));
     // Four stops either way; the way through Observatory runs 12 minutes, the other 13.
@@ -207,6 +241,27 @@ describe("the route in the map's address", () => {
       'riverside-east',
       'old-mill',
       'southgate',
+    ]);
+    // Fewer stops the other way round, through the first station.
+    expect(legPath(ring, 'observatory', 'parkside')).toEqual([
+      'observatory',
+      'museum-quarter',
+      'parkside',
+    ]);
+    // Four stops either way, fewer minutes backwards.
+    expect(legPath(ring, 'southgate', 'museum-quarter')).toEqual([
+      'southgate',
+      'old-mill',
+      'riverside-east',
+      'observatory',
+      'museum-quarter',
+    ]);
+    expect(legPath(ring, 'westgate', 'parkside')).toBeNull();
+    expect(legPath(ring, 'parkside', 'westgate')).toBeNull();
+    expect(legPath(ring, 'weavers-yard', 'parkside')).toEqual([
+      'weavers-yard',
+      'old-town',
+      'parkside',
     ]);
   });
 });

@@ -443,20 +443,12 @@ function start(guide) {
         ].join(' · '),
       ),
       el('ol', { class: 'legs' }, ...legs),
-      showMapLink(legs),
+      el(
+        'a',
+        { class: 'show-map', href: `map.html?legs=${legsParam(route.legs, guide)}` },
+        ...T.both('showMap'),
+      ),
     );
-  }
-
-  /** The map reads the route from the legs as the page shows them. @param {HTMLElement[]} legs */
-  function showMapLink(legs) {
-    const param = legsParam(
-      legs.map((li) => ({
-        line: li.dataset.line ?? '',
-        from: li.dataset.from ?? '',
-        to: li.dataset.to ?? '',
-      })),
-    );
-    return el('a', { class: 'show-map', href: `map.html?legs=${param}` }, ...T.both('showMap'));
   }
 
   /** @param {NetStation} s */

@@ -2,39 +2,33 @@ import { describe, expect, it } from 'vitest';
 import { networkData } from '../content/network.mjs';
 import { foldTerm } from '../../src/services/search/pageText/searchTerms.ts';
 import { findStations, fold } from './stationSearch.js';
+import { stationQueries } from './stationQueries.mjs';
 
 const { stations } = networkData();
 const first = (/** @type {string} */ query) => findStations(stations, query)[0]?.station.id;
 
 describe('findStations', () => {
   it.each([
-    ['Ashford', 'ashford-road'],
-    ['ashf', 'ashford-road'],
-    ['ASHFORD ROAD', 'ashford-road'],
-    ['ａｓｈｆｏｒｄ', 'ashford-road'],
-    ['Ashförd', 'ashford-road'],
-    ['Eastbamk', 'eastbank'],
-    ['weavers', 'weavers-yard'],
+    ...stationQueries,
     ['H02', 'ashford-road'],
     ['h02', 'ashford-road'],
-    ['Ｈ０２', 'ashford-road'],
-    ['A07', 'central'],
-    ['阿什福德', 'ashford-road'],
     ['中央', 'central'],
     ['アシュフォード・ロード', 'ashford-road'],
-    ['アシュフォードロード', 'ashford-road'],
-    ['あしゅふぉーど', 'ashford-road'],
     ['空港', 'airport'],
-    ['애시퍼드', 'ashford-road'],
     ['벨모라 공항', 'airport'],
     ['공항', 'airport'],
+    ['weavers', 'weavers-yard'],
+    ['kingsm', 'kingsmead'],
   ])('%s finds %s first', (query, id) => {
     expect(first(query)).toBe(id);
   });
 
-  it.each([[''], ['  '], ['v'], ['Zzyzx'], ['Eastbmkk']])('%j finds nothing', (query) => {
-    expect(findStations(stations, query)).toEqual([]);
-  });
+  it.each([[''], ['  '], ['v'], ['Zzyzx'], ['Eastbmkk'], ['Ashfrdo Raod'], ['ab']])(
+    '%j finds nothing',
+    (query) => {
+      expect(findStations(stations, query)).toEqual([]);
+    },
+  );
 
   it('lists every station a word starts, in network order, and tells the script found', () => {
     const velmora = findStations(stations, 'velmora', 10).map((s) => s.station.id);

@@ -13,7 +13,10 @@ const net = networkData();
 const tt = makeTimetable(net);
 export const ref = referenceTimetable(net);
 const ids = net.stations.map((s) => s.id);
-export const DAY_STEPS = Array.from({ length: (24 * 60) / 5 }, (_, i) => 180 + i * 5);
+// Every 5 minutes; mutation testing asks for every hour (VELMORA_PAIRS_STEP=60) so that each of
+// its hundreds of runs takes seconds.
+const STEP = Number(process.env.VELMORA_PAIRS_STEP || 5);
+export const DAY_STEPS = Array.from({ length: (24 * 60) / STEP }, (_, i) => 180 + i * STEP);
 export const PAIRS = ids.length * (ids.length - 1);
 
 /** A journey as text, for readable failures. @param {Journey} j */

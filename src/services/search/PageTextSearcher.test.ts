@@ -76,7 +76,8 @@ describe.each(openers)('PageTextSearcher, index built %s', (where, opener) => {
     const searcher = new PageTextSearcher(source(withIndex()));
     const hits = await searcher.search('eastbank', config);
     expect(hits.map((hit) => [hit.activity.route, hit.page?.path, hit.page?.anchor])).toEqual([
-      [routes.englishChinese, 'pages/line-1.html', 'station-eastbank'],
+      // A station's row opens the station's page.
+      [routes.englishChinese, 'station.html?id=eastbank', null],
     ]);
     expect(hits[0]?.page?.title).toBe('Line 1 · Harbour Line');
   });
@@ -162,7 +163,7 @@ describe('TagsThenPagesSearcher', () => {
     const hits = await searcher.search('eastbank', config);
     expect(hits.map((hit) => [hit.activity.route, hit.page?.anchor])).toEqual([
       [routes.korean, undefined],
-      [routes.englishChinese, 'station-eastbank'],
+      [routes.englishChinese, null],
     ]);
   });
 });

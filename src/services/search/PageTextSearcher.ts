@@ -1,7 +1,8 @@
 import { type AppConfig, findEntry } from '../../model/config/AppConfig';
 import type { PageIndexSource } from './pageText/PageIndexSource';
 import type { Searcher } from './Searcher';
-import type { SearchHit } from './SearchHit';
+import { hitKey, type SearchHit } from './SearchHit';
+import { stationPageHit } from './stationPageHit';
 
 /** Finds the query in the packaged pages' text; each hit belongs to the page's activity. */
 export class PageTextSearcher implements Searcher {
@@ -22,12 +23,18 @@ export class PageTextSearcher implements Searcher {
     const index = this.source.ready ?? (await this.source.load());
     const found = index.find(query);
     const hits: SearchHit[] = [];
+    const seen = new Set<string>();
     for (const row of await found) {
       const activity = findEntry(config, row.activity)?.activity;
       // A folder that no web page of this build shows has nothing to open.
       if (activity?.kind !== 'webPage') continue;
-      const { path, anchor, name, title, snippet } = row;
-      hits.push({ activity, page: { path, anchor, name, title, snippet } });
+      const { name, title, snippet } = row;
+      // A station's rows on several line pages open the same station page: listed once.
+      const { path, anchor } = stationPageHit(row.path, row.anchor);
+      const hit = { activity, page: { path, anchor, name, title, snippet } };
+      if (seen.has(hitKey(hit))) continue;
+      seen.add(hitKey(hit));
+      hits.push(hit);
     }
     return hits;
   }

@@ -160,9 +160,20 @@ export function parseLegs(net, text) {
 }
 
 /**
- * The address form of a route's legs, for the map.
- * @param {{ line: string, from: string, to: string }[]} legs
+ * The address form of a route's legs, for the map. A ride the long way round a loop, which the
+ * map would draw the short way, goes as one piece per stop.
+ * @param {{ line: string, from: string, to: string, stations?: string[] }[]} legs
+ * @param {Network} [net] to tell such rides; without it each leg is one piece
  */
-export function legsParam(legs) {
-  return legs.map((l) => `${l.line}.${l.from}.${l.to}`).join('~');
+export function legsParam(legs, net) {
+  return legs
+    .flatMap((l) => {
+      const line = net?.lines.find((n) => n.code === l.line);
+      const stations = l.stations ?? [];
+      const drawn = line ? legPath(line, l.from, l.to) : null;
+      if (!drawn || stations.length < 2 || drawn.join() === stations.join())
+        return [`${l.line}.${l.from}.${l.to}`];
+      return stations.slice(1).map((to, i) => `${l.line}.${stations[i]}.${to}`);
+    })
+    .join('~');
 }

@@ -1,7 +1,8 @@
 // @ts-check
 // Station suggestions for the planner's fields: a name in any of the four scripts or a station
-// code, forgiving case, accents, full-width forms and one slip in a longer Latin word, as the
-// app's search does. Pure, so the tests run it under Node.
+// code, forgiving case, accents, full-width forms, one slip (two letters swapped among them) in a
+// longer Latin word, words run together, and spaces in Hangul, as the app's search does
+// (stationQueries.mjs holds both to one table). Pure, so the tests run it under Node.
 
 /** @typedef {import('./journey.js').NetStation} NetStation */
 /** @typedef {'en' | 'zh' | 'ja' | 'ko'} Script */
@@ -9,8 +10,9 @@
 
 const SCRIPTS = /** @type {const} */ (['en', 'zh', 'ja', 'ko']);
 const latinAccents = /[\u0300-\u036f]/g;
-// Chinese and Japanese are written without spaces: their names are matched anywhere inside.
-const unspaced = /[\p{sc=Han}\p{sc=Hiragana}\p{sc=Katakana}]/u;
+// Chinese and Japanese are written without spaces, and Korean names are typed with or without
+// them: such names are matched anywhere inside, spaces aside.
+const unspaced = /[\p{sc=Han}\p{sc=Hiragana}\p{sc=Katakana}\p{sc=Hangul}]/u;
 const separators = /[\s\u30fb\uff65·・'’\-–]+/gu;
 const latinWord = /^[\p{sc=Latin}\p{N}]+$/u;
 
@@ -29,12 +31,15 @@ export function fold(text) {
     .replace(/[\u3041-\u3096]/g, (kana) => String.fromCharCode(kana.charCodeAt(0) + 0x60));
 }
 
-/** Whether two words are at most one edit apart. @param {string} a @param {string} b */
+/** Whether two words are at most one edit apart, a swap of neighbours being one. @param {string} a @param {string} b */
 function oneEdit(a, b) {
   if (Math.abs(a.length - b.length) > 1) return false;
   let i = 0;
   while (i < a.length && i < b.length && a[i] === b[i]) i++;
-  if (a.length === b.length) return a.slice(i + 1) === b.slice(i + 1);
+  if (a.length === b.length) {
+    const swapped = a[i] === b[i + 1] && a[i + 1] === b[i] && a.slice(i + 2) === b.slice(i + 2);
+    return swapped || a.slice(i + 1) === b.slice(i + 1);
+  }
   return a.length > b.length ? a.slice(i + 1) === b.slice(i) : a.slice(i) === b.slice(i + 1);
 }
 
@@ -43,11 +48,12 @@ function oneEdit(a, b) {
  * @param {string} typed
  * @param {string} word
  * @param {boolean} last whether the reader may still be typing it
+ * @param {boolean} alone whether it is the only word typed
  */
-function wordScore(typed, word, last) {
+function wordScore(typed, word, last, alone) {
   if (typed === word) return 3;
-  // One Latin letter starts too many words; it finds only a word of its own.
-  const prefixOk = last && !(typed.length === 1 && /^[a-z0-9]$/.test(typed));
+  // One Latin letter alone starts too many words; after another word it narrows them.
+  const prefixOk = last && !(alone && typed.length === 1 && /^[a-z0-9]$/.test(typed));
   if (prefixOk && word.startsWith(typed)) return 2;
   if (
     latinWord.test(typed) &&
@@ -75,15 +81,25 @@ function nameScore(query, name) {
   }
   const typed = q.split(separators).filter(Boolean);
   const words = name.split(separators).filter(Boolean);
-  if (typed.join(' ') === words.join(' ')) return 4;
+  const plainQ = typed.join('');
+  const plainName = words.join('');
+  if (typed.join(' ') === words.join(' ') || plainQ === plainName) return 4;
+  const typing = !/\s$/.test(query);
   let total = 0;
   for (const [k, t] of typed.entries()) {
-    const last = k === typed.length - 1 && !/\s$/.test(query);
-    const best = Math.max(0, ...words.map((w) => wordScore(t, w, last)));
-    if (best === 0) return 0; // every word typed must be found
-    total = Math.min(total === 0 ? best : total, best);
+    const last = k === typed.length - 1 && typing;
+    const best = Math.max(0, ...words.map((w) => wordScore(t, w, last, typed.length === 1)));
+    total = best === 0 ? -1 : Math.min(total === 0 ? best : total, best);
+    if (total < 0) break; // every word typed must be found
   }
-  return total;
+  if (total > 0) return total;
+  // Words run together or broken apart: the whole name, still being typed or with one slip.
+  if (typing && plainQ.length >= 3 && plainName.startsWith(plainQ)) return 2;
+  const slip =
+    latinWord.test(plainQ) &&
+    [...plainQ].length >= 5 &&
+    (oneEdit(plainQ, plainName) || (typing && oneEdit(plainQ, plainName.slice(0, plainQ.length))));
+  return slip ? 1 : 0;
 }
 
 /**

@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { extractPageIndex } from '../../../../scripts/pageIndex/extractPageIndex.mjs';
 import { routes } from '../../../model/generated/generatedTable';
+import { stationQueries } from '../../../../scripts/guide/stationQueries.mjs';
 import { type PageMatch, PageTextIndex } from './PageTextIndex';
 
 // The packaged pages as this build ships them.
@@ -18,6 +19,15 @@ const marked = ({ text, marks }: PageMatch['name']) =>
 const line1 = (route: string, station: string) => `${route}/pages/line-1.html#station-${station}`;
 
 describe('PageTextIndex', () => {
+  // The planner's station fields are held to the same table.
+  it.each(stationQueries)('%j finds the station %s among its first hits', (query, id) => {
+    const anchors = index
+      .find(query)
+      .slice(0, 5)
+      .map((m) => m.section.anchor);
+    expect(anchors).toContain(`station-${id}`);
+  });
+
   it.each([
     ['its English name', 'Eastbank', line1(routes.englishChinese, 'eastbank'), 'Eastbank'],
     ['any case and accents', 'ÉASTBANK', line1(routes.englishChinese, 'eastbank'), 'Eastbank'],
