@@ -44,6 +44,8 @@ export default {
     'scripts/guide/journey.js',
     'scripts/guide/timeChoice.js',
     'scripts/guide/tripStore.js',
+    'scripts/guide/labelPlacement.js',
+    'scripts/guide/stepFree.js',
   ],
   // The sandbox needs everything the related tests read, not the builds.
   ignorePatterns: ['dist', 'test-results', 'playwright-report', 'bench/out', 'reports'],

@@ -5,6 +5,7 @@
 // Run `npm run build` first.
 import { chromium } from '@playwright/test';
 import { readFileSync } from 'node:fs';
+import { loadavg } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -145,7 +146,14 @@ const row = (
 ) =>
   `${name.padEnd(34)} median ${fmt(s.median).padStart(8)}  p95 ${fmt(s.p95).padStart(8)}  (${s.frames} frames; target < ${TARGET_FRAME_MS} ms: ${s.p95 < TARGET_FRAME_MS ? 'met' : 'missed'})`;
 
-console.log('Frame work on the main thread, 390 x 844 at 3x, CPU slowed 4x');
+// The machine may be shared: a figure taken under load is read beside the load.
+const load = () =>
+  loadavg()
+    .map((l) => l.toFixed(1))
+    .join(' ');
+console.log(
+  `Frame work on the main thread, 390 x 844 at 3x, CPU slowed 4x (load average ${load()})`,
+);
 const results = [
   ['before: bare map.svg, pinch', await measure(`${ARCHIVE}/map.svg`, 'pinch')],
   ['before: bare map.svg, ctrl+wheel', await measure(`${ARCHIVE}/map.svg`, 'wheel')],
@@ -169,14 +177,23 @@ const gz = (/** @type {string[]} */ files) =>
   gzipSync(Buffer.concat(files.map((f) => readFileSync(join(dir, f)))), { level: 9 }).length;
 const html = readFileSync(join(dir, 'map.html'), 'utf8');
 const svg = html.slice(html.indexOf('<svg'), html.indexOf('</svg>') + 6);
-const scripts = ['map.js', 'panzoom.js', 'guidePage.js', 'journey.js', 'planChoice.js'].map(
-  (f) => `js/${f}`,
-);
+const scripts = [
+  'map.js',
+  'mapLabels.js',
+  'labelPlacement.js',
+  'panzoom.js',
+  'guidePage.js',
+  'journey.js',
+  'timetable.js',
+  'planChoice.js',
+].map((f) => `js/${f}`);
 console.log(`map page JS, gzip: ${(gz(scripts) / 1024).toFixed(1)} KB (${scripts.join(', ')})`);
 console.log(`  of which the pan-and-zoom library: ${(gz(['js/panzoom.js']) / 1024).toFixed(1)} KB`);
 console.log(
   `map page SVG, gzip: ${(gzipSync(svg, { level: 9 }).length / 1024).toFixed(1)} KB; whole map.html ${(gz(['map.html']) / 1024).toFixed(1)} KB; network.json ${(gz(['network.json']) / 1024).toFixed(1)} KB`,
 );
+
+console.log(`load average at the end: ${load()}`);
 
 await browser.close();
 server.close();

@@ -298,14 +298,14 @@ test.describe('the planner page', () => {
     await page.keyboard.press('Enter');
     await expect(page).toHaveURL(/from=velmora-south&to=eastbank/);
     await expect(page.locator('.route').first()).toBeVisible();
-    // The reading order: fields, swap between them, the time choice, then the button.
+    // The reading order: fields, swap between them, the time choice, step-free, then the button.
     await from.focus();
     const order: string[] = [];
-    for (let i = 0; i < 4; i++) {
+    for (let i = 0; i < 5; i++) {
       await page.keyboard.press('Tab');
       order.push(await page.evaluate(() => document.activeElement?.id ?? ''));
     }
-    expect(order).toEqual(['swap', 'to-text', 'when-choice-now', 'find']);
+    expect(order).toEqual(['swap', 'to-text', 'when-choice-now', 'stepfree', 'find']);
   });
 
   for (const [archive, file, query] of [

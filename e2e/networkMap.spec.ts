@@ -187,9 +187,9 @@ test.describe('the map page', () => {
       ];
       for (const e of parts)
         if (e.scrollWidth > e.clientWidth + 1) found.push(`cut: ${e.textContent}`);
+      // The sheet lies over the map, clear of the buttons.
       const boxes = [
         ...document.querySelectorAll('.map-tool'),
-        document.getElementById('map-view')!,
         document.getElementById('station-card')!,
       ].map((e) => [e.textContent?.slice(0, 20), e.getBoundingClientRect()] as const);
       boxes.forEach(([na, a], i) =>
@@ -212,11 +212,179 @@ test.describe('the map page', () => {
       page,
     }, testInfo) => {
       await page.goto(mapOf(archive));
-      await expect(page.locator('.labels text[data-for="westgate"] .main')).toHaveText(name);
+      await expect(page.locator('.lab[data-for="westgate"] .main')).toHaveText(name);
       await expect(page.getByRole('group', { name: label })).toBeVisible();
       await audit(page, testInfo);
     });
   }
+});
+
+/** The drawn scale of the map: the library's transform on the canvas. */
+const drawnScale = (page: Page) =>
+  page.evaluate(
+    () =>
+      new DOMMatrixReadOnly(getComputedStyle(document.getElementById('map-canvas')!).transform).a,
+  );
+
+/** Every label shown: overlapping pairs, and the smallest label's height on screen. */
+const labelReport = (page: Page) =>
+  page.evaluate(() => {
+    const shown = [...document.querySelectorAll('.lab:not(.off) text, .river:not(.off)')].map(
+      (t) => ({
+        name: t.querySelector('.main')?.textContent ?? t.textContent ?? '',
+        box: t.getBoundingClientRect(),
+        height: (t.querySelector('.main') ?? t).getBoundingClientRect().height,
+      }),
+    );
+    const overlaps: string[] = [];
+    shown.forEach((a, i) =>
+      shown.slice(i + 1).forEach((b) => {
+        const x = Math.min(a.box.right, b.box.right) - Math.max(a.box.left, b.box.left);
+        const y = Math.min(a.box.bottom, b.box.bottom) - Math.max(a.box.top, b.box.top);
+        if (x > 0.5 && y > 0.5)
+          overlaps.push(`${a.name} / ${b.name} by ${Math.min(x, y).toFixed(1)} px`);
+      }),
+    );
+    return { shown: shown.length, overlaps, smallest: Math.min(...shown.map((l) => l.height)) };
+  });
+
+test.describe('labels on a phone', () => {
+  for (const archive of ['enzh', 'ja', 'ko'] as const) {
+    for (const textPx of [16, 32]) {
+      test(`the ${archive} map at ${textPx / 0.16} % text: legible and apart at fit and every zoom step`, async ({
+        page,
+      }) => {
+        const cdp = await page.context().newCDPSession(page);
+        await cdp.send('Page.enable');
+        await cdp.send('Page.setFontSizes', { fontSizes: { standard: textPx } });
+        await page.goto(mapOf(archive));
+        await settle(page);
+        const steps: string[] = [];
+        let scale = await drawnScale(page);
+        let shownAtFit = 0;
+        for (let step = 0; step < 8; step++) {
+          const report = await labelReport(page);
+          if (step === 0) shownAtFit = report.shown;
+          steps.push(
+            `${scale.toFixed(2)}x: ${report.shown} shown, ${report.overlaps.length} overlaps, smallest ${report.smallest.toFixed(1)} px`,
+          );
+          expect(report.overlaps, `at ${scale.toFixed(2)}x`).toEqual([]);
+          expect(report.smallest).toBeGreaterThanOrEqual(11);
+          await page.locator('#zoom-in').tap();
+          await settle(page);
+          const next = await drawnScale(page);
+          if (next <= scale + 1e-3) break;
+          scale = next;
+        }
+        console.log(`labels ${archive} ${textPx / 0.16} % text: ${steps.join('; ')}`);
+        // Zoomed in all the way, every station is named.
+        expect((await labelReport(page)).shown).toBeGreaterThanOrEqual(39);
+        expect(shownAtFit).toBeGreaterThanOrEqual(textPx === 16 ? 8 : 3);
+      });
+    }
+  }
+
+  for (const textPx of [16, 32]) {
+    test(`at ${textPx / 0.16} % text the map is the first screen: all of it, and most of it`, async ({
+      page,
+    }) => {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Page.enable');
+      await cdp.send('Page.setFontSizes', { fontSizes: { standard: textPx } });
+      for (const archive of ['enzh', 'ja', 'ko'] as const) {
+        await page.goto(mapOf(archive));
+        const { view, tools } = await page.evaluate(() => ({
+          view: document.getElementById('map-view')!.getBoundingClientRect().toJSON(),
+          tools: [...document.querySelectorAll('.map-tool')].map((t) =>
+            t.getBoundingClientRect().toJSON(),
+          ),
+        }));
+        expect(view.top).toBeGreaterThanOrEqual(0);
+        expect(view.bottom).toBeLessThanOrEqual(844);
+        expect(view.height / 844).toBeGreaterThanOrEqual(0.6);
+        // The zoom buttons lie over the map.
+        for (const t of tools) {
+          expect(t.top).toBeGreaterThanOrEqual(view.top);
+          expect(t.bottom).toBeLessThanOrEqual(view.bottom);
+        }
+      }
+    });
+  }
+
+  test('a vertical swipe scrolls the page at fit, and moves the map once zoomed in', async ({
+    page,
+  }) => {
+    await page.goto(mapOf('enzh'));
+    const cdp = await page.context().newCDPSession(page);
+    const swipeUp = async () => {
+      const view = (await page.locator('#map-view').boundingBox())!;
+      const x = view.x + view.width / 2;
+      const from = view.y + view.height * 0.7;
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchStart',
+        touchPoints: [{ x, y: from }],
+      });
+      for (let dy = 10; dy <= 200; dy += 10)
+        await cdp.send('Input.dispatchTouchEvent', {
+          type: 'touchMove',
+          touchPoints: [{ x, y: from - dy }],
+        });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await settle(page);
+    };
+    await swipeUp();
+    await expect.poll(() => page.evaluate(() => scrollY)).toBeGreaterThan(50);
+    // The fling runs out before the page goes back to the top.
+    let last = -1;
+    await expect
+      .poll(
+        async () => {
+          const now = await page.evaluate(() => scrollY);
+          const still = now === last;
+          last = now;
+          return still;
+        },
+        { intervals: [200] },
+      )
+      .toBe(true);
+    await page.evaluate(() => scrollTo(0, 0));
+    await page.locator('#zoom-in').tap();
+    await page.locator('#zoom-in').tap();
+    await settle(page);
+    const before = (await page.locator('.st[data-id="central"] .dot').boundingBox())!;
+    await swipeUp();
+    const after = (await page.locator('.st[data-id="central"] .dot').boundingBox())!;
+    expect(before.y - after.y).toBeGreaterThan(100);
+    expect(await page.evaluate(() => scrollY)).toBe(0);
+  });
+
+  test("map.html?station= opens that station's sheet over the map", async ({ page }) => {
+    await page.goto(mapOf('ko', '?station=harbour-front&at=08:10'));
+    const sheet = page.locator('#station-card');
+    await expect(sheet.getByRole('heading')).toHaveText(/하버프런트/);
+    // The next two trains each way of both its lines, from the timetable.
+    const next = sheet.locator('.st-next li');
+    await expect(next).toHaveCount(4);
+    expect(await next.evaluateAll((rows) => rows.map((r) => r.getAttribute('data-line')))).toEqual([
+      'H',
+      'H',
+      'C',
+      'C',
+    ]);
+    await expect(next.first()).toContainText(/08:1\d · 08:\d\d/);
+    await expect(sheet.getByRole('link', { name: /역 페이지/ })).toHaveAttribute(
+      'href',
+      'station.html?id=harbour-front',
+    );
+    const [card, view] = await Promise.all([
+      sheet.boundingBox(),
+      page.locator('#map-view').boundingBox(),
+    ]);
+    expect(card!.y).toBeGreaterThan(view!.y);
+    expect(card!.y + card!.height).toBeLessThanOrEqual(view!.y + view!.height);
+    // Its label is shown, whatever the zoom.
+    await expect(page.locator('.lab[data-for="harbour-front"]')).toBeVisible();
+  });
 });
 
 test('"Show on map" draws exactly the route, and back and reload keep it', async ({ page }) => {

@@ -78,7 +78,7 @@ test.describe('station pages', () => {
     await page.keyboard.press('Enter');
     await page
       .locator('#station-card')
-      .getByRole('link', { name: /Trains/ })
+      .getByRole('link', { name: /Station page/ })
       .click();
     await expect(page).toHaveURL(/station\.html\?id=central$/);
   });

@@ -322,6 +322,16 @@ h2 .alt { white-space: nowrap; font-weight: 600; color: var(--muted); font-size:
 .place p { margin: 0 0 8px; }
 .place .tip { color: var(--muted); font-size: 0.9375rem; }
 .place .near { display: flex; flex-wrap: wrap; align-items: center; gap: 6px; }
+.place .exit { margin-top: 6px; font-weight: 600; }
+.st-step-free { font-weight: 700; }
+.exits { list-style: none; margin: 12px 0; padding: 0; display: grid; gap: 8px; }
+.exits li { display: flex; flex-wrap: wrap; align-items: center; gap: 4px 10px; }
+.exit-id { display: inline-grid; place-items: center; min-width: 2rem; height: 2rem; padding: 0 4px; border-radius: 6px; background: var(--heading); color: var(--card); font-weight: 700; }
+.exit-name { flex: 1 1 10rem; }
+.facilities { margin-top: 4px; }
+.facilities .pill { min-height: 0; padding: 4px 12px; }
+.step-free { display: inline-block; padding: 0 8px; border-radius: 999px; background: var(--pill); color: var(--heading); font-size: 0.875rem; font-weight: 700; white-space: nowrap; }
+.step-free::before { content: "♿ "; }
 .place .web { display: inline-flex; align-items: center; min-height: 44px; font-weight: 600; }
 .site-foot { padding: 0 16px 32px; }
 .home-link {
@@ -407,6 +417,7 @@ h2 .alt { white-space: nowrap; font-weight: 600; color: var(--muted); font-size:
 .when-choice { display: inline-flex; align-items: center; gap: 6px; min-height: 44px; padding: 4px 12px; border: 2px solid var(--rule); border-radius: 999px; background: var(--card); cursor: pointer; }
 .when-choice:has(input:checked) { border-color: var(--green); background: var(--pill); font-weight: 600; }
 .when-choice input { margin: 0; accent-color: var(--green); }
+.step-free-choice { justify-self: start; border-radius: 14px; }
 .when-time .station-input { max-width: 12rem; }
 .when-time[hidden] { display: none; }
 .route-times { margin: 0 0 4px; font-size: 1.25rem; font-weight: 700; font-variant-numeric: tabular-nums; }
@@ -447,10 +458,17 @@ h2 .alt { white-space: nowrap; font-weight: 600; color: var(--muted); font-size:
 .show-map { display: inline-flex; align-items: center; min-height: 44px; margin-top: 12px; font-weight: 700; }
 .map-cta { background: var(--hero-end); }
 .netmap { margin: 0; }
-.map-tools { display: flex; flex-wrap: wrap; gap: 8px; margin: 0 0 8px; }
+.map-hero { padding: 10px 16px; }
+.map-hero h1 { font-size: 1.25rem; }
+.map-hero h1 .alt { display: inline-block; font-size: 1rem; margin: 0 0 0 6px; }
+.map-main { max-width: none; padding: 8px; }
+.map-main > .netmap > :not(.map-stage) { max-width: 760px; margin-left: auto; margin-right: auto; }
+.map-stage { position: relative; }
+.map-tools { position: absolute; top: 8px; right: 8px; z-index: 2; display: flex; flex-direction: column; gap: 8px; }
 .map-tool {
+  min-width: 44px;
   min-height: 44px;
-  padding: 6px 12px;
+  padding: 4px 10px;
   border: 2px solid var(--rule);
   border-radius: 10px;
   background: var(--card);
@@ -458,23 +476,33 @@ h2 .alt { white-space: nowrap; font-weight: 600; color: var(--muted); font-size:
   font: inherit;
   font-weight: 700;
   cursor: pointer;
+  box-shadow: 0 1px 4px rgba(16, 48, 40, 0.18);
+}
+.map-tool .sign { font-size: 1.25rem; line-height: 1; }
+/* A phone shows the buttons' signs; their words stay for screen readers. */
+@media (max-width: 699px) {
+  .map-tool .words { position: absolute; width: 1px; height: 1px; overflow: hidden; clip-path: inset(50%); white-space: nowrap; }
 }
 .map-view {
   position: relative;
   overflow: hidden;
   width: 100%;
-  aspect-ratio: ${MAP_ASPECT};
-  max-height: 80vh;
+  /* To the foot of the first screen, below the slim title. */
+  height: calc(100svh - 7rem);
+  min-height: 320px;
   background: var(--card);
   border-radius: 14px;
   box-shadow: 0 1px 2px rgba(16, 48, 40, 0.08);
 }
 .map-canvas { width: 100%; height: 100%; }
 .map-svg { display: block; width: 100%; height: 100%; }
-.map-svg text { font-size: 13px; fill: var(--text); paint-order: stroke; stroke: var(--card); stroke-width: 4px; stroke-linejoin: round; pointer-events: none; }
-.map-svg .main { font-weight: 700; }
-.map-svg .sub { font-size: 12px; fill: var(--map-alt); }
-.map-svg .river { font-style: italic; fill: var(--river-text); }
+.map-svg text, .map-labels text { fill: var(--text); paint-order: stroke; stroke: var(--card); stroke-linejoin: round; pointer-events: none; }
+.map-labels { position: absolute; inset: 0; width: 100%; height: 100%; overflow: hidden; pointer-events: none; }
+.map-labels text { font-size: 0.875rem; stroke-width: 3px; }
+.map-labels .main { font-weight: 700; }
+.map-labels .sub { font-size: 0.75rem; fill: var(--map-alt); }
+.map-labels .lab.off, .map-svg .river.off { display: none; }
+.map-svg .river { font-size: 0.8125rem; stroke-width: 4px; font-style: italic; fill: var(--river-text); }
 .map-svg .ground { fill: var(--card); }
 .map-svg .water { stroke: var(--river); }
 .seg { fill: none; stroke: var(--line); stroke-width: 8; stroke-linecap: round; stroke-linejoin: round; }
@@ -484,11 +512,12 @@ h2 .alt { white-space: nowrap; font-weight: 600; color: var(--muted); font-size:
 .st .dot.xfer { stroke: var(--text); }
 .st:focus-visible .hit, .st.picked .hit { fill: rgba(242, 168, 29, 0.35); }
 .st:focus-visible .dot { stroke: var(--text); stroke-width: 5; }
-.has-route .seg:not(.on), .has-route .st:not(.on), .has-route .labels text:not(.on) { opacity: 0.2; }
+.has-route .seg:not(.on), .has-route .st:not(.on), .has-route .lab:not(.on) { opacity: 0.2; }
 .has-route .seg.on { stroke-width: 12; }
 .map-note:empty { display: none; }
 .map-note { margin: 8px 0 0; font-weight: 600; }
-.st-card { margin-top: 12px; }
+/* The station's sheet lies over the foot of the map, as a map app's does. */
+.st-card { position: absolute; left: 8px; right: 8px; bottom: 8px; z-index: 3; max-width: 480px; max-height: 55%; overflow-y: auto; box-shadow: 0 4px 24px rgba(16, 48, 40, 0.35); }
 .st-card:focus-visible { outline: 3px solid #f2a81d; outline-offset: 2px; }
 .st-card-head { display: flex; align-items: flex-start; gap: 8px; }
 .st-card-head h2 { flex: 1; margin: 0; }
@@ -497,6 +526,10 @@ h2 .alt { white-space: nowrap; font-weight: 600; color: var(--muted); font-size:
 .st-codes { font-weight: 700; }
 .st-rows-head { margin: 12px 0 6px; color: var(--muted); font-size: 0.9375rem; }
 .st-rows .chip { min-height: 44px; }
+.st-next { list-style: none; margin: 0; padding: 0; display: grid; gap: 6px; }
+.st-next li { display: grid; grid-template-columns: auto 1fr; gap: 0 8px; align-items: baseline; }
+.st-next .badge { grid-row: span 2; align-self: center; width: 2rem; height: 2rem; font-size: 1rem; }
+.st-next-times { font-variant-numeric: tabular-nums; }
 .map-caption { margin-top: 20px; }
 .your-trips, .recent { margin-bottom: 16px; }
 .planner ~ .card { margin-top: 16px; }
@@ -562,12 +595,6 @@ function mapFrame() {
   const Y = (y) => MAP.padT + (y - minY) * MAP.unit;
   return { width, height, X, Y };
 }
-
-// The map page's view keeps the map's shape, so the fitted map fills it.
-const MAP_ASPECT = (() => {
-  const { width, height } = mapFrame();
-  return `${width} / ${height}`;
-})();
 
 /**
  * Label geometry: anchor and the baselines of the two text lines.
@@ -743,14 +770,6 @@ function mapFigureSvg(key) {
       );
     }
   }
-  out.push('</g>', '<g class="labels" aria-hidden="true">');
-  for (const s of stations) {
-    const r = linesAt(s.id).length > 1 ? 8.5 : 5.5;
-    const { tx: x, ty: y, anchor } = labelAt(s.label, X(s.x), Y(s.y), r);
-    out.push(
-      `<text x="${x}" y="${y}" text-anchor="${anchor}" data-for="${s.id}"><tspan class="main" lang="${LANG_TAG[main]}">${esc(s[main])}</tspan><tspan class="sub" lang="${LANG_TAG[alt]}" x="${x}" dy="14">${esc(s[alt])}</tspan></text>`,
-    );
-  }
   out.push('</g>', '<g class="stations">');
   // In reading order for the keyboard: line by line, each station once.
   const order = [...new Set(lines.flatMap((l) => l.stations))];
@@ -764,6 +783,31 @@ function mapFigureSvg(key) {
     );
   }
   out.push('</g>', '</svg>');
+  return out.join('\n');
+}
+
+/**
+ * The stations' names, drawn over the map rather than in it so that they keep one size on screen
+ * at every zoom; the page places them (labelPlacement.js).
+ * @param {GuideKey} key
+ */
+function mapLabelsSvg(key) {
+  const { main, alt } = guideTexts[key];
+  const { X, Y } = mapFrame();
+  const termini = new Set(
+    lines.filter((l) => !l.loop).flatMap((l) => [l.stations[0], l.stations.at(-1)]),
+  );
+  const out = ['<svg id="map-labels" class="map-labels" aria-hidden="true"><g id="label-layer">'];
+  for (const s of stations) {
+    const served = linesAt(s.id).length;
+    const change = served > 1;
+    // The busiest stations first, then the lines' ends.
+    const rank = served > 2 ? 0 : change ? 1 : termini.has(s.id) ? 2 : 3;
+    out.push(
+      `<g class="lab off" data-for="${s.id}" data-x="${X(s.x)}" data-y="${Y(s.y)}" data-r="${change ? 8.5 : 5.5}" data-side="${s.label}" data-rank="${rank}"><text><tspan class="main" lang="${LANG_TAG[main]}" x="0">${esc(s[main])}</tspan><tspan class="sub" lang="${LANG_TAG[alt]}" x="0" dy="1.25em">${esc(s[alt])}</tspan></text></g>`,
+    );
+  }
+  out.push('</g></svg>');
   return out.join('\n');
 }
 
@@ -1031,26 +1075,30 @@ function stationField(key, end) {
  * A planner, map or station page of an archive: the hero with the page's title, the main part
  * after the crumbs back to the index, the footer, and the page's script.
  * @param {GuideKey} key
- * @param {{ title: string, hero: string, crumbs?: string, main: string, script: string }} p
+ * @param {{ title: string, hero: string, crumbs?: string, main: string, script: string, slim?: boolean }} p
  *   `title` names the page's text; `hero` follows the heading.
  */
-function guideShell(key, { title, hero, crumbs = '', main, script }) {
+function guideShell(key, { title, hero, crumbs = '', main, script, slim = false }) {
   const ed = EDITIONS[key]();
   const en = key === 'enzh';
   const [mainTitle, altTitle] = guideTexts[key].t[title] ?? ['', ''];
+  // A slim page (the map) has only its title above the content, and its links in the content.
   const body = `
-<header class="hero">
+<header class="hero${slim ? ' map-hero' : ''}">
 <div class="hero-inner">
-<p class="eyebrow">${en ? `${esc(metro.en)} · ${tx('zh', metro.zh)}` : `${esc(metro[ed.lang === 'ja' ? 'ja' : 'ko'])} · ${tx('en', metro.en)}`}</p>
-<h1 id="page-title">${esc(mainTitle)} ${tx(guideTexts[key].alt, altTitle, 'alt')}</h1>
+${slim ? '' : `<p class="eyebrow">${en ? `${esc(metro.en)} · ${tx('zh', metro.zh)}` : `${esc(metro[ed.lang === 'ja' ? 'ja' : 'ko'])} · ${tx('en', metro.en)}`}</p>\n`}<h1 id="page-title">${esc(mainTitle)} ${tx(guideTexts[key].alt, altTitle, 'alt')}</h1>
 ${hero}
 </div>
 </header>
-<main>
-<nav class="crumbs" aria-label="${en ? 'Navigation' : esc(ed.t.crumbs ?? '')}">
+<main${slim ? ' class="map-main"' : ''}>
+${
+  slim
+    ? ''
+    : `<nav class="crumbs" aria-label="${en ? 'Navigation' : esc(ed.t.crumbs ?? '')}">
 <a class="pill" href="index.html"><span>← ${gt(key, 'all')}</span></a>
 ${crumbs}</nav>
-${main.trim()}
+`
+}${main.trim()}
 </main>
 ${homeFooter(gt(key, 'home'), en ? `${esc(metro.en)} · ${tx('zh', metro.zh)}` : esc(ed.t.foot ?? ''))}
 `;
@@ -1102,6 +1150,7 @@ ${stationField(key, 'from')}
 <button id="swap" class="swap" type="button"><span aria-hidden="true">⇅</span> ${gt(key, 'swap')}</button>
 ${stationField(key, 'to')}
 ${whenField(key)}
+<label class="when-choice step-free-choice"><input type="checkbox" id="stepfree" name="stepfree" value="1"> <span>${gt(key, 'stepFreeChoice')}</span></label>
 <button id="find" class="go" type="submit">${gt(key, 'find')}</button>
 <p id="plan-note" class="plan-note" role="status"></p>
 </form>
@@ -1132,6 +1181,10 @@ function stationPage(key) {
 <h2 id="st-lines">${gt(key, 'linesHere')}</h2>
 <div id="st-info"></div>
 </section>
+<section id="st-access" class="card" aria-labelledby="st-exits" hidden>
+<h2 id="st-exits">${gt(key, 'access')}</h2>
+<div id="st-access-body"></div>
+</section>
 <section id="st-board" class="card" aria-labelledby="st-dep" hidden>
 <h2 id="st-dep">${gt(key, 'departures')}</h2>
 <p id="st-clock" class="muted clock"></p>
@@ -1155,7 +1208,7 @@ function mapPage(key) {
     // Named in English first for every reader, the page's language beside it.
     const [english, other, otherLang] =
       texts.main === 'en' ? [m, a, texts.alt] : [a, m, texts.main];
-    return `<button id="${id}" class="map-tool" type="button"><span aria-hidden="true">${sign}</span> ${esc(english)} ${tx(otherLang, other, 'alt')}</button>`;
+    return `<button id="${id}" class="map-tool" type="button"><span class="sign" aria-hidden="true">${sign}</span> <span class="words">${esc(english)} ${tx(otherLang, other, 'alt')}</span></button>`;
   };
   const lineList = lines
     .map((l) => {
@@ -1164,13 +1217,16 @@ function mapPage(key) {
       return `<li><a class="line-link" href="pages/line-${l.n}.html" style="${lineVars(l)}">${badge(l)}<span class="line-text"><span class="line-name">${esc(ed.lineLabel(l))}</span><span class="line-ends">${endsText}</span></span><span class="chev" aria-hidden="true">›</span></a></li>`;
     })
     .join('\n');
+  // On a phone the map is the page: a slim title, then the map to the foot of the screen with
+  // the zoom buttons and the station sheet over it; the rest follows below.
   return guideShell(key, {
     title: 'map',
-    hero: `<p>${gt(key, 'mapLead')}</p>`,
-    crumbs: `<a class="pill" href="plan.html"><span>⇄ ${gt(key, 'plan')}</span></a>\n`,
+    slim: true,
+    hero: '',
     script: 'map.js',
     main: `
 <figure class="netmap" aria-labelledby="map-caption">
+<div class="map-stage">
 <div class="map-tools" role="toolbar" aria-label="Map zoom">
 ${tool('zoom-in', 'zoomIn', '＋')}
 ${tool('zoom-out', 'zoomOut', '－')}
@@ -1180,10 +1236,17 @@ ${tool('zoom-fit', 'fit', '⤢')}
 <div id="map-canvas" class="map-canvas">
 ${mapFigureSvg(key)}
 </div>
+${mapLabelsSvg(key)}
+</div>
+<section id="station-card" class="card st-card" tabindex="-1" aria-labelledby="card-name" hidden></section>
 </div>
 <p id="map-note" class="map-note" role="status"></p>
-<section id="station-card" class="card st-card" tabindex="-1" aria-labelledby="card-name" hidden></section>
 <figcaption id="map-caption" class="map-caption">
+<p>${gt(key, 'mapLead')}</p>
+<nav class="crumbs" aria-label="${key === 'enzh' ? 'Navigation' : esc(ed.t.crumbs ?? '')}">
+<a class="pill" href="index.html"><span>← ${gt(key, 'all')}</span></a>
+<a class="pill" href="plan.html"><span>⇄ ${gt(key, 'plan')}</span></a>
+</nav>
 <p>${gt(key, 'mapLines')}</p>
 <ul class="lines">
 ${lineList}
@@ -1204,7 +1267,9 @@ const GUIDE_SCRIPTS = [
   'guidePage.js',
   'indexPage.js',
   'journey.js',
+  'labelPlacement.js',
   'map.js',
+  'mapLabels.js',
   'plan.js',
   'planChoice.js',
   'recentSearches.js',
@@ -1212,7 +1277,9 @@ const GUIDE_SCRIPTS = [
   'rowLinks.js',
   'saveToggle.js',
   'station.js',
+  'stationExits.js',
   'stationSearch.js',
+  'stepFree.js',
   'timeChoice.js',
   'timetable.js',
   'tripShare.js',
@@ -1470,17 +1537,22 @@ function placesPage() {
     .map((p) => {
       const s = stationById(p.station);
       const host = new URL(p.url).host;
+      const stationPage = app('enzh', `station.html?id=${s.id}`);
+      // Every chip of the station opens its page: its exits, its trains on each line.
       const chips = linesAt(s.id)
         .map(
           (l) =>
-            `<a class="chip" href="${app('enzh', `pages/line-${l.n}.html`)}" style="${lineVars(l)}">${badge(l)}${esc(l.name.en)}</a>`,
+            `<a class="chip" href="${stationPage}" style="${lineVars(l)}">${badge(l)}${esc(l.name.en)} ${stationCode(l, s.id)}</a>`,
         )
         .join(' ');
+      const exit = s.exits.find((e) => e.id === p.exit);
+      if (!exit) throw new Error(`${p.name}: ${s.id} has no exit ${p.exit}`);
       return `<li class="card place" id="place-${slug(p.name)}">
 <h2>${esc(p.name)}</h2>
 <p>${esc(p.text)}</p>
 <p class="tip">Tip: ${esc(p.tip)}</p>
-<p class="near"><span>Nearest station:</span> <a class="chip station-chip" href="${app('enzh', `station.html?id=${s.id}`)}"><strong>${esc(s.en)}</strong> ${tx('zh', s.zh)}</a> ${chips}</p>
+<p class="near"><span>Nearest station:</span> <a class="chip station-chip" href="${stationPage}"><strong>${esc(s.en)}</strong> ${tx('zh', s.zh)}</a> ${chips}</p>
+<p class="exit">Exit ${esc(exit.id)}: ${esc(exit.en)} ${tx('zh', exit.zh, 'muted')}${exit.stepFree ? ' <span class="step-free">Step-free</span>' : ''}</p>
 <a class="web" href="${p.url}">${esc(host)} ↗</a>
 </li>`;
     })
@@ -1490,7 +1562,7 @@ function placesPage() {
 <div class="hero-inner">
 <p class="eyebrow">${esc(metro.en)} · City guide</p>
 <h1>10 Places to Visit in ${esc(city.en)} by Metro</h1>
-<p>Ten favourite sights, each a short walk from a metro station. Tap a line to see its stations.</p>
+<p>Ten favourite sights, each a short walk from a metro station. Tap a station for its exits and next trains.</p>
 </div>
 </header>
 <main>

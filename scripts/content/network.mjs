@@ -2,12 +2,14 @@
 // The Velmora metro network: the single source for the packaged pages, the map and the images.
 
 import { lineVars } from './palette.mjs';
+import { access } from './stationAccess.mjs';
 
 /**
  * @typedef {'n' | 's' | 'e' | 'w' | 'ne' | 'nw' | 'se' | 'sw'} LabelSide
  * @typedef {{ en: string, zh: string, ja: string, ko: string }} Names
  * A change station's walk between platforms, in minutes.
- * @typedef {Names & { id: string, x: number, y: number, label: LabelSide, walk?: number }} Station
+ * @typedef {Names & { id: string, x: number, y: number, label: LabelSide, walk?: number }} StationPlace
+ * @typedef {StationPlace & import('./stationAccess.mjs').Access} Station
  * Clock times "HH:MM"; times after midnight belong to the service day before.
  * @typedef {{ first: string, last: string }} Service
  * @typedef {'morningPeak' | 'day' | 'eveningPeak' | 'late'} Period
@@ -46,8 +48,8 @@ export const metro = {
   ko: '벨모라 지하철',
 };
 
-/** @type {Station[]} */
-export const stations = [
+/** @type {StationPlace[]} */
+const stationPlaces = [
   // Line 1, west to east along the north bank
   {
     id: 'westgate',
@@ -455,6 +457,13 @@ export const stations = [
   },
 ];
 
+/** @type {Station[]} */
+export const stations = stationPlaces.map((s) => {
+  const a = access[s.id];
+  if (!a) throw new Error(`no exits for station ${s.id}`);
+  return { ...s, ...a };
+});
+
 /** @type {Line[]} */
 export const lines = [
   {
@@ -701,6 +710,9 @@ export function networkData() {
       ko: s.ko,
       codes: linesAt(s.id).map((l) => stationCode(l, s.id)),
       ...(s.walk ? { walk: s.walk } : {}),
+      stepFree: s.stepFree,
+      facilities: s.facilities,
+      exits: s.exits,
     })),
     lines: lines.map((l) => ({
       code: l.code,

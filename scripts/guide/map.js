@@ -6,11 +6,14 @@
 import Panzoom from './panzoom.js';
 import { el, LANG_TAG, loadGuide, queryValue, stationLinks, texts } from './guidePage.js';
 import { parseLegs } from './journey.js';
+import { mapLabels } from './mapLabels.js';
+import { clockText, departureBoard, makeTimetable, serviceMinutes } from './timetable.js';
 
 /** @typedef {import('./guidePage.js').GuideData} GuideData */
 /** @typedef {import('./journey.js').NetStation} NetStation */
 
 const MIN_TARGET_PX = 44;
+
 const MAX_SCALE = 10;
 const BUTTON_STEP = 0.5;
 const DOUBLE_TAP_MS = 320;
@@ -24,6 +27,9 @@ const svg = /** @type {SVGSVGElement} */ (
 const card = /** @type {HTMLElement} */ (document.getElementById('station-card'));
 const note = /** @type {HTMLElement} */ (document.getElementById('map-note'));
 const stationEls = /** @type {SVGGElement[]} */ ([...svg.querySelectorAll('.st')]);
+const labelSvg = /** @type {SVGSVGElement} */ (
+  /** @type {unknown} */ (document.getElementById('map-labels'))
+);
 const viewBox = svg.viewBox.baseVal;
 
 const panzoom = Panzoom(canvas, {
@@ -43,10 +49,22 @@ function fitting() {
   return { w, h, k, ox: (w - viewBox.width * k) / 2, oy: (h - viewBox.height * k) / 2 };
 }
 
+const labels = mapLabels({
+  canvas,
+  svg,
+  layer: /** @type {SVGGElement} */ (labelSvg.querySelector('#label-layer')),
+  fitting,
+  over: [...document.querySelectorAll('.map-tool')],
+});
+/** Stations whose names are shown whatever the zoom: the route's, and the picked one. */
+/** @type {Set<string>} */
+let routeStations = new Set();
+
 /** Every station's tap target is at least 44 px across at the fitted zoom. */
 function sizeTargets() {
   const r = MIN_TARGET_PX / 2 / fitting().k;
-  for (const hit of svg.querySelectorAll('.hit')) hit.setAttribute('r', r.toFixed(1));
+  for (const hit of svg.querySelectorAll('.hit'))
+    hit.setAttribute('r', (Math.ceil(r * 10) / 10).toFixed(1));
 }
 
 /** @param {SVGGElement} st */
@@ -91,6 +109,42 @@ function stationAt(cx, cy) {
 function start(guide) {
   const T = texts(guide);
   const byId = new Map(guide.stations.map((s) => [s.id, s]));
+  const timetable = makeTimetable(guide);
+  const lineOf = new Map(guide.lines.map((l) => [l.code, l]));
+  /** @param {string} id */
+  const nameOf = (id) => /** @type {NetStation} */ (byId.get(id));
+
+  /** The clock the sheet's trains are counted from: `&at=HH:MM`, or the device's. */
+  const clock = () => {
+    const asked = queryValue('at');
+    if (/^([01]\d|2[0-3]):[0-5]\d$/.test(asked)) return serviceMinutes(asked);
+    const now = new Date();
+    return serviceMinutes(now.getHours() * 60 + now.getMinutes());
+  };
+
+  /** The next two trains of each line and direction leaving a station. @param {string} id */
+  function nextTrains(id) {
+    return el(
+      'ul',
+      { class: 'st-next' },
+      ...departureBoard(timetable, id, clock(), 2).map((row) => {
+        const line = lineOf.get(row.line);
+        const where = row.towards
+          ? T.both('towards', { station: nameOf(row.towards) })
+          : T.both('via', { stations: (row.via ?? []).map(nameOf) });
+        const times = row.trains.length
+          ? [el('strong', {}, row.trains.map((t) => clockText(t.time)).join(' · '))]
+          : [...T.both('lastGone'), ' · ', ...T.both('firstTrain', { time: clockText(row.first) })];
+        return el(
+          'li',
+          { 'data-line': row.line, 'data-direction': row.direction, style: line?.style },
+          el('span', { class: 'badge', 'aria-hidden': 'true' }, String(line?.n ?? '')),
+          el('span', { class: 'st-next-where' }, ...where),
+          el('span', { class: 'st-next-times' }, ...times),
+        );
+      }),
+    );
+  }
   /** @type {SVGGElement | null} */
   let opened = null;
 
@@ -104,6 +158,12 @@ function start(guide) {
     opened?.classList.remove('picked');
     opened = st;
     st.classList.add('picked');
+    labels.putFirst([...routeStations, s.id]);
+    // "From here", "To here", then the station's own page.
+    const links = stationLinks(T, s.id, false);
+    links.append(
+      el('a', { class: 'plan-link', href: `station.html?id=${s.id}` }, ...T.both('stationPage')),
+    );
     card.replaceChildren(
       el(
         'div',
@@ -129,7 +189,9 @@ function start(guide) {
         ]),
       ),
       el('p', { class: 'st-codes' }, s.codes.join(' · ')),
-      stationLinks(T, s.id, true),
+      el('p', { class: 'st-rows-head' }, ...T.both('nextTrains')),
+      nextTrains(s.id),
+      links,
       el('p', { class: 'st-rows-head' }, ...T.both('rows')),
       el(
         'ul',
@@ -167,6 +229,7 @@ function start(guide) {
     const st = opened;
     opened?.classList.remove('picked');
     opened = null;
+    labels.putFirst(routeStations);
     if (refocus) st?.focus();
   }
 
@@ -238,6 +301,10 @@ function start(guide) {
     () => panzoom.reset({ animate: true }),
   );
 
+  // map.html?station=<id> opens that station's sheet.
+  const asked = stationEls.find((st) => st.dataset.id === queryValue('station'));
+  if (asked) openCard(asked);
+
   // The route from the planner.
   const legsText = queryValue('legs');
   if (legsText === '') return;
@@ -246,8 +313,11 @@ function start(guide) {
     note.replaceChildren(...T.both('badRoute'));
     return;
   }
-  svg.classList.add('has-route');
+  // On the view, so that the map and its labels' layer both dim what is off the route.
+  view.classList.add('has-route');
   const onRoute = new Set(legs.flatMap((l) => l.stations));
+  routeStations = onRoute;
+  labels.putFirst(onRoute);
   for (const leg of legs) {
     for (let i = 0; i + 1 < leg.stations.length; i++) {
       const a = leg.stations[i];
@@ -259,8 +329,8 @@ function start(guide) {
     }
   }
   for (const st of stationEls) if (onRoute.has(st.dataset.id ?? '')) st.classList.add('on');
-  for (const label of svg.querySelectorAll('.labels text')) {
-    if (onRoute.has(label.getAttribute('data-for') ?? '')) label.classList.add('on');
+  for (const label of labels.els) {
+    if (onRoute.has(label.dataset.for ?? '')) label.classList.add('on');
   }
   note.replaceChildren(
     ...T.both('routeShown'),
@@ -283,8 +353,25 @@ function start(guide) {
   );
 }
 
-sizeTargets();
-addEventListener('resize', sizeTargets);
+// At the fitted zoom there is nothing to move, so a vertical swipe scrolls the page.
+/** @param {number} scale */
+const setTouchAction = (scale) =>
+  panzoom.setOptions({ touchAction: scale <= 1.001 ? 'pan-y' : 'none' });
+canvas.addEventListener('panzoomchange', (event) => {
+  setTouchAction(/** @type {CustomEvent<{ scale: number }>} */ (event).detail.scale);
+  labels.follow();
+});
+setTouchAction(1);
+
+function relayout() {
+  sizeTargets();
+  labels.relayout();
+}
+relayout();
+// The view's size changes with the window, the reader's text size, and when a web view that
+// loaded the page out of sight shows it.
+new ResizeObserver(relayout).observe(view);
+document.fonts.ready.then(relayout);
 loadGuide().then(start, (error) => {
   note.textContent = String(error?.message ?? error);
 });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { networkData } from '../content/network.mjs';
 import { earliestArrivals, makeTimetable, serviceMinutes } from './timetable.js';
+import { stepFreeJourneys } from './stepFree.js';
 import { nextJourney, nextTrains } from './tripTimes.js';
 
 const tt = makeTimetable(networkData());
@@ -18,6 +19,19 @@ describe('the next journey of a saved trip', () => {
     const fewest = Math.min(...journeys.filter((j) => j.arrive === earliest).map((j) => j.trips));
     expect(next).toMatchObject({ kind: 'next', arrive: earliest, changes: fewest - 1 });
     expect(next?.kind === 'next' && next.leave).toBeGreaterThanOrEqual(serviceMinutes(clock));
+  });
+
+  it('keeps a step-free trip to the stations a step-free rider can use', () => {
+    const trip = { from: 'westgate', to: 'weavers-yard' };
+    const plain = nextJourney(tt, trip, at('08:10'));
+    const stepFree = nextJourney(tt, { ...trip, stepFree: true }, at('08:10'));
+    const allowed = stepFreeJourneys(tt, trip.from, trip.to, serviceMinutes('08:10')).at(-1);
+    expect(stepFree).toMatchObject({
+      kind: 'next',
+      leave: allowed?.depart,
+      arrive: allowed?.arrive,
+    });
+    expect(plain?.kind === 'next' && plain.arrive).toBeLessThan(allowed?.arrive ?? 0);
   });
 
   it('after the last train, names the first journey of the morning', () => {

@@ -22,6 +22,7 @@ import { mountYourTrips } from './yourTrips.js';
 import { mountRecentSearches } from './recentSearches.js';
 import { saveTripButton, shareButton } from './routeActions.js';
 import { shareAddress, shareLines } from './tripShare.js';
+import { nearestStepFree, stepFreeAt } from './stepFree.js';
 
 /** @typedef {import('./guidePage.js').GuideData} GuideData */
 /** @typedef {import('./journey.js').NetStation} NetStation */
@@ -150,6 +151,7 @@ function start(guide) {
   }
 
   const when = whenControl();
+  const stepFree = /** @type {HTMLInputElement} */ (document.getElementById('stepfree'));
 
   /** The time choice: its radio buttons and time field, read and set. */
   function whenControl() {
@@ -245,6 +247,7 @@ function start(guide) {
   const chosen = { from: queryValue('from'), to: queryValue('to') };
   const choice = readTimeChoice(new URLSearchParams(location.search));
   when.set(choice);
+  stepFree.checked = queryValue('stepfree') === '1';
   for (const end of /** @type {End[]} */ (['from', 'to'])) {
     const { input, set } = fields[end];
     const station = byId.get(chosen[end]);
@@ -286,9 +289,24 @@ function start(guide) {
     return;
   }
   if (!chosen.from || !chosen.to) return;
+  const free = stepFreeAt(guide);
+  if (stepFree.checked && chosen.from !== chosen.to) {
+    const stairs = /** @type {End[]} */ (['from', 'to']).filter((end) => !free(chosen[end]));
+    if (stairs.length > 0) {
+      result.replaceChildren(...stairs.map(notStepFree));
+      return;
+    }
+  }
   const device = new Date();
   const clock = device.getHours() * 60 + device.getMinutes();
-  const plan = planJourney(makeTimetable(guide), chosen.from, chosen.to, choice, clock);
+  const plan = planJourney(
+    makeTimetable(guide),
+    chosen.from,
+    chosen.to,
+    choice,
+    clock,
+    stepFree.checked ? { allowed: free } : {},
+  );
   if (plan.kind === 'same') {
     result.replaceChildren(el('p', { class: 'notice card' }, ...T.both('same')));
     return;
@@ -309,6 +327,7 @@ function start(guide) {
   // Filled once in the page, so a screen reader says it.
   const best = plan.routes[0];
   status.append(
+    ...(stepFree.checked ? [...T.both('stepFreeRoutes'), ' · '] : []),
     ...T.both(choice.mode === 'now' ? 'clock' : 'boardClock', { time: clockText(plan.at) }),
     ' · ',
     best
@@ -323,6 +342,36 @@ function start(guide) {
     // No storage: nothing to scroll for.
   }
   if (scroll) result.scrollIntoView({ block: 'start' });
+
+  /**
+   * A step-free journey cannot start or end at this end: says so, and offers the nearest
+   * step-free station on one of its lines in its place.
+   * @param {End} end
+   */
+  function notStepFree(end) {
+    const station = /** @type {NetStation} */ (byId.get(chosen[end]));
+    const near = nearestStepFree(guide, station.id);
+    const instead = near && byId.get(near.station);
+    const line = near && lineByCode.get(near.line);
+    const query = new URLSearchParams(location.search);
+    if (instead) query.set(end, instead.id);
+    return el(
+      'p',
+      { class: 'notice card', 'data-not-step-free': end },
+      ...T.both('endNotStepFree', { station }),
+      instead && line
+        ? el(
+            'a',
+            { class: 'plan-link', href: `plan.html?${query}` },
+            ...T.both('useStepFree', {
+              station: instead,
+              n: near.minutes,
+              line: /** @type {NetStation} */ (/** @type {unknown} */ (line.name)),
+            }),
+          )
+        : '',
+    );
+  }
 
   /**
    * @param {Route} route

@@ -15,6 +15,7 @@ import {
 } from './guidePage.js';
 import { saveToggle } from './saveToggle.js';
 import { withStation, withoutStation } from './tripStore.js';
+import { stationAccess } from './stationExits.js';
 import { parseClock } from './timeChoice.js';
 import {
   clockText,
@@ -98,6 +99,8 @@ function start(guide) {
     }),
   );
   byIdOf('st-about').hidden = false;
+  byIdOf('st-access-body').replaceChildren(...stationAccess(guide, T, station));
+  byIdOf('st-access').hidden = false;
 
   /** The line and the way its trains run from here, as a heading's content. @param {BoardRow} row */
   const rowHead = (row) => {

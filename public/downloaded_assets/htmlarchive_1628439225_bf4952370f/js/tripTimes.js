@@ -1,6 +1,7 @@
 // @ts-check
 // When a saved trip can next be made, and the next trains at a saved station, by the timetable.
 
+import { stepFreeAt } from './stepFree.js';
 import { departureBoard, earliestArrivals, NIGHT_ENDS, serviceMinutes } from './timetable.js';
 
 /** @typedef {import('./timetable.js').Timetable} Timetable */
@@ -12,17 +13,19 @@ import { departureBoard, earliestArrivals, NIGHT_ENDS, serviceMinutes } from './
  */
 
 /**
- * The journey the planner recommends leaving now: the earliest arrival, with the fewest trains.
+ * The journey the planner recommends leaving now: the earliest arrival, with the fewest trains;
+ * a step-free trip boards, changes and alights only where a step-free rider can.
  * @param {Timetable} tt
- * @param {{ from: string, to: string }} trip
+ * @param {{ from: string, to: string, stepFree?: boolean }} trip
  * @param {number} clock minutes since midnight on the device's clock
  * @returns {NextJourney | null} null when the stations have no journey at all
  */
-export function nextJourney(tt, { from, to }, clock) {
-  const best = earliestArrivals(tt, from, to, serviceMinutes(clock)).at(-1);
+export function nextJourney(tt, { from, to, stepFree }, clock) {
+  const options = stepFree ? { allowed: stepFreeAt(tt.net) } : {};
+  const best = earliestArrivals(tt, from, to, serviceMinutes(clock), options).at(-1);
   if (best)
     return { kind: 'next', leave: best.depart, arrive: best.arrive, changes: best.trips - 1 };
-  const morning = earliestArrivals(tt, from, to, NIGHT_ENDS).at(-1);
+  const morning = earliestArrivals(tt, from, to, NIGHT_ENDS, options).at(-1);
   return morning ? { kind: 'none', first: morning.depart } : null;
 }
 
