@@ -111,7 +111,7 @@ test.describe("the planner's step-free choice", () => {
     await expect
       .poll(() => bestLegs(page))
       .toEqual(['H:westgate>riverside-east', 'R:riverside-east>weavers-yard']);
-    await expect(page.locator('#result [role="status"]')).toContainText(
+    await expect(page.locator('#result .clock[role="status"]')).toContainText(
       'Step-free: boarding, changes',
     );
     await page.reload();
