@@ -10,6 +10,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromiumPath } from '../e2e/chromiumPath.mjs';
 import { portOf, startStaticServer } from '../server/staticServer.mjs';
+import { figure, machineLoad } from './kit/figures.mjs';
 
 const TARGET_FRAME_MS = 16;
 const TARGET_PAINT_MS = 300; // bench:open's target for a first open
@@ -145,6 +146,7 @@ const row = (
 ) =>
   `${name.padEnd(34)} median ${fmt(s.median).padStart(8)}  p95 ${fmt(s.p95).padStart(8)}  (${s.frames} frames; target < ${TARGET_FRAME_MS} ms: ${s.p95 < TARGET_FRAME_MS ? 'met' : 'missed'})`;
 
+console.log(machineLoad());
 console.log('Frame work on the main thread, 390 x 844 at 3x, CPU slowed 4x');
 const results = [
   ['before: bare map.svg, pinch', await measure(`${ARCHIVE}/map.svg`, 'pinch')],
@@ -153,7 +155,7 @@ const results = [
   ['after: map.html, wheel', await measure(`${ARCHIVE}/map.html`, 'wheel', '#map-view')],
 ];
 for (const [name, s] of results)
-  console.log(row(/** @type {string} */ (name), /** @type {any} */ (s)));
+  console.log(figure(row(/** @type {string} */ (name), /** @type {any} */ (s))));
 
 // A fresh tab each time, so the figure holds the tab's own start; the archive's index, opened
 // the same way, is the yardstick.
@@ -178,5 +180,6 @@ console.log(
   `map page SVG, gzip: ${(gzipSync(svg, { level: 9 }).length / 1024).toFixed(1)} KB; whole map.html ${(gz(['map.html']) / 1024).toFixed(1)} KB; network.json ${(gz(['network.json']) / 1024).toFixed(1)} KB`,
 );
 
+console.log(machineLoad());
 await browser.close();
 server.close();

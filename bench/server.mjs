@@ -6,6 +6,7 @@ import autocannon from 'autocannon';
 import { connect } from 'node:net';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { startServerProcess } from './serverProcess.mjs';
+import { figure, machineLoad } from './kit/figures.mjs';
 
 const CONNECTIONS = 200;
 const SECONDS = 5;
@@ -73,6 +74,7 @@ try {
     ['a hashed asset', asset],
     ['the ping', '/v3/ping/?_v=3&a=bench&l=0&f=0&_cb=1'],
   ];
+  console.log(machineLoad());
   console.log(
     `${CONNECTIONS} connections, ${SECONDS} s each, keep-alive, Accept-Encoding: br, gzip`,
   );
@@ -81,7 +83,9 @@ try {
     const result = await load(server.base + path, {});
     const other = result.non2xx + result.errors + result.timeouts;
     console.log(
-      `${name.padEnd(15)} ${Math.round(result.requests.average).toString().padStart(7)} requests/s, p99 ${result.latency.p99} ms, ${other} not 2xx or failed, ${server.loggedLines() - linesBefore} log lines`,
+      figure(
+        `${name.padEnd(15)} ${Math.round(result.requests.average).toString().padStart(7)} requests/s, p99 ${result.latency.p99} ms, ${other} not 2xx or failed, ${server.loggedLines() - linesBefore} log lines`,
+      ),
     );
   }
 
@@ -101,6 +105,7 @@ try {
   await sleep(500);
   const after = await fetch(`${server.base}/`);
   console.log(`afterwards the app page answers ${after.status}`);
+  console.log(machineLoad());
 } finally {
   await server.stop();
 }
