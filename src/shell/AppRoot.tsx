@@ -6,6 +6,7 @@ import { NavigatorView } from './navigation/NavigatorView';
 import { preloadDrawer } from './drawer/lazyAppDrawer';
 import { nextTask } from '../platform/browser/nextTask';
 import { muiThemeFor } from './theme/muiTheme';
+import { writeThemeVariables } from './theme/themeVariables';
 
 /** The app's view tree, over the services the start-up made. */
 export function AppRoot({ services }: { services: AppServices }) {
@@ -40,7 +41,8 @@ export function AppRoot({ services }: { services: AppServices }) {
 
 /**
  * The first screen in steps, each a task of its own, so no step holds the page for long: the
- * toolkit theme, then the providers with the theme's global styles, then the pages.
+ * toolkit theme, its CSS variables, then the providers with the theme's global styles, then the
+ * pages.
  */
 function useStagedStart(config: AppConfig) {
   // The theme the root was first given: the start runs once, whatever the parent renders later.
@@ -52,7 +54,10 @@ function useStagedStart(config: AppConfig) {
     void (async () => {
       await nextTask();
       if (!live) return;
-      muiThemeFor(firstConfig.theme, firstConfig.followSystemDarkMode);
+      const theme = muiThemeFor(firstConfig.theme, firstConfig.followSystemDarkMode);
+      await nextTask();
+      if (!live) return;
+      writeThemeVariables(theme);
       await nextTask();
       if (live) startTransition(() => setThemed(true));
     })();
