@@ -4,7 +4,9 @@ import { AppProviders } from './AppProviders';
 import type { AppServices } from './AppServices';
 import { NavigatorView } from './navigation/NavigatorView';
 import { preloadDrawer } from './drawer/lazyAppDrawer';
+import { preloadSearchResults } from './search/lazySearchResults';
 import { nextTask } from '../platform/browser/nextTask';
+import { likelyNextPage } from '../model/navigation/likelyNextPage';
 import { muiThemeFor } from './theme/muiTheme';
 import { writeThemeVariables } from './theme/themeVariables';
 
@@ -18,14 +20,29 @@ export function AppRoot({ services }: { services: AppServices }) {
   useEffect(() => {
     document.title = config.appName;
   }, [config.appName]);
-  // Right after the first screen's frame: the splash gives the screens' and drawer's code time to
-  // arrive.
+  // Right after the first screen's frame: the splash gives the screens', drawer's and search
+  // results' code time to arrive.
   useEffect(() => {
     if (!pagesShown) return;
     framePool.scheduleWarm();
     void screens.preload();
     void preloadDrawer();
+    void preloadSearchResults();
   }, [framePool, pagesShown, screens]);
+  // Once the home page is the bottom one (the splash has handed over; before, the start-up has the
+  // main thread), its first card's page is kept loaded in the spare frame.
+  useEffect(() => {
+    const ahead = likelyNextPage(config);
+    if (!ahead) return;
+    const atHome = () => navigator.getSnapshot()[0]?.name === config.homeRoute;
+    if (atHome()) return framePool.keepAhead(ahead);
+    const stop = navigator.subscribe(() => {
+      if (!atHome()) return;
+      stop();
+      framePool.keepAhead(ahead);
+    });
+    return stop;
+  }, [config, navigator, framePool]);
   useEffect(() => () => services.splashDelays.close(), [services.splashDelays]);
   // The first screen now covers the launch screen with the same pixels.
   const hideLaunchScreen = useCallback(() => void platform.launchScreen.hide(), [platform]);
