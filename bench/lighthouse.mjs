@@ -7,12 +7,11 @@
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { computeMedianRun } from 'lighthouse/core/lib/median-run.js';
-import { dirname, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { chromiumPath } from '../e2e/chromiumPath.mjs';
 import { startAppServer } from '../server/staticServer.mjs';
 import { benchPort, figure, machineLoad, median } from './kit/figures.mjs';
 import { writeStaticSplashPage } from './kit/staticSplashPage.mjs';
+import { distRoot } from './kit/distRoot.mjs';
 
 // Lighthouse's own advice: a median of five runs at the least.
 const RUNS = 5;
@@ -21,7 +20,7 @@ const RECORD_AFTER_LOAD_MS = 8000;
 const APP_PORT = benchPort(17);
 const STATIC_PORT = benchPort(18);
 const DEBUGGING_PORT = benchPort(19);
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..', 'dist');
+const root = distRoot;
 
 /** @type {{ id: string, name: string, unit: 'ms' | 's' | '', target?: number }[]} */
 const METRICS = [

@@ -8,12 +8,11 @@
 // The traces wait by the clock: a test locator polls the page with script of its own, which
 // would run inside the traced start. Run `npm run build` first.
 import { chromium } from '@playwright/test';
-import { dirname, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { chromiumPath } from '../e2e/chromiumPath.mjs';
 import { startAppServer } from '../server/staticServer.mjs';
 import { benchPort, figure, machineLoad, median } from './kit/figures.mjs';
 import { writeStaticSplashPage } from './kit/staticSplashPage.mjs';
+import { distRoot } from './kit/distRoot.mjs';
 
 const RUNS = 3;
 const LONG_TASK_MS = 50;
@@ -30,7 +29,7 @@ const CATEGORIES = [
   'v8.execute',
   'blink.user_timing',
 ].join(',');
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..', 'dist');
+const root = distRoot;
 const origin = `http://127.0.0.1:${PORT}`;
 
 /**

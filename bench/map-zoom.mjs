@@ -5,18 +5,18 @@
 // Run `npm run build` first.
 import { chromium } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromiumPath } from '../e2e/chromiumPath.mjs';
 import { portOf, startStaticServer } from '../server/staticServer.mjs';
 import { figure, machineLoad } from './kit/figures.mjs';
+import { distRoot } from './kit/distRoot.mjs';
 
 const TARGET_FRAME_MS = 16;
 const TARGET_PAINT_MS = 300; // bench:open's target for a first open
 const ARCHIVE = 'downloaded_assets/htmlarchive_1627449958_0565a40e2b';
 const STEP_MS = 16;
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..', 'dist');
+const root = distRoot;
 
 const server = await startStaticServer({ root, port: 0 });
 const origin = `http://127.0.0.1:${portOf(server)}`;

@@ -7,11 +7,11 @@
 import { TraceMap, eachMapping } from '@jridgewell/trace-mapping';
 import { chromium } from '@playwright/test';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join, resolve } from 'node:path';
 import { chromiumPath } from '../e2e/chromiumPath.mjs';
 import { startAppServer } from '../server/staticServer.mjs';
 import { benchPort, machineLoad } from './kit/figures.mjs';
+import { distRoot } from './kit/distRoot.mjs';
 
 const BUDGET_JS_KB = 100;
 const TARGET_WHOLE_KB = 130;
@@ -20,7 +20,7 @@ const TARGET_APP_KB = 20;
 const HELD_BACK_WAIT_MS = 20_000;
 const HELD_BACK_AT_ONCE = 4;
 const PORT = benchPort(27);
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..', 'dist');
+const root = distRoot;
 const assets = join(root, 'assets');
 const maps = resolve(root, '..', 'dist-sourcemaps', 'assets');
 
