@@ -206,17 +206,33 @@ async function closeInterstitial(page) {
 }
 
 /**
- * The navigation's commit: the first task of the page's main thread that parses its HTML.
+ * The navigation's own tasks, which a page with no script has too: those up to the one that
+ * parses the page's HTML, that one included (the blank page's unload, the commit), and the first
+ * rendering of the page (its "pagereveal"), which comes before any of the app's code runs.
  * @param {TraceEvent[]} events
  * @param {{ pid: number, tid: number }} thread
  * @param {Task[]} list
  */
-function commitTask(events, thread, list) {
+function navigationTasks(events, thread, list) {
   const parse = events.find(
     (e) => e.pid === thread.pid && e.tid === thread.tid && e.name === 'ParseHTML',
   );
-  return parse ? list.find((t) => t.at <= parse.ts && parse.ts < t.at + t.ms * 1000) : undefined;
+  const reveal = events.find(
+    (e) =>
+      e.pid === thread.pid &&
+      e.tid === thread.tid &&
+      e.name === 'EventDispatch' &&
+      e.args?.data?.type === 'pagereveal',
+  );
+  const holds = (/** @type {Task} */ t, /** @type {TraceEvent} */ e) =>
+    t.at <= e.ts && e.ts < t.at + t.ms * 1000;
+  return list.filter(
+    (t) => (parse && t.at <= parse.ts) || (reveal !== undefined && holds(t, reveal)),
+  );
 }
+
+/** @param {Task[]} list */
+const longest = (list) => (list.length ? Math.max(...list.map((t) => t.ms)) : Number.NaN);
 
 /** @param {Task[]} list */
 function printLongest(list) {
@@ -249,7 +265,7 @@ try {
       );
       const staticThread = mainThread(staticEvents, `http://127.0.0.1:${STATIC_PORT}`);
       staticCommits.push(
-        commitTask(staticEvents, staticThread, tasks(staticEvents, staticThread))?.ms ?? NaN,
+        longest(navigationTasks(staticEvents, staticThread, tasks(staticEvents, staticThread))),
       );
       const events = await traced(
         path,
@@ -263,9 +279,9 @@ try {
       );
       const thread = mainThread(events);
       const list = tasks(events, thread);
-      const commit = commitTask(events, thread, list);
-      commits.push(commit?.ms ?? NaN);
-      all.push(list.filter((t) => t !== commit));
+      const navigation = navigationTasks(events, thread, list);
+      commits.push(longest(navigation));
+      all.push(list.filter((t) => !navigation.includes(t)));
     }
     const long = all.map((list) => list.filter((t) => t.ms > LONG_TASK_MS));
     console.log(
@@ -275,7 +291,7 @@ try {
     );
     console.log(
       figure(
-        `  the navigation's commit: app ${commits.map((ms) => `${ms.toFixed(0)} ms`).join(', ')}; static splash page ${staticCommits.map((ms) => `${ms.toFixed(0)} ms`).join(', ')}`,
+        `  the navigation's own longest task (unload, commit, first rendering): app ${commits.map((ms) => `${ms.toFixed(0)} ms`).join(', ')}; static splash page ${staticCommits.map((ms) => `${ms.toFixed(0)} ms`).join(', ')}`,
       ),
     );
     console.log(`  longest tasks, the run with the longest:`);

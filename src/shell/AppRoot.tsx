@@ -4,7 +4,7 @@ import { AppProviders } from './AppProviders';
 import type { AppServices } from './AppServices';
 import { NavigatorView } from './navigation/NavigatorView';
 import { preloadDrawer } from './drawer/lazyAppDrawer';
-import { preloadSearchResults } from './search/lazySearchResults';
+import { preloadSearch } from './search/lazySearch';
 import { nextTask } from '../platform/browser/nextTask';
 import { likelyNextPage } from '../model/navigation/likelyNextPage';
 import { muiThemeFor } from './theme/muiTheme';
@@ -21,13 +21,13 @@ export function AppRoot({ services }: { services: AppServices }) {
     document.title = config.appName;
   }, [config.appName]);
   // Right after the first screen's frame: the splash gives the screens', drawer's and search
-  // results' code time to arrive.
+  // code time to arrive.
   useEffect(() => {
     if (!pagesShown) return;
     framePool.scheduleWarm();
     void screens.preload();
     void preloadDrawer();
-    void preloadSearchResults();
+    void preloadSearch();
   }, [framePool, pagesShown, screens]);
   // Once the home page is the bottom one (the splash has handed over; before, the start-up has the
   // main thread), its first card's page is kept loaded in the spare frame.

@@ -1,6 +1,6 @@
 import { type ReactNode, useId } from 'react';
 import type { ActivityConfig } from '../../model/config/ActivityConfig';
-import { LazySearchResultsView } from '../search/lazySearchResults';
+import { LazySearchResultsView } from '../search/lazySearch';
 import { ResultsCrossFade } from './ResultsCrossFade';
 import { PageAppBar } from './PageAppBar';
 import { useSearchBarToggle } from '../search/searchContexts';

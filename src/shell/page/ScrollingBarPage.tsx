@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import { type ReactNode, useId, useState } from 'react';
 import type { DashboardConfig } from '../../model/config/ActivityConfig';
-import { LazySearchResultsView } from '../search/lazySearchResults';
+import { LazySearchResultsView } from '../search/lazySearch';
 import { ResultsCrossFade } from './ResultsCrossFade';
 import { useSearchBarToggle } from '../search/searchContexts';
 import { PageScaffold } from './PageScaffold';
