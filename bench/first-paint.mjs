@@ -5,7 +5,7 @@
 import { chromium } from '@playwright/test';
 import { chromiumPath } from '../e2e/chromiumPath.mjs';
 import { startAppServer } from '../server/staticServer.mjs';
-import { benchPort, machineLoad, median } from './kit/figures.mjs';
+import { benchPort, figure, machineLoad, median } from './kit/figures.mjs';
 import { writeStaticSplashPage } from './kit/staticSplashPage.mjs';
 import { distRoot } from './kit/distRoot.mjs';
 
@@ -120,7 +120,9 @@ async function load(url, isApp) {
 const ms = (/** @type {number} */ x) => `${x.toFixed(0)} ms`;
 const line = (/** @type {string} */ name, /** @type {number[]} */ xs) =>
   console.log(
-    `  ${name.padEnd(22)} median ${ms(median(xs)).padStart(8)}  (loads: ${xs.map(ms).join(', ')})`,
+    figure(
+      `  ${name.padEnd(22)} median ${ms(median(xs)).padStart(8)}  (loads: ${xs.map(ms).join(', ')})`,
+    ),
   );
 
 try {
@@ -149,7 +151,9 @@ try {
     apps.map((a) => a.image),
   );
   console.log(
-    `  ratio app / static      ${ratio.toFixed(2)}  target ≤ ${TARGET_RATIO}${ratio <= TARGET_RATIO ? '' : '  MISSED'}`,
+    figure(
+      `  ratio app / static      ${ratio.toFixed(2)}  target ≤ ${TARGET_RATIO}${ratio <= TARGET_RATIO ? '' : '  MISSED'}`,
+    ),
   );
   console.log(
     'first contentful paint (the app paints its launch spinner, the static page its image):',

@@ -5,7 +5,7 @@
 import { chromium } from '@playwright/test';
 import { chromiumPath } from '../e2e/chromiumPath.mjs';
 import { startStaticServer } from '../server/staticServer.mjs';
-import { benchPort, machineLoad, median, percentile } from './kit/figures.mjs';
+import { benchPort, figure, machineLoad, median, percentile } from './kit/figures.mjs';
 import { distRoot } from './kit/distRoot.mjs';
 
 const RUNS = 20;
@@ -197,7 +197,9 @@ try {
     const m = median(values);
     const p95 = percentile(values, 95);
     console.log(
-      `  ${name.padEnd(20)} median ${m.toFixed(0).padStart(4)} ms  p95 ${p95.toFixed(0).padStart(4)} ms  target ≤ ${TARGET_MS} ms${p95 <= TARGET_MS ? '' : '  MISSED'}`,
+      figure(
+        `  ${name.padEnd(20)} median ${m.toFixed(0).padStart(4)} ms  p95 ${p95.toFixed(0).padStart(4)} ms  target ≤ ${TARGET_MS} ms${p95 <= TARGET_MS ? '' : '  MISSED'}`,
+      ),
     );
   }
   console.log(
@@ -207,7 +209,9 @@ try {
     const m = median(values);
     const p95 = percentile(values, 95);
     console.log(
-      `  ${name.padEnd(20)} median ${m.toFixed(0).padStart(4)} ms  p95 ${p95.toFixed(0).padStart(4)} ms`,
+      figure(
+        `  ${name.padEnd(20)} median ${m.toFixed(0).padStart(4)} ms  p95 ${p95.toFixed(0).padStart(4)} ms`,
+      ),
     );
   }
   console.log(machineLoad());
