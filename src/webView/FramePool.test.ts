@@ -42,7 +42,7 @@ describe('FramePool.keepAhead', () => {
     const time = new FakeTime();
     const pool = new FramePool(doc, time);
     pool.keepAhead(first);
-    time.advance(0);
+    time.advance(1000);
     const take = () => {
       const box = Object.assign(doc.createElement('div'), { moveBefore: () => {} });
       return pool.take(box).preloaded?.href ?? null;

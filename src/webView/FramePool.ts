@@ -102,12 +102,15 @@ export class FramePool {
   keepAhead(assetPath: string): void {
     const href = hrefOf(assetPath);
     this.ahead = href;
-    if (!this.spare) return this.scheduleWarm();
+    // Its first layout is one long task of the browser's: off the way of the page just shown.
+    if (!this.spare) return this.scheduleWarm(rewarmDelayMs);
     this.warmTimer?.cancel();
-    this.warmTimer = this.timers.idle(() => {
-      this.warmTimer = null;
-      const spare = this.spare;
-      if (spare && !spare.page && this.ahead === href) this.load(spare, href);
+    this.warmTimer = this.timers.after(rewarmDelayMs, () => {
+      this.warmTimer = this.timers.idle(() => {
+        this.warmTimer = null;
+        const spare = this.spare;
+        if (spare && !spare.page && this.ahead === href) this.load(spare, href);
+      });
     });
   }
 
