@@ -226,8 +226,14 @@ for (const { name, arrive } of pullCases) {
     const frame = topFrame(page);
     await frame.locator('body').evaluate(() => ((window as Marked).marker = 1));
     await pullDown(page);
+    // A read that lands while the page reloads counts as not reloaded yet.
     await expect
-      .poll(() => frame.locator('body').evaluate(() => (window as Marked).marker ?? 0))
+      .poll(() =>
+        frame
+          .locator('body')
+          .evaluate(() => (window as Marked).marker ?? 0)
+          .catch(() => 1),
+      )
       .toBe(0);
     await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toBeHidden();
   });
