@@ -6,6 +6,7 @@ import { pageIndexPlugin } from './scripts/pageIndex/pageIndexPlugin.mjs';
 import { buildSettings } from './settings/buildSettings.ts';
 import { buildSwapPlugin } from './settings/buildSwapPlugin.ts';
 import { colorSchemePlugin } from './settings/colorSchemePlugin.ts';
+import { compileHintsPlugin } from './settings/compileHintsPlugin.ts';
 import { precacheIntegrity } from './settings/precacheIntegrity.ts';
 import { contentSecurityPolicyPlugin } from './settings/contentSecurityPolicy.ts';
 import { launchScreenPlugin } from './settings/launchScreenPlugin.ts';
@@ -19,6 +20,7 @@ const views = viewsPreload();
 export default defineConfig({
   plugins: [
     react(),
+    compileHintsPlugin(),
     contentSecurityPolicyPlugin(settings),
     pageIndexPlugin({ publicDir: 'public', enabled: settings.searchPackagedPages }),
     launchScreenPlugin(),

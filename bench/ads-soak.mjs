@@ -3,11 +3,10 @@
 // of the document's, and those in pages), banner views and ad overlays before and after, and the
 // heap growth. Run `npm run build`.
 import { chromium } from '@playwright/test';
-import { dirname, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { chromiumPath } from '../e2e/chromiumPath.mjs';
 import { startStaticServer } from '../server/staticServer.mjs';
 import { benchPort, machineLoad } from './kit/figures.mjs';
+import { distRoot } from './kit/distRoot.mjs';
 
 const NAVIGATIONS = 300;
 const HEAP_TARGET_MB = 10;
@@ -17,7 +16,7 @@ const cards = [
   '日本語での駅名',
   '한국어로 된 역 이름',
 ];
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..', 'dist');
+const root = distRoot;
 
 const port = benchPort(47);
 const server = await startStaticServer({ root, port });

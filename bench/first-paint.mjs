@@ -3,12 +3,11 @@
 // splash image, both from the app's own server, in Chromium on a throttled phone profile; and
 // when the React splash takes over from what the page drew. Run `npm run build` first.
 import { chromium } from '@playwright/test';
-import { dirname, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { chromiumPath } from '../e2e/chromiumPath.mjs';
 import { startAppServer } from '../server/staticServer.mjs';
-import { benchPort, machineLoad, median } from './kit/figures.mjs';
+import { benchPort, figure, machineLoad, median } from './kit/figures.mjs';
 import { writeStaticSplashPage } from './kit/staticSplashPage.mjs';
+import { distRoot } from './kit/distRoot.mjs';
 
 const RUNS = 7;
 const APP_PORT = benchPort(7);
@@ -23,7 +22,7 @@ const NETWORK = {
   uploadThroughput: (750 * 1024) / 8,
 };
 const CPU_SLOWDOWN = 4;
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..', 'dist');
+const root = distRoot;
 const staticPage = writeStaticSplashPage(root);
 const IMAGE_TIMING_ID = 'splash-image';
 
@@ -121,7 +120,9 @@ async function load(url, isApp) {
 const ms = (/** @type {number} */ x) => `${x.toFixed(0)} ms`;
 const line = (/** @type {string} */ name, /** @type {number[]} */ xs) =>
   console.log(
-    `  ${name.padEnd(22)} median ${ms(median(xs)).padStart(8)}  (loads: ${xs.map(ms).join(', ')})`,
+    figure(
+      `  ${name.padEnd(22)} median ${ms(median(xs)).padStart(8)}  (loads: ${xs.map(ms).join(', ')})`,
+    ),
   );
 
 try {
@@ -150,7 +151,9 @@ try {
     apps.map((a) => a.image),
   );
   console.log(
-    `  ratio app / static      ${ratio.toFixed(2)}  target ≤ ${TARGET_RATIO}${ratio <= TARGET_RATIO ? '' : '  MISSED'}`,
+    figure(
+      `  ratio app / static      ${ratio.toFixed(2)}  target ≤ ${TARGET_RATIO}${ratio <= TARGET_RATIO ? '' : '  MISSED'}`,
+    ),
   );
   console.log(
     'first contentful paint (the app paints its launch spinner, the static page its image):',

@@ -6,6 +6,7 @@ import { spawn, execFileSync } from 'node:child_process';
 import { once } from 'node:events';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { machineLoad } from './kit/figures.mjs';
 
 const ENVELOPES = 200;
 const ENVELOPE_BYTES = 1024 * 1024 - 64;
@@ -52,6 +53,7 @@ try {
   const port = await listeningPort();
   const base = `http://127.0.0.1:${port}`;
   await fetch(`${base}/`);
+  console.log(machineLoad());
   const before = rssMb();
   let accepted = 0;
   for (let i = 0; i < ENVELOPES; i += 1) {
@@ -69,6 +71,7 @@ try {
   console.log(
     `growth ${(after - before).toFixed(0)} MB (target under ${TARGET_GROWTH_MB} MB); journal ${(journal.length / 1024).toFixed(0)} KB as JSON`,
   );
+  console.log(machineLoad());
 } finally {
   server.kill();
   await once(server, 'exit');

@@ -3,11 +3,10 @@
 // bar and a search keystroke with hits, each timed from its input event to the paint that shows
 // its result, with the CPU slowed 4x. Run `npm run build` first.
 import { chromium } from '@playwright/test';
-import { dirname, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { chromiumPath } from '../e2e/chromiumPath.mjs';
 import { startStaticServer } from '../server/staticServer.mjs';
-import { benchPort, machineLoad, median, percentile } from './kit/figures.mjs';
+import { benchPort, figure, machineLoad, median, percentile } from './kit/figures.mjs';
+import { distRoot } from './kit/distRoot.mjs';
 
 const RUNS = 20;
 const TARGET_MS = 100;
@@ -17,7 +16,7 @@ const CARD_ROUTE = '/htmlarchive_1627449958_0565a40e2b';
 // Typed before the timed keystroke, which completes the station's name: both find it.
 const QUERY = 'Eastban';
 const port = benchPort(61);
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..', 'dist');
+const root = distRoot;
 
 /** @typedef {'card' | 'drawer' | 'search' | 'hits'} Result */
 
@@ -198,7 +197,9 @@ try {
     const m = median(values);
     const p95 = percentile(values, 95);
     console.log(
-      `  ${name.padEnd(20)} median ${m.toFixed(0).padStart(4)} ms  p95 ${p95.toFixed(0).padStart(4)} ms  target ≤ ${TARGET_MS} ms${p95 <= TARGET_MS ? '' : '  MISSED'}`,
+      figure(
+        `  ${name.padEnd(20)} median ${m.toFixed(0).padStart(4)} ms  p95 ${p95.toFixed(0).padStart(4)} ms  target ≤ ${TARGET_MS} ms${p95 <= TARGET_MS ? '' : '  MISSED'}`,
+      ),
     );
   }
   console.log(
@@ -208,7 +209,9 @@ try {
     const m = median(values);
     const p95 = percentile(values, 95);
     console.log(
-      `  ${name.padEnd(20)} median ${m.toFixed(0).padStart(4)} ms  p95 ${p95.toFixed(0).padStart(4)} ms`,
+      figure(
+        `  ${name.padEnd(20)} median ${m.toFixed(0).padStart(4)} ms  p95 ${p95.toFixed(0).padStart(4)} ms`,
+      ),
     );
   }
   console.log(machineLoad());

@@ -7,20 +7,20 @@
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { computeMedianRun } from 'lighthouse/core/lib/median-run.js';
-import { dirname, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { chromiumPath } from '../e2e/chromiumPath.mjs';
 import { startAppServer } from '../server/staticServer.mjs';
-import { benchPort, machineLoad, median } from './kit/figures.mjs';
+import { benchPort, figure, machineLoad, median } from './kit/figures.mjs';
 import { writeStaticSplashPage } from './kit/staticSplashPage.mjs';
+import { distRoot } from './kit/distRoot.mjs';
 
-const RUNS = 3;
+// Lighthouse's own advice: a median of five runs at the least.
+const RUNS = 5;
 // Past the splash's longest wait (5 s) and the hand-over.
 const RECORD_AFTER_LOAD_MS = 8000;
 const APP_PORT = benchPort(17);
 const STATIC_PORT = benchPort(18);
 const DEBUGGING_PORT = benchPort(19);
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..', 'dist');
+const root = distRoot;
 
 /** @type {{ id: string, name: string, unit: 'ms' | 's' | '', target?: number }[]} */
 const METRICS = [
@@ -71,22 +71,33 @@ async function audit(url) {
 }
 
 /**
- * Three runs of one page, and each figure's median over them: one run's figures are not the
- * median of each.
+ * The runs of every page, interleaved (one run of each in turn), so that a change in the
+ * machine's load falls on every page alike.
+ * @param {string[]} urls
+ */
+async function auditInTurn(urls) {
+  /** @type {import('lighthouse').Result[][]} */
+  const runs = urls.map(() => []);
+  for (let run = 0; run < RUNS; run += 1) {
+    for (const [i, url] of urls.entries()) runs[i]?.push(await audit(url));
+  }
+  return runs;
+}
+
+/**
+ * Each figure's median over a page's runs: one run's figures are not the median of each.
  * @param {string} name
  * @param {string} url
+ * @param {import('lighthouse').Result[]} runs
  */
-async function auditPage(name, url) {
-  /** @type {import('lighthouse').Result[]} */
-  const runs = [];
-  for (let run = 0; run < RUNS; run += 1) runs.push(await audit(url));
+function printPage(name, url, runs) {
   const score = (/** @type {import('lighthouse').Result} */ r) =>
     Math.round((r.categories.performance?.score ?? NaN) * 100);
   console.log(`${name} (${url})`);
   console.log(
     `  performance score ${median(runs.map(score).filter((v) => !Number.isNaN(v)))}  (runs: ${runs.map(score).join(', ')})`,
   );
-  for (const { id, name: figure, unit, target } of METRICS) {
+  for (const { id, name: metric, unit, target } of METRICS) {
     const values = runs.map((r) => r.audits[id]?.numericValue ?? NaN);
     // A page whose only picture fills the screen has no largest contentful paint, and so no TBT.
     const value = median(values.filter((v) => !Number.isNaN(v)));
@@ -96,13 +107,12 @@ async function auditPage(name, url) {
         : `target ≤ ${format(target, unit)}${value <= target || Number.isNaN(value) ? '' : '  MISSED'}`;
     const all = values.map((v) => format(v, unit)).join(', ');
     console.log(
-      `  ${figure.padEnd(12)}${format(value, unit).padStart(9)}  ${goal}  (runs: ${all})`,
+      figure(`  ${metric.padEnd(12)}${format(value, unit).padStart(9)}  ${goal}  (runs: ${all})`),
     );
   }
   const warnings = runs.flatMap((r, i) => r.runWarnings.map((w) => `run ${i + 1}: ${w}`));
   if (warnings.length === 0) console.log('  run warnings: none');
   for (const warning of warnings) console.log(`  run warning, ${warning}`);
-  return runs;
 }
 
 /** @param {import('lighthouse').Result} lhr */
@@ -135,15 +145,17 @@ const servers = await Promise.all([
 try {
   console.log(machineLoad());
   const app = `http://127.0.0.1:${APP_PORT}`;
-  const reference = await auditPage(
-    'static page showing only the splash image (reference)',
-    `http://127.0.0.1:${STATIC_PORT}/`,
+  const pages = [
+    ['static page showing only the splash image (reference)', `http://127.0.0.1:${STATIC_PORT}/`],
+    ['app: splash, then the interstitial', `${app}/`],
+    ['app: splash, then the dashboard', `${app}/?interstitial=nofill`],
+  ];
+  const [reference = [], splash = [], dashboard = []] = await auditInTurn(
+    pages.map((p) => p[1] ?? ''),
   );
-  const splash = await auditPage('app: splash, then the interstitial', `${app}/`);
-  const dashboard = await auditPage(
-    'app: splash, then the dashboard',
-    `${app}/?interstitial=nofill`,
-  );
+  for (const [i, [name = '', url = '']] of pages.entries()) {
+    printPage(name, url, [reference, splash, dashboard][i] ?? []);
+  }
   const { formFactor, throttlingMethod, throttling } = reference[0]?.configSettings ?? {};
   console.log(
     `Lighthouse ${reference[0]?.lighthouseVersion}, ${formFactor}, ${throttlingMethod} throttling ` +

@@ -3,27 +3,33 @@
 // 390 x 844: every task over 50 ms from navigation until the dashboard is interactive, with and
 // without the interstitial at the hand-over, and the five longest with what they run; then how
 // busy the main thread is over 5 s while nothing moves on screen (the splash under the
-// interstitial, a still dashboard). Run `npm run build` first.
+// interstitial, a still dashboard). The static page that shows only the splash image is traced the
+// same way, beside them: a page's navigation commits in a task of its own, script or not.
+// The traces wait by the clock: a test locator polls the page with script of its own, which
+// would run inside the traced start. Run `npm run build` first.
 import { chromium } from '@playwright/test';
-import { dirname, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { chromiumPath } from '../e2e/chromiumPath.mjs';
 import { startAppServer } from '../server/staticServer.mjs';
-import { benchPort, machineLoad, median } from './kit/figures.mjs';
+import { benchPort, figure, machineLoad, median } from './kit/figures.mjs';
+import { writeStaticSplashPage } from './kit/staticSplashPage.mjs';
+import { distRoot } from './kit/distRoot.mjs';
 
 const RUNS = 3;
 const LONG_TASK_MS = 50;
 const IDLE_WINDOW_MS = 5000;
 // Once the dashboard is drawn, what start-up still does (lazy screens, optional services).
 const SETTLE_MS = 2000;
+// The splash waits 3 to 5 s; at 4x the app's start comes before it ends, and the hand-over after.
+const SPLASH_OVER_MS = 7000;
 const PORT = benchPort(65);
+const STATIC_PORT = benchPort(66);
 const CATEGORIES = [
   'devtools.timeline',
   'disabled-by-default-devtools.timeline',
   'v8.execute',
   'blink.user_timing',
 ].join(',');
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..', 'dist');
+const root = distRoot;
 const origin = `http://127.0.0.1:${PORT}`;
 
 /**
@@ -36,17 +42,16 @@ const origin = `http://127.0.0.1:${PORT}`;
  * The app page's main thread in the trace: the renderer that holds its top frame.
  * @param {TraceEvent[]} events
  */
-function mainThread(events) {
+function mainThread(events, at = origin) {
   const started = events.find((e) => e.name === 'TracingStartedInBrowser');
   /** @type {{ url: string, processId: number, parent?: string }[]} */
   const frames = started?.args?.data?.frames ?? [];
   const committed = events
     .filter((e) => e.name === 'FrameCommittedInBrowser')
     .map((e) => e.args?.data)
-    .filter((d) => d?.url?.startsWith(origin) && !d.parent);
+    .filter((d) => d?.url?.startsWith(at) && !d.parent);
   const pid =
-    committed.at(-1)?.processId ??
-    frames.find((f) => f.url.startsWith(origin) && !f.parent)?.processId;
+    committed.at(-1)?.processId ?? frames.find((f) => f.url.startsWith(at) && !f.parent)?.processId;
   const thread = events.find(
     (e) =>
       e.ph === 'M' &&
@@ -126,7 +131,13 @@ function tasks(events, thread, from = -Infinity, to = Infinity) {
   return result.sort((a, b) => b.ms - a.ms);
 }
 
+const staticPage = writeStaticSplashPage(root);
 const { server } = await startAppServer({ root, port: PORT, log: () => {} });
+const { server: staticServer } = await startAppServer({
+  root: staticPage.root,
+  port: STATIC_PORT,
+  log: () => {},
+});
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 
 /**
@@ -134,7 +145,7 @@ const browser = await chromium.launch({ executablePath: chromiumPath() });
  * @param {(page: import('@playwright/test').Page) => Promise<void>} scenario
  * @param {string} path
  */
-async function traced(path, scenario) {
+async function traced(path, scenario, at = origin, check = async (/** @type {any} */ _page) => {}) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 3,
@@ -155,9 +166,11 @@ async function traced(path, scenario) {
         .traceEvents;
     };
     try {
-      await page.goto(`${origin}${path}`);
+      await page.goto(`${at}${path}`, { waitUntil: 'commit' });
       await scenario(page);
-      return await stop();
+      const events = await stop();
+      await check(page);
+      return events;
     } finally {
       if (!stopped) await browser.stopTracing().catch(() => {});
     }
@@ -166,13 +179,60 @@ async function traced(path, scenario) {
   }
 }
 
-const dashboardDrawn = (/** @type {import('@playwright/test').Page} */ page) =>
+/** Checked once the trace has stopped, so that the check runs outside it. */
+const dashboardShown = async (/** @type {import('@playwright/test').Page} */ page) =>
   page
     .locator('[data-testid="dashboard-scroll"] [role="listitem"] button')
     .first()
-    .waitFor({ timeout: 60_000 });
+    .waitFor({ timeout: 10_000 });
 const interstitial = (/** @type {import('@playwright/test').Page} */ page) =>
   page.getByRole('dialog', { name: 'Advertisement' });
+
+/**
+ * Taps the interstitial's close button as a finger would, once the splash is surely over: one
+ * read of where the button is, then the touch, with no locator waiting on the page.
+ * @param {import('@playwright/test').Page} page
+ */
+async function closeInterstitial(page) {
+  await page.waitForTimeout(SPLASH_OVER_MS);
+  const box = await interstitial(page)
+    .getByRole('button', { name: 'Close' })
+    .boundingBox({ timeout: 30_000 });
+  if (!box) throw new Error('no interstitial to close');
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/**
+ * The navigation's own tasks, which a page with no script has too: those up to the one that
+ * parses the page's HTML, that one included (the blank page's unload, the commit), and the first
+ * rendering of the page (its "pagereveal"), which comes before any of the app's code runs.
+ * @param {TraceEvent[]} events
+ * @param {{ pid: number, tid: number }} thread
+ * @param {Task[]} list
+ */
+function navigationTasks(events, thread, list) {
+  const parse = events.find(
+    (e) => e.pid === thread.pid && e.tid === thread.tid && e.name === 'ParseHTML',
+  );
+  const reveal = events.find(
+    (e) =>
+      e.pid === thread.pid &&
+      e.tid === thread.tid &&
+      e.name === 'EventDispatch' &&
+      e.args?.data?.type === 'pagereveal',
+  );
+  const holds = (/** @type {Task} */ t, /** @type {TraceEvent} */ e) =>
+    t.at <= e.ts && e.ts < t.at + t.ms * 1000;
+  return list.filter(
+    (t) => (parse && t.at <= parse.ts) || (reveal !== undefined && holds(t, reveal)),
+  );
+}
+
+/** @param {Task[]} list */
+const longest = (list) => (list.length ? Math.max(...list.map((t) => t.ms)) : Number.NaN);
 
 /** @param {Task[]} list */
 function printLongest(list) {
@@ -192,21 +252,47 @@ try {
   ])) {
     /** @type {Task[][]} */
     const all = [];
+    /** @type {number[]} */
+    const commits = [];
+    /** @type {number[]} */
+    const staticCommits = [];
     for (let run = 0; run < RUNS; run += 1) {
-      const events = await traced(path, async (page) => {
-        if (withAd) {
-          await interstitial(page)
-            .getByRole('button', { name: 'Close' })
-            .click({ timeout: 60_000 });
-        }
-        await dashboardDrawn(page);
-        await page.waitForTimeout(SETTLE_MS);
-      });
-      all.push(tasks(events, mainThread(events)));
+      // The static page in turn with the app, under the same load.
+      const staticEvents = await traced(
+        '/',
+        (page) => page.waitForTimeout(2000),
+        `http://127.0.0.1:${STATIC_PORT}`,
+      );
+      const staticThread = mainThread(staticEvents, `http://127.0.0.1:${STATIC_PORT}`);
+      staticCommits.push(
+        longest(navigationTasks(staticEvents, staticThread, tasks(staticEvents, staticThread))),
+      );
+      const events = await traced(
+        path,
+        async (page) => {
+          if (withAd) await closeInterstitial(page);
+          else await page.waitForTimeout(SPLASH_OVER_MS);
+          await page.waitForTimeout(SETTLE_MS);
+        },
+        origin,
+        dashboardShown,
+      );
+      const thread = mainThread(events);
+      const list = tasks(events, thread);
+      const navigation = navigationTasks(events, thread, list);
+      commits.push(longest(navigation));
+      all.push(list.filter((t) => !navigation.includes(t)));
     }
     const long = all.map((list) => list.filter((t) => t.ms > LONG_TASK_MS));
     console.log(
-      `  ${name}: tasks over ${LONG_TASK_MS} ms per start ${long.map((l) => l.length).join(', ')} (target 0)`,
+      figure(
+        `  ${name}: the app's tasks over ${LONG_TASK_MS} ms per start ${long.map((l) => l.length).join(', ')} (target 0), beside the navigation's commit`,
+      ),
+    );
+    console.log(
+      figure(
+        `  the navigation's own longest task (unload, commit, first rendering): app ${commits.map((ms) => `${ms.toFixed(0)} ms`).join(', ')}; static splash page ${staticCommits.map((ms) => `${ms.toFixed(0)} ms`).join(', ')}`,
+      ),
     );
     console.log(`  longest tasks, the run with the longest:`);
     const worst = [...all].sort((a, b) => (b[0]?.ms ?? 0) - (a[0]?.ms ?? 0))[0] ?? [];
@@ -228,9 +314,7 @@ try {
       /** @type {{ from: number, to: number }} */
       const window = { from: 0, to: 0 };
       const events = await traced(path, async (page) => {
-        if (path === '/') await interstitial(page).waitFor({ timeout: 60_000 });
-        else await dashboardDrawn(page);
-        await page.waitForTimeout(SETTLE_MS);
+        await page.waitForTimeout(SPLASH_OVER_MS + SETTLE_MS);
         await page.evaluate(() => performance.mark('still-from'));
         await page.waitForTimeout(IDLE_WINDOW_MS);
         await page.evaluate(() => performance.mark('still-to'));
@@ -253,4 +337,6 @@ try {
 } finally {
   await browser.close();
   server.close();
+  staticServer.close();
+  staticPage.remove();
 }

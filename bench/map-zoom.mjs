@@ -5,18 +5,18 @@
 // Run `npm run build` first.
 import { chromium } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { loadavg } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromiumPath } from '../e2e/chromiumPath.mjs';
 import { portOf, startStaticServer } from '../server/staticServer.mjs';
+import { figure, machineLoad } from './kit/figures.mjs';
+import { distRoot } from './kit/distRoot.mjs';
 
 const TARGET_FRAME_MS = 16;
 const TARGET_PAINT_MS = 300; // bench:open's target for a first open
 const ARCHIVE = 'downloaded_assets/htmlarchive_1627449958_0565a40e2b';
 const STEP_MS = 16;
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..', 'dist');
+const root = distRoot;
 
 const server = await startStaticServer({ root, port: 0 });
 const origin = `http://127.0.0.1:${portOf(server)}`;
@@ -146,14 +146,8 @@ const row = (
 ) =>
   `${name.padEnd(34)} median ${fmt(s.median).padStart(8)}  p95 ${fmt(s.p95).padStart(8)}  (${s.frames} frames; target < ${TARGET_FRAME_MS} ms: ${s.p95 < TARGET_FRAME_MS ? 'met' : 'missed'})`;
 
-// The machine may be shared: a figure taken under load is read beside the load.
-const load = () =>
-  loadavg()
-    .map((l) => l.toFixed(1))
-    .join(' ');
-console.log(
-  `Frame work on the main thread, 390 x 844 at 3x, CPU slowed 4x (load average ${load()})`,
-);
+console.log(machineLoad());
+console.log('Frame work on the main thread, 390 x 844 at 3x, CPU slowed 4x');
 const results = [
   ['before: bare map.svg, pinch', await measure(`${ARCHIVE}/map.svg`, 'pinch')],
   ['before: bare map.svg, ctrl+wheel', await measure(`${ARCHIVE}/map.svg`, 'wheel')],
@@ -161,7 +155,7 @@ const results = [
   ['after: map.html, wheel', await measure(`${ARCHIVE}/map.html`, 'wheel', '#map-view')],
 ];
 for (const [name, s] of results)
-  console.log(row(/** @type {string} */ (name), /** @type {any} */ (s)));
+  console.log(figure(row(/** @type {string} */ (name), /** @type {any} */ (s))));
 
 // A fresh tab each time, so the figure holds the tab's own start; the archive's index, opened
 // the same way, is the yardstick.
@@ -193,7 +187,6 @@ console.log(
   `map page SVG, gzip: ${(gzipSync(svg, { level: 9 }).length / 1024).toFixed(1)} KB; whole map.html ${(gz(['map.html']) / 1024).toFixed(1)} KB; network.json ${(gz(['network.json']) / 1024).toFixed(1)} KB`,
 );
 
-console.log(`load average at the end: ${load()}`);
-
+console.log(machineLoad());
 await browser.close();
 server.close();

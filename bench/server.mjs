@@ -241,6 +241,7 @@ try {
     ['a hashed asset', asset],
     ['the ping', '/v3/ping/?_v=3&a=bench&l=0&f=0&_cb=1'],
   ];
+  console.log(machineLoad());
   console.log(
     `${CONNECTIONS} connections, ${SECONDS} s each, keep-alive, Accept-Encoding: br, gzip (${machineLoad()})`,
   );

@@ -4,21 +4,71 @@
 // come later; then what the app fetches after it. The dashboard needs the entry's and the
 // dashboard screen's static imports, and every other file without which it is not drawn: each
 // of those is held back in a load of its own. Run `npm run build` first.
+import { TraceMap, eachMapping } from '@jridgewell/trace-mapping';
 import { chromium } from '@playwright/test';
-import { readdirSync, readFileSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { chromiumPath } from '../e2e/chromiumPath.mjs';
 import { startAppServer } from '../server/staticServer.mjs';
 import { benchPort, machineLoad } from './kit/figures.mjs';
+import { distRoot } from './kit/distRoot.mjs';
 
 const BUDGET_JS_KB = 100;
+const TARGET_WHOLE_KB = 130;
+const TARGET_APP_KB = 20;
 // A load with one file held back that has not drawn the dashboard by then needs that file.
 const HELD_BACK_WAIT_MS = 20_000;
 const HELD_BACK_AT_ONCE = 4;
 const PORT = benchPort(27);
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..', 'dist');
+const root = distRoot;
 const assets = join(root, 'assets');
+const maps = resolve(root, '..', 'dist-sourcemaps', 'assets');
+
+/** Whose code a source of the build is: the app's own, or a library's (by package). */
+function ownerOf(/** @type {string} */ source) {
+  const at = source.lastIndexOf('node_modules/');
+  if (at < 0) return source.includes('/src/') || source.startsWith('src/') ? 'app' : 'other';
+  const [scope = '', name = ''] = source.slice(at + 'node_modules/'.length).split('/');
+  const pkg = scope.startsWith('@') ? `${scope}/${name}` : scope;
+  if (['react', 'react-dom', 'scheduler'].includes(pkg)) return 'React, react-dom, scheduler';
+  if (pkg.startsWith('@mui/')) return 'MUI';
+  if (pkg.startsWith('@emotion/') || pkg === 'stylis') return 'emotion';
+  return 'other libraries';
+}
+
+/**
+ * A chunk's bytes by owner, from its source map: each mapped stretch of the minified code counts
+ * for its source. The brotli size is then shared out in the same proportions (an estimate).
+ * @param {string} file a chunk file name in dist/assets
+ * @returns {Map<string, number> | null} shares summing to 1
+ */
+function owners(file) {
+  const path = join(maps, `${file}.map`);
+  if (!existsSync(path)) return null;
+  const map = new TraceMap(readFileSync(path, 'utf8'));
+  const lines = readFileSync(join(assets, file), 'utf8').split('\n');
+  /** @type {Map<string, number>} */
+  const bytes = new Map();
+  /** @type {{ line: number, column: number, owner: string } | null} */
+  let last = null;
+  const count = (/** @type {number} */ line, /** @type {number} */ column) => {
+    if (!last) return;
+    const length =
+      line === last.line ? column - last.column : (lines[last.line - 1]?.length ?? 0) - last.column;
+    bytes.set(last.owner, (bytes.get(last.owner) ?? 0) + Math.max(0, length));
+  };
+  eachMapping(map, (m) => {
+    count(m.generatedLine, m.generatedColumn);
+    last = {
+      line: m.generatedLine,
+      column: m.generatedColumn,
+      owner: m.source ? ownerOf(m.source) : 'other',
+    };
+  });
+  count(lines.length + 1, 0);
+  const sum = [...bytes.values()].reduce((a, b) => a + b, 0);
+  return new Map([...bytes].map(([owner, n]) => [owner, sum ? n / sum : 0]));
+}
 
 /**
  * The chunks a chunk imports statically, and theirs: what must be fetched and run before it runs.
@@ -194,6 +244,25 @@ try {
   console.log(
     `  what the dashboard needs: ${kb(need)} KB (budget ${BUDGET_JS_KB} KB, ${((need / 1024 / BUDGET_JS_KB) * 100).toFixed(0)} % used${need / 1024 <= BUDGET_JS_KB ? '' : ', MISSED'})`,
   );
+  console.log(
+    `  the whole the dashboard needs against its target: ${kb(need)} KB (target ≤ ${TARGET_WHOLE_KB} KB${need / 1024 <= TARGET_WHOLE_KB ? '' : ', MISSED'})`,
+  );
+  /** @type {Map<string, number>} */
+  const byOwner = new Map();
+  for (const f of files.filter((f) => f.kind === 'js' && f.group === 'needed')) {
+    const name = f.path.split('/').pop() ?? '';
+    const shares = f.path.startsWith('/assets/') ? owners(name) : null;
+    for (const [owner, share] of shares ?? [['app', 1]]) {
+      byOwner.set(owner, (byOwner.get(owner) ?? 0) + share * f.bytes);
+    }
+  }
+  const app = byOwner.get('app') ?? 0;
+  console.log(
+    `  of which the app's own code: ${kb(app)} KB (target ≤ ${TARGET_APP_KB} KB${app / 1024 <= TARGET_APP_KB ? '' : ', MISSED'}; shared out by source map)`,
+  );
+  for (const [owner, bytes] of [...byOwner].sort((a, b) => b[1] - a[1])) {
+    if (owner !== 'app') console.log(`    ${owner}: ${kb(bytes)} KB`);
+  }
   console.log(`  what could come later:    ${kb(total('js', ['later']))} KB`);
   console.log(
     `  (held back one at a time, the dashboard was drawn without each file that could come later; ${heldBackNeeded.size} more it waits for: ${[...heldBackNeeded].map((p) => p.split('/').pop()).join(', ') || 'none'})`,

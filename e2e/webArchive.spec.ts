@@ -226,8 +226,14 @@ for (const { name, arrive } of pullCases) {
     const frame = topFrame(page);
     await frame.locator('body').evaluate(() => ((window as Marked).marker = 1));
     await pullDown(page);
+    // A read that lands while the page reloads counts as not reloaded yet.
     await expect
-      .poll(() => frame.locator('body').evaluate(() => (window as Marked).marker ?? 0))
+      .poll(() =>
+        frame
+          .locator('body')
+          .evaluate(() => (window as Marked).marker ?? 0)
+          .catch(() => 1),
+      )
       .toBe(0);
     await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toBeHidden();
   });
@@ -288,6 +294,9 @@ for (const { url, reported } of refusedFrames) {
   });
 }
 
+// The first card's page is kept loaded in the spare; a press on another card takes the spare.
+const customArchive = 'custompage_1677485887_48fec3a3ee';
+
 for (const movable of [true, false]) {
   test(`a card's page ${movable ? 'starts loading on the press, in the frame that then shows it' : 'opens in a frame of its own where frames cannot be moved'}`, async ({
     page,
@@ -300,34 +309,53 @@ for (const movable of [true, false]) {
     }
     const loads: string[] = [];
     page.on('request', (request) => {
-      if (request.isNavigationRequest() && request.url().endsWith(`/${archive}/index.html`))
+      if (request.isNavigationRequest() && request.url().endsWith(`/${customArchive}/index.html`))
         loads.push(request.url());
     });
     await expect(page.locator('[data-spare-frames] iframe')).toHaveCount(movable ? 1 : 0);
-    const card = page.getByRole('button', { name: english });
+    const card = page.getByRole('button', { name: customTitle });
     const box = (await card.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
     if (movable) await expect.poll(() => loads.length).toBe(1);
     await page.mouse.up();
-    await expect(page.getByRole('heading', { name: english })).toBeVisible();
-    await expect(topFrame(page).getByRole('heading', { level: 1 })).toHaveText(/Velmora Metro/);
+    await expect(page.getByRole('heading', { name: customTitle })).toBeVisible();
+    await expect(topFrame(page).getByRole('heading', { level: 1 })).toHaveText(/10 Places/);
     expect(loads).toHaveLength(1);
 
     // The next open has a spare of its own again.
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.locator('[data-spare-frames] iframe')).toHaveCount(movable ? 1 : 0);
-    await openPage(page, english);
-    await expect(topFrame(page).getByRole('heading', { level: 1 })).toHaveText(/Velmora Metro/);
+    await openPage(page, customTitle);
+    await expect(topFrame(page).getByRole('heading', { level: 1 })).toHaveText(/10 Places/);
   });
 }
 
+const spareFrame = (page: Page) => page.locator('[data-spare-frames] iframe');
+const spareAt = (page: Page) =>
+  spareFrame(page).evaluate((frame: HTMLIFrameElement) => frame.contentWindow?.location.href);
+
+test('the first card’s page waits loaded in the spare, and a tap only shows it', async ({
+  page,
+}) => {
+  await expect.poll(() => spareAt(page)).toContain(`/${archive}/index.html`);
+  const loads: string[] = [];
+  page.on('request', (request) => {
+    if (request.isNavigationRequest()) loads.push(request.url());
+  });
+  await openCard(page, english);
+  await expect(page.getByRole('heading', { name: english })).toBeVisible();
+  await expect(topFrame(page).getByRole('heading', { level: 1 })).toHaveText(/Velmora Metro/);
+  expect(loads).toEqual([]);
+
+  // Back on the dashboard, the page is loaded ahead again in a fresh spare.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect.poll(() => spareAt(page)).toContain(`/${archive}/index.html`);
+});
+
 test('a press on a card that turns into a scroll drops the page it started', async ({ page }) => {
-  const spare = page.locator('[data-spare-frames] iframe');
-  const spareAt = () =>
-    spare.evaluate((frame: HTMLIFrameElement) => frame.contentWindow?.location.href);
-  await expect.poll(spareAt).toBe('about:blank');
-  const box = (await page.getByRole('button', { name: english }).boundingBox())!;
+  await expect.poll(() => spareAt(page)).toContain(`/${archive}/index.html`);
+  const box = (await page.getByRole('button', { name: customTitle }).boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   const cdp = await page.context().newCDPSession(page);
@@ -337,12 +365,12 @@ test('a press on a card that turns into a scroll drops the page it started', asy
       touchPoints: at === undefined ? [] : [{ x, y: at }],
     });
   await touch('touchStart', y);
-  await expect.poll(spareAt).toContain(`/${archive}/index.html`);
+  await expect.poll(() => spareAt(page)).toContain(`/${customArchive}/index.html`);
   for (let step = 1; step <= 10; step += 1) await touch('touchMove', y - step * 30);
   await touch('touchEnd');
-  // Gone at once, and an empty spare again once the app is idle.
-  await expect(spare).toHaveCount(0, { timeout: 500 });
-  await expect.poll(spareAt).toBe('about:blank');
+  // Gone at once, and the first card's page in a fresh spare once the app is idle.
+  await expect(spareFrame(page)).toHaveCount(0, { timeout: 500 });
+  await expect.poll(() => spareAt(page)).toContain(`/${archive}/index.html`);
   await expect(page.getByRole('heading', { name: dashboardTitle })).toBeVisible();
 });
 

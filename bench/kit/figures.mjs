@@ -23,10 +23,33 @@ export function percentile(values, p) {
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] ?? NaN;
 }
 
-/** The machine's load, printed with every figure: a busy machine makes every figure slower. */
+let highestLoad = 0;
+const sampler = setInterval(() => {
+  highestLoad = Math.max(highestLoad, loadavg()[0] ?? 0);
+}, 1000);
+sampler.unref();
+
+/** Whether the machine was busy at any time since the bench started, or is now. */
+export function machineBusy() {
+  highestLoad = Math.max(highestLoad, loadavg()[0] ?? 0);
+  return highestLoad > BUSY_LOAD;
+}
+
+/**
+ * The machine's load, printed before and after the figures: a busy machine makes every figure
+ * slower, so the figures of a run that passed a 1-minute load of 4 are marked.
+ */
 export function machineLoad() {
   const [one = 0, five = 0, fifteen = 0] = loadavg();
-  return `machine load ${one.toFixed(2)} / ${five.toFixed(2)} / ${fifteen.toFixed(2)} (1, 5, 15 min) on ${cpus().length} CPUs`;
+  const line = `machine load ${one.toFixed(2)} / ${five.toFixed(2)} / ${fifteen.toFixed(2)} (1, 5, 15 min) on ${cpus().length} CPUs`;
+  return machineBusy()
+    ? `${line}; highest 1-min load ${highestLoad.toFixed(2)}: machine busy: not comparable`
+    : line;
+}
+
+/** A figure's line, marked when it was taken on a busy machine. */
+export function figure(/** @type {string} */ line) {
+  return machineBusy() ? `${line}  [machine busy: not comparable]` : line;
 }
 
 /**
@@ -40,7 +63,10 @@ export function benchPort(offset) {
   return base + offset;
 }
 
-/** The load above which figures are not compared with targets set on a quiet machine. */
+/**
+ * The 1-minute load above which the machine is shared with other work: a figure taken then is
+ * not compared with targets set on a quiet machine.
+ */
 export const BUSY_LOAD = 4;
 
 /**

@@ -1,7 +1,8 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
-import type { ReactNode } from 'react';
+import { type ReactNode, useInsertionEffect } from 'react';
 import { type AppServices, AppServicesContext } from './AppServices';
 import { muiThemeFor } from './theme/muiTheme';
+import { writeThemeVariables } from './theme/themeVariables';
 
 /** Everything the view tree reads from above: the app's services, and the theme. */
 export function AppProviders({
@@ -12,12 +13,12 @@ export function AppProviders({
   children: ReactNode;
 }) {
   const { config } = services;
+  const theme = muiThemeFor(config.theme, config.followSystemDarkMode);
+  // Usually written already, a task ahead of this commit (AppRoot's staged start).
+  useInsertionEffect(() => writeThemeVariables(theme), [theme]);
   return (
     <AppServicesContext.Provider value={services}>
-      <ThemeProvider
-        theme={muiThemeFor(config.theme, config.followSystemDarkMode)}
-        storageManager={null}
-      >
+      <ThemeProvider theme={theme} storageManager={null} disableStyleSheetGeneration>
         <CssBaseline enableColorScheme />
         {children}
       </ThemeProvider>

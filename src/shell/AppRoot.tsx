@@ -4,8 +4,11 @@ import { AppProviders } from './AppProviders';
 import type { AppServices } from './AppServices';
 import { NavigatorView } from './navigation/NavigatorView';
 import { preloadDrawer } from './drawer/lazyAppDrawer';
+import { preloadSearch } from './search/lazySearch';
 import { nextTask } from '../platform/browser/nextTask';
+import { likelyNextPage } from '../model/navigation/likelyNextPage';
 import { muiThemeFor } from './theme/muiTheme';
+import { writeThemeVariables } from './theme/themeVariables';
 
 /** The app's view tree, over the services the start-up made. */
 export function AppRoot({ services }: { services: AppServices }) {
@@ -17,14 +20,29 @@ export function AppRoot({ services }: { services: AppServices }) {
   useEffect(() => {
     document.title = config.appName;
   }, [config.appName]);
-  // Right after the first screen's frame: the splash gives the screens' and drawer's code time to
-  // arrive.
+  // Right after the first screen's frame: the splash gives the screens', drawer's and search
+  // code time to arrive.
   useEffect(() => {
     if (!pagesShown) return;
     framePool.scheduleWarm();
     void screens.preload();
     void preloadDrawer();
+    void preloadSearch();
   }, [framePool, pagesShown, screens]);
+  // Once the home page is the bottom one (the splash has handed over; before, the start-up has the
+  // main thread), its first card's page is kept loaded in the spare frame.
+  useEffect(() => {
+    const ahead = likelyNextPage(config);
+    if (!ahead) return;
+    const atHome = () => navigator.getSnapshot()[0]?.name === config.homeRoute;
+    if (atHome()) return framePool.keepAhead(ahead);
+    const stop = navigator.subscribe(() => {
+      if (!atHome()) return;
+      stop();
+      framePool.keepAhead(ahead);
+    });
+    return stop;
+  }, [config, navigator, framePool]);
   useEffect(() => () => services.splashDelays.close(), [services.splashDelays]);
   // The first screen now covers the launch screen with the same pixels.
   const hideLaunchScreen = useCallback(() => void platform.launchScreen.hide(), [platform]);
@@ -40,7 +58,8 @@ export function AppRoot({ services }: { services: AppServices }) {
 
 /**
  * The first screen in steps, each a task of its own, so no step holds the page for long: the
- * toolkit theme, then the providers with the theme's global styles, then the pages.
+ * toolkit theme, its CSS variables, then the providers with the theme's global styles, then the
+ * pages.
  */
 function useStagedStart(config: AppConfig) {
   // The theme the root was first given: the start runs once, whatever the parent renders later.
@@ -52,7 +71,10 @@ function useStagedStart(config: AppConfig) {
     void (async () => {
       await nextTask();
       if (!live) return;
-      muiThemeFor(firstConfig.theme, firstConfig.followSystemDarkMode);
+      const theme = muiThemeFor(firstConfig.theme, firstConfig.followSystemDarkMode);
+      await nextTask();
+      if (!live) return;
+      writeThemeVariables(theme);
       await nextTask();
       if (live) startTransition(() => setThemed(true));
     })();

@@ -64,7 +64,7 @@ export function startApp(platform: Platform, options: StartOptions): RunningApp 
   const reporter = new EventReporter(pingClient, platform);
   const app: RunningApp = {
     config,
-    tracker: new NavigationTracker(analytics),
+    tracker: new NavigationTracker(analytics, (run) => platform.timers.after(0, run)),
     analytics,
     pingClient,
     textSize,

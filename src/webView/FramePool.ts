@@ -44,6 +44,7 @@ const discardAfterMs = 1500;
  */
 export class FramePool {
   private spare: Spare | null = null;
+  private ahead: string | null = null;
   private holder: HTMLElement | null = null;
   private warmTimer: TimerHandle | null = null;
   private discardTimer: TimerHandle | null = null;
@@ -69,7 +70,8 @@ export class FramePool {
         this.holderElement();
         this.warmTimer = this.timers.idle(() => {
           this.warmTimer = null;
-          this.warm();
+          const spare = this.warm();
+          if (spare && !spare.page && this.ahead) this.load(spare, this.ahead);
         });
       });
     });
@@ -80,20 +82,42 @@ export class FramePool {
    * that opens nothing soon leaves the spare empty again: a hidden page must not go on playing.
    */
   prepare(assetPath: string): void {
-    const href = frameHref(fileUrl(assetPath), appBase());
+    const href = hrefOf(assetPath);
     const spare = this.warm();
     if (!spare) return;
     this.discardTimer?.cancel();
-    this.discardTimer = this.timers.after(discardAfterMs, () => this.discard(spare));
+    // The page kept ahead stays whether or not the press opens it.
+    if (href !== this.ahead) {
+      this.discardTimer = this.timers.after(discardAfterMs, () => this.discard(spare));
+    }
     if (spare.page?.href === href) return;
-    spare.page = { href, loaded: false };
-    spare.frame.contentWindow?.location.replace(href);
+    this.load(spare, href);
+  }
+
+  /**
+   * Keeps the most likely next page (the first card's) loaded and drawn in the spare whenever the
+   * spare is idle, so that a tap on it only shows it. A press on another card still takes the
+   * spare; the page comes back once a fresh spare is made.
+   */
+  keepAhead(assetPath: string): void {
+    const href = hrefOf(assetPath);
+    this.ahead = href;
+    // Its first layout is one long task of the browser's: off the way of the page just shown.
+    if (!this.spare) return this.scheduleWarm(rewarmDelayMs);
+    this.warmTimer?.cancel();
+    this.warmTimer = this.timers.after(rewarmDelayMs, () => {
+      this.warmTimer = this.timers.idle(() => {
+        this.warmTimer = null;
+        const spare = this.spare;
+        if (spare && !spare.page && this.ahead === href) this.load(spare, href);
+      });
+    });
   }
 
   /** The press became a scroll: the page it started is not wanted. */
   cancelPrepared(): void {
     this.discardTimer?.cancel();
-    if (this.spare) this.discard(this.spare);
+    if (this.spare && this.spare.page?.href !== this.ahead) this.discard(this.spare);
   }
 
   /** A frame placed at the end of the container: the spare when there is one, else a new one. */
@@ -122,6 +146,11 @@ export class FramePool {
     this.spare = null;
     this.holder?.remove();
     this.holder = null;
+  }
+
+  private load(spare: Spare, href: string): void {
+    spare.page = { href, loaded: false };
+    spare.frame.contentWindow?.location.replace(href);
   }
 
   /** Drops the spare with whatever it was loading; a fresh one follows when the app is idle. */
@@ -190,3 +219,5 @@ export class FramePool {
     return holder;
   }
 }
+
+const hrefOf = (assetPath: string) => frameHref(fileUrl(assetPath), appBase());

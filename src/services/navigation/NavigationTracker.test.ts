@@ -99,6 +99,35 @@ describe('NavigationTracker', () => {
     expect(first.calls.filter((c) => c.includes('after'))).toHaveLength(1);
   });
 
+  it('goes ahead in a later task when a listener lets go after the pass, at once within it', async () => {
+    const queued: (() => void)[] = [];
+    const tracker = new NavigationTracker(new RecordingLogger(), (run) => queued.push(run));
+    const holder = new HoldingListener('holder', true);
+    tracker.addListener(holder);
+    const proceed = vi.fn();
+
+    await tracker.navigate(japanese, proceed);
+    holder.held!();
+    expect(proceed).not.toHaveBeenCalled();
+    expect(holder.calls).not.toContain(`holder.after ${routes.japanese}`);
+    queued.shift()!();
+    expect(proceed).toHaveBeenCalledOnce();
+
+    // Let go of while the pass still runs: nothing to wait for.
+    const inPass = new NavigationTracker(new RecordingLogger(), (run) => queued.push(run));
+    inPass.addListener({
+      beforeNavigate: async (_, release) => {
+        release();
+        return true;
+      },
+      afterNavigate() {},
+    });
+    const proceedInPass = vi.fn();
+    await inPass.navigate(japanese, proceedInPass);
+    expect(proceedInPass).toHaveBeenCalledOnce();
+    expect(queued).toEqual([]);
+  });
+
   it('asks a listener added during a pass from the next navigation on', async () => {
     const tracker = new NavigationTracker(new RecordingLogger());
     const late = new HoldingListener('late');

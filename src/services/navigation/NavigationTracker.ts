@@ -14,7 +14,14 @@ export interface NamedRoutePusher {
 export class NavigationTracker implements NavigationListeners {
   private readonly listeners: NavigationListener[] = [];
 
-  constructor(private readonly analytics: EventLogger) {}
+  /**
+   * `later` runs a navigation that a listener lets go of after the pass (an interstitial closed)
+   * in a task of its own, so that the frame without the ad is not held by the next page's commit.
+   */
+  constructor(
+    private readonly analytics: EventLogger,
+    private readonly later: (run: () => void) => void = (run) => run(),
+  ) {}
 
   addListener(listener: NavigationListener): void {
     this.listeners.push(listener);
@@ -29,9 +36,12 @@ export class NavigationTracker implements NavigationListeners {
     // The pass holds the navigation, and so does each listener that takes it over: it goes ahead
     // once, when the pass is over and every one of them has let it go.
     let holds = 1;
+    let passOver = false;
     const letGo = () => {
       holds -= 1;
-      if (holds === 0) perform();
+      if (holds !== 0) return;
+      if (passOver) this.later(perform);
+      else perform();
     };
     // A listener registered while this pass runs is asked from the next navigation on.
     for (const listener of [...this.listeners]) {
@@ -45,6 +55,7 @@ export class NavigationTracker implements NavigationListeners {
       if (!(await listener.beforeNavigate(activity, release))) release();
     }
     letGo();
+    passOver = true;
   }
 
   /**

@@ -9,6 +9,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { whenIdle } from '../../platform/browser/nextTask';
+import { preLayout } from './preLayout';
 import { HoldBackContext, RouteContext } from './RouteContext';
 import type { Navigator, Route } from '../../services/navigation/Navigator';
 
@@ -18,7 +19,8 @@ import type { Navigator, Route } from '../../services/navigation/Navigator';
  * the first screen, or the page that replaced it; pages pushed over it need no such call.
  * Prepared routes are drawn ahead in a hidden activity, at low priority and with no effect
  * mounted; pushed, the same tree is revealed, its effects mount then. They are drawn in two
- * commits: what their pages hold back comes once the browser is idle after the first.
+ * commits: what their pages hold back comes once the browser is idle after the first. Drawn in
+ * full, a copy of the page is laid out in small tasks, so that its reveal lays out little.
  */
 export function NavigatorView({
   navigator,
@@ -54,6 +56,7 @@ export function NavigatorView({
               setDrawnInFull((drawn) => (drawn.includes(route) ? drawn : [...drawn, route]))
             }
           />
+          {drawnInFull.includes(route) && <PreLayoutOnce name={route.name ?? ''} />}
         </HoldBackContext>
       </Activity>
     )),
@@ -102,6 +105,24 @@ function RouteLayer({
 function OnCommitted({ run }: { run: () => void }) {
   const [first] = useState(() => run);
   useInsertionEffect(() => whenIdle(first), [first]);
+  return null;
+}
+
+/** Once the hidden page is drawn in full, lays out its copy when the browser is next idle. */
+function PreLayoutOnce({ name }: { name: string }) {
+  useInsertionEffect(() => {
+    let stop = () => {};
+    const cancel = whenIdle(() => {
+      const hidden = [...document.querySelectorAll<HTMLElement>('[data-route]')].find(
+        (el) => el.dataset.route === name && el.style.display === 'none',
+      );
+      if (hidden) stop = preLayout(hidden);
+    });
+    return () => {
+      cancel();
+      stop();
+    };
+  }, [name]);
   return null;
 }
 

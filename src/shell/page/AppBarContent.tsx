@@ -3,7 +3,7 @@ import MenuIcon from '@mui/icons-material/Menu';
 import { Box, IconButton, Typography } from '@mui/material';
 import { type ReactNode, useMemo } from 'react';
 import type { ActivityConfig } from '../../model/config/ActivityConfig';
-import { SearchBar } from '../search/SearchBar';
+import { LazySearchBar } from '../search/lazySearch';
 import { useAppConfig, useNavigator } from '../AppServices';
 import { AppBarActions, actionList } from './appBarActions';
 import { usePageSearch } from '../search/searchContexts';
@@ -56,7 +56,7 @@ export function AppBarContent({
         <AppBarActions actions={actions} context={navigator} />
       </Box>
       <SearchBarLayer toggle={toggle}>
-        {searchable && <SearchBar height={toolbarHeight} onQuery={onQuery} onClose={onClose} />}
+        {searchable && <LazySearchBar height={toolbarHeight} onQuery={onQuery} onClose={onClose} />}
       </SearchBarLayer>
     </Box>
   );

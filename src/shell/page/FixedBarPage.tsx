@@ -1,6 +1,6 @@
 import { type ReactNode, useId } from 'react';
 import type { ActivityConfig } from '../../model/config/ActivityConfig';
-import { SearchResultsView } from '../search/SearchResultsView';
+import { LazySearchResultsView } from '../search/lazySearch';
 import { ResultsCrossFade } from './ResultsCrossFade';
 import { PageAppBar } from './PageAppBar';
 import { useSearchBarToggle } from '../search/searchContexts';
@@ -30,7 +30,7 @@ function PageContent({ activity, children }: { activity: ActivityConfig; childre
       <ResultsCrossFade
         labelledBy={titleId}
         body={children}
-        results={<SearchResultsView variant="page" />}
+        results={<LazySearchResultsView variant="page" />}
       />
     </>
   );

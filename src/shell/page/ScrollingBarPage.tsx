@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import { type ReactNode, useId, useState } from 'react';
 import type { DashboardConfig } from '../../model/config/ActivityConfig';
-import { SearchResultsView } from '../search/SearchResultsView';
+import { LazySearchResultsView } from '../search/lazySearch';
 import { ResultsCrossFade } from './ResultsCrossFade';
 import { useSearchBarToggle } from '../search/searchContexts';
 import { PageScaffold } from './PageScaffold';
@@ -51,7 +51,7 @@ function DashboardContent({ activity, grid }: { activity: DashboardConfig; grid:
           labelledBy={titleId}
           flowBody
           body={grid}
-          results={<SearchResultsView variant="dashboard" />}
+          results={<LazySearchResultsView variant="dashboard" />}
         />
       </Box>
     </ScrollerContext.Provider>

@@ -1,4 +1,4 @@
-import { createTheme, type Theme, useTheme } from '@mui/material/styles';
+import { createTheme, shouldSkipGeneratingVar, type Theme, useTheme } from '@mui/material/styles';
 import {
   type AppTheme,
   deriveActivityTheme,
@@ -169,7 +169,11 @@ export function muiThemeFor(app: AppTheme, followSystemDarkMode = true): Theme {
   const light = { palette: paletteOf(app) };
   const theme = createTheme({
     app,
-    cssVariables: { colorSchemeSelector: 'media' },
+    cssVariables: {
+      colorSchemeSelector: 'media',
+      // The app's own record rides on the theme as data: nothing reads it as variables.
+      shouldSkipGeneratingVar: (keys) => keys[0] === 'app' || shouldSkipGeneratingVar(keys),
+    },
     colorSchemes: followSystemDarkMode
       ? { light, dark: { palette: paletteOf(darkThemeOf(app)) } }
       : { light },
