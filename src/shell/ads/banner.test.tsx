@@ -1,13 +1,14 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { ActivityConfig } from '../../model/config/ActivityConfig';
 import { routes } from '../../model/generated/generatedTable';
 import type { BannerCallbacks } from '../../platform/MobileAds';
 import type { FakeViewAd } from '../../platform/fake/FakeAds';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake/createFakePlatform';
 import { Rebuildable } from '../../testing/Rebuildable';
+import { preloadSearch } from '../search/lazySearch';
 import { RecordingLogger } from '../../testing/RecordingLogger';
 import { renderWithApp } from '../../testing/renderWithApp';
 import { bannerSlotFor } from './BannerSlot';
@@ -42,6 +43,10 @@ const impress = (ad: FakeViewAd) => (ad.callbacks as BannerCallbacks).onImpressi
 const bannerBox = () => screen.getByTestId('banner-view');
 
 describe('banner slot', () => {
+  // The app fetches the search code under the splash; a page drawn before it arrives redraws
+  // when it does, in the middle of the drawer's steps.
+  beforeAll(() => preloadSearch());
+
   it.each<[string, string, ActivityConfig, boolean]>([
     ['the banner flag off', 'banner-slot-none', about, true],
     [
