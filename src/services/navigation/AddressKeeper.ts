@@ -125,6 +125,15 @@ export class AddressKeeper {
     return restorable.scrollY;
   }
 
+  /**
+   * Shows the top page's address even if it was shown last: a back press lands on an older
+   * history entry, whose address may be another page's.
+   */
+  showAgain(): void {
+    this.shown = null;
+    this.follow();
+  }
+
   private follow = (): void => {
     const address = this.topAddress();
     if (address === null || address === this.shown) return;
