@@ -125,6 +125,27 @@ test('a custom-scheme sub-page opens a page of its own; an activity link opens t
   await expect(topFrame(page).getByRole('heading', { level: 1 })).toHaveText(/駅名ガイド/);
 });
 
+test('"Back to home" returns to the dashboard below, from a page and from a sub-page', async ({
+  page,
+}) => {
+  for (const subPage of [false, true]) {
+    await openPage(page, english);
+    if (subPage) {
+      await topFrame(page)
+        .getByRole('link', { name: /Harbour Line/ })
+        .first()
+        .click();
+      await expect(topFrame(page).getByRole('heading', { level: 1 })).toHaveText(/Line 1/);
+    }
+    await topFrame(page)
+      .getByRole('link', { name: /Back to home/ })
+      .click();
+    await expect(page.getByRole('heading', { name: dashboardTitle })).toBeVisible();
+    // The dashboard alone: nothing of the pages left beneath it for back to return to.
+    await expect(page.locator('[data-route]')).toHaveCount(1);
+  }
+});
+
 test('web links open outside from the custom page and inside an archive', async ({
   page,
   context,

@@ -118,6 +118,7 @@ function useLinkEffects(): (effect: LinkEffect) => void {
   const navigator = useNavigator();
   const platform = usePlatform();
   const openExternal = useExternalLink();
+  const { homeRoute } = useAppConfig();
   return useCallback(
     (effect: LinkEffect) => {
       switch (effect.kind) {
@@ -130,6 +131,8 @@ function useLinkEffects(): (effect: LinkEffect) => void {
           );
           return;
         case 'openActivity':
+          // Home is the page below, as the back arrow would find it, not another one on top.
+          if (effect.activity.route === homeRoute && navigator.popTo(homeRoute)) return;
           tracker.openActivity(effect.activity, navigator);
           return;
         case 'external':
@@ -139,7 +142,7 @@ function useLinkEffects(): (effect: LinkEffect) => void {
           platform.console.log(effect.message);
       }
     },
-    [tracker, navigator, platform, openExternal],
+    [tracker, navigator, platform, openExternal, homeRoute],
   );
 }
 
