@@ -349,12 +349,25 @@ test.describe('a bad address opens the dashboard and says why', () => {
     });
   }
 
-  test('a known activity’s missing file shows the error page', async ({ page }) => {
+  test('a known activity’s missing file says it is not in the guide', async ({ page }) => {
     await page.goto(`${routes.korean}/pages/line-9.html${quiet}`);
     await expectShown(page, { title: '한국어로 된 역 이름' });
     await expect(topFrame(page).getByRole('heading', { level: 1 })).toHaveText(
-      'This page could not be loaded',
+      'This page is not in the guide',
     );
+  });
+
+  test('a file of an archive that is no page opens the archive, and says why', async ({ page }) => {
+    const lines: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().startsWith('Address ')) lines.push(message.text());
+    });
+    await page.goto(`${en}/style.css${quiet}`);
+    await expectShown(page, { title: english, heading: /Velmora Metro/ });
+    expect(address(page)).toBe(`${en}${quiet}`);
+    expect(lines).toEqual([
+      `Address "${en}/style.css${quiet}" opens ${en}: /style.css is not a page of ${en}`,
+    ]);
   });
 });
 
