@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import routes from '../src/model/generated/routes.json' with { type: 'json' };
 import {
+  consoleLines,
   dashboardTitle,
   english,
   expect,
@@ -358,10 +359,7 @@ test.describe('a bad address opens the dashboard and says why', () => {
   });
 
   test('a file of an archive that is no page opens the archive, and says why', async ({ page }) => {
-    const lines: string[] = [];
-    page.on('console', (message) => {
-      if (message.text().startsWith('Address ')) lines.push(message.text());
-    });
+    const lines = consoleLines(page, 'Address ');
     await page.goto(`${en}/style.css${quiet}`);
     await expectShown(page, { title: english, heading: /Velmora Metro/ });
     expect(address(page)).toBe(`${en}${quiet}`);

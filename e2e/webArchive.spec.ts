@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { dashboardTitle, english, expect, openCard, quietAds, test, topFrame } from './fixtures';
+import {
+  consoleLines,
+  dashboardTitle,
+  english,
+  expect,
+  openCard,
+  quietAds,
+  test,
+  topFrame,
+} from './fixtures';
 
 const customTitle = '10 Places to Visit in Velmora by Metro';
 const archive = 'htmlarchive_1627449958_0565a40e2b';
@@ -216,10 +225,7 @@ test('a missing page says it is not in the guide, and back from it skips the fai
 test('a link to a file that is no page opens the archive’s own page, with one line', async ({
   page,
 }) => {
-  const lines: string[] = [];
-  page.on('console', (message) => {
-    if (message.text().startsWith('Link to ')) lines.push(message.text());
-  });
+  const lines = consoleLines(page, 'Link to ');
   await openPage(page, english);
   await addLink(page, `corvaneV3://${archive}/style.css`, 'Style sheet');
   await topFrame(page).getByRole('link', { name: 'Style sheet' }).click();
