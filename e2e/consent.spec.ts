@@ -56,7 +56,10 @@ test.describe('a required consent form', () => {
   }) => {
     await page.goto('/?consent=required&adLatency=0');
     const appUrl = page.url();
+    // The hand-over does not wait for the form: on a busy machine the dashboard can come first,
+    // and back there rightly leaves the app. The presses are for the form, once it is up.
     await expect(dashboard(page)).toBeVisible({ timeout: 10_000 });
+    await expect(consentForm(page)).toBeVisible();
     await page.goBack();
     await page.goBack();
     await expect(consentForm(page)).toBeVisible();
