@@ -9,7 +9,7 @@ import {
 } from 'workbox-precaching';
 import { registerRoute } from 'workbox-routing';
 import { NetworkOnly } from 'workbox-strategies';
-import { isAppAddress } from './appAddress';
+import { isAppPageRequest, precacheLookup } from './routes';
 import { intactOnly } from './intactPrecache';
 
 declare let self: ServiceWorkerGlobalScope & { __WB_MANIFEST: Array<PrecacheEntry | string> };
@@ -28,14 +28,7 @@ self.addEventListener('install', (event) => void precache.install(event));
 self.addEventListener('activate', (event) => void precache.activate(event));
 cleanupOutdatedCaches();
 
-// A packaged page that is missing stays missing: no directory index, so "/" never matches. The
-// planner and the map keep their choice in the query; the file is the same.
-registerRoute(
-  new PrecacheRoute(precache, {
-    directoryIndex: '',
-    ignoreURLParametersMatching: [/^utm_/, /^fbclid$/, /^(from|to|legs|station)$/],
-  }),
-);
+registerRoute(new PrecacheRoute(precache, precacheLookup));
 
 /**
  * Once an online start has its page, every precached file is checked and one that is missing
@@ -72,7 +65,7 @@ function repairPrecache(event: ExtendableEvent) {
 // could hand out an older build's page offline. Another site's pages shown in the web view stay
 // the network's.
 registerRoute(
-  ({ url, sameOrigin }) => sameOrigin && isAppAddress(url),
+  isAppPageRequest,
   new NetworkOnly({
     plugins: [
       {
