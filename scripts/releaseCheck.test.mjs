@@ -1,4 +1,5 @@
 // @ts-check
+import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -195,5 +196,21 @@ describe('release check', () => {
   it("finds both native sides of the app's own plugins in this repository", () => {
     const found = releaseProblems({ root: repo, settings: storeSettings, templateIcons });
     expect(found.filter((line) => /^plugin |xcprivacy/.test(line))).toEqual([]);
+  });
+});
+
+describe('npm run check-release', () => {
+  it('lists and counts what it finds, and fails on it: here, this build’s test ids', () => {
+    const env = { ...process.env };
+    delete env.VELMORA_SETTINGS;
+    const run = spawnSync(process.execPath, [join(repo, 'scripts/check-release.mjs')], {
+      cwd: repo,
+      encoding: 'utf8',
+      env,
+    });
+    const lines = run.stdout.trim().split('\n');
+    expect(lines).toContainEqual(expect.stringMatching(/ca-app-pub-3940256099942544/));
+    expect(lines.at(-1)).toBe(`check-release: ${lines.length - 1} problem(s)`);
+    expect(run.status).toBe(1);
   });
 });
