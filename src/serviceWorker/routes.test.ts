@@ -54,8 +54,14 @@ describe('the precache route', () => {
     '/?ads=nofill',
     `/${archive}/`,
     `/${archive}/missing.html`,
-    // A query the page does not keep to itself names another file.
+    // A query the page does not keep to itself names another file, even one that only looks
+    // like a kept one.
     `/${archive}/map.html?other=1`,
+    `/${archive}/map.html?not_utm_source=1`,
+    `/${archive}/map.html?myfbclid=1`,
+    `/${archive}/map.html?fbclid2=1`,
+    `/${archive}/map.html?into=central`,
+    `/${archive}/map.html?tone=1`,
   ])('leaves %s to the other routes', (path) => {
     expect(fromPrecache(path)).toBeNull();
   });
