@@ -1,6 +1,7 @@
-// npm run mutate: plants one fault at a time in the decision and parsing modules below and runs
-// the unit tests that cover each one; a fault no test notices is listed as survived. Not part of
-// npm test: it takes minutes.
+// npm run mutate: plants one fault at a time in the decision, parsing and coordinating modules
+// below and runs the unit tests that cover each one; a fault no test notices is listed as
+// survived. Not part of npm test: it takes minutes. One module alone:
+// npx stryker run --mutate <file> --concurrency 2
 /** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
 export default {
   testRunner: 'vitest',
@@ -25,6 +26,14 @@ export default {
     'src/shell/search/truncateTitle.ts',
     'src/services/splash/spinnerAlignment.ts',
     'server/contentEncoding.mjs',
+    'src/services/ads/consent/ConsentManager.ts',
+    'src/shell/ads/BannerSession.ts',
+    'src/services/navigation/NavigationTracker.ts',
+    'src/serviceWorker/routes.ts',
+    'src/serviceWorker/appAddress.ts',
+    'src/serviceWorker/pageAddressPattern.ts',
+    'scripts/releaseCheck.mjs',
+    'scripts/checkContent.mjs',
   ],
   // The sandbox needs everything the related tests read, not the builds.
   ignorePatterns: ['dist', 'test-results', 'playwright-report', 'bench/out', 'reports'],
