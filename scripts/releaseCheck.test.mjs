@@ -2,6 +2,7 @@
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { buildSettings } from '../settings/buildSettings';
@@ -173,6 +174,86 @@ describe('release check', () => {
         ? ['ios/App/App/PrivacyInfo.xcprivacy: NSPrivacyTracking is true with no tracking domains']
         : [],
     );
+  });
+
+  it('leaves alone what only looks like a finding', () => {
+    const id = 'ca-app-pub-3940256099942544~3347511713';
+    const root = project({
+      // Names that hold a finding's ending in the middle.
+      'android/app/src/main/assets/public/assets/a.map.txt': 'x',
+      'android/app/src/main/assets/public/assets/a.brand.css': 'x',
+      'ios/App/App/public/assets/a.gzip.txt': 'x',
+      'ios/App/App/public/assets/a.json': '{"sourceMappingURL=": 1}',
+      // A test id outside the files the stores read as text.
+      'android/app/src/main/res/values/strings.xml.bak': id,
+      'android/app/src/main/res/raw/id.png': id,
+      // The template's icon where no icon is looked for.
+      'ios/App/App/public/AppIcon.png': /** @type {Buffer} */ (templateIcon),
+      // Plugins registered outside the app's code.
+      'scripts/tool.ts': "registerPlugin('Ghost');",
+      'src/notes.ts.txt': "registerPlugin('Ghost');",
+    });
+    expect(
+      problems(root, {
+        hubPageUrl: 'https://test.velmora.app/apps/velmora',
+        privacyPolicyUrl: 'https://example.company.app/privacy',
+      }),
+    ).toEqual([]);
+    expect(problems(project(), { hubPageUrl: '' })).toEqual(['build settings hubPageUrl: empty']);
+  });
+
+  it('finds app plugins however the registration is written, in order of their names', () => {
+    const root = project({
+      'src/a.ts': "registerPlugin(\n  'Zed');\nregisterPlugin<Echo>( 'Echo' );",
+      ...androidSide,
+      ...iosSide,
+    });
+    expect(problems(root)).toEqual([
+      'plugin Zed: no Android side (android/app/src/main/java)',
+      'plugin Zed: no iOS side (ios/App/App)',
+    ]);
+  });
+
+  it('reads the files of a tar archive, in folders and after a long name', () => {
+    /** A tar header block. @param {string} name @param {number} size @param {string} type */
+    const header = (name, size, type = '0', prefix = '') => {
+      const block = Buffer.alloc(512);
+      block.write(name, 0);
+      block.write(`${size.toString(8).padStart(11, '0')}\0`, 124);
+      block.write(type, 156);
+      block.write(prefix, 345);
+      return block;
+    };
+    const body = (/** @type {string} */ text) => {
+      const block = Buffer.alloc(Math.ceil(text.length / 512) * 512);
+      block.write(text);
+      return block;
+    };
+    const archive = join(project(), 'test.tar.gz');
+    const long = 'x'.repeat(600);
+    writeFileSync(
+      archive,
+      gzipSync(
+        Buffer.concat([
+          header('folder/', 0, '5'),
+          header('a.txt', 1),
+          body('A'),
+          header('b.txt', long.length, '0', 'folder'),
+          body(long),
+          header('c.txt', 2, ''),
+          body('CC'),
+          // The last block of the archive: an empty file, with no end blocks after it.
+          header('d.txt', 0),
+        ]),
+      ),
+    );
+    const files = readTarGz(archive);
+    expect([...files].map(([name, bytes]) => [name, bytes.toString()])).toEqual([
+      ['a.txt', 'A'],
+      ['folder/b.txt', long],
+      ['c.txt', 'CC'],
+      ['d.txt', ''],
+    ]);
   });
 
   it("finds this build's placeholders, and nothing with a store build's settings", () => {
