@@ -1,5 +1,6 @@
 // @ts-check
 import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { gzipSync } from 'node:zlib';
@@ -168,6 +169,11 @@ describe('release check', () => {
       false,
     ],
     ['<key>NSPrivacyTracking</key><false/>', false],
+    ['<key>NSPrivacyTracking</key> <true /> ', true],
+    [
+      '<key>NSPrivacyTracking</key><true /><key>NSPrivacyTrackingDomains</key>\n<array>\n  <string>ads.velmora-guide.app</string></array>',
+      false,
+    ],
   ])('judges the privacy manifest %j', (body, found) => {
     expect(problems(project(manifest(body)))).toEqual(
       found
@@ -204,14 +210,48 @@ describe('release check', () => {
 
   it('finds app plugins however the registration is written, in order of their names', () => {
     const root = project({
-      'src/a.ts': "registerPlugin(\n  'Zed');\nregisterPlugin<Echo>( 'Echo' );",
+      'src/a.ts':
+        "registerPlugin(\n  'Zed');\nregisterPlugin<Echo>( 'Echo' );registerPlugin('Alpha')",
       ...androidSide,
       ...iosSide,
+      // Sides in files the projects do not build.
+      'vendor/AlphaPlugin.java':
+        '@CapacitorPlugin(name = "Alpha")\npublic class AlphaPlugin extends Plugin {}\nregisterPlugin(AlphaPlugin.class);',
+      'android/app/src/main/java/app/ZedPlugin.java.orig':
+        '@CapacitorPlugin(name = "Zed")\npublic class ZedPlugin extends Plugin {}\nregisterPlugin(ZedPlugin.class);',
+      'vendor/AlphaPlugin.swift': 'class AlphaPlugin: CAPPlugin { let jsName = "Alpha" }',
+      'ios/App/App/ZedPlugin.swift.txt':
+        'class ZedPlugin: CAPPlugin { let jsName = "Zed" }\nregisterPluginInstance(ZedPlugin())',
     });
     expect(problems(root)).toEqual([
+      'plugin Alpha: no Android side (android/app/src/main/java)',
+      'plugin Alpha: no iOS side (ios/App/App)',
       'plugin Zed: no Android side (android/app/src/main/java)',
       'plugin Zed: no iOS side (ios/App/App)',
     ]);
+  });
+
+  it.each([
+    ['spaced as Swift allows', 'public class  EchoPlugin : CAPPlugin { let jsName = "Echo" }', []],
+    ['with no class', 'let jsName = "Echo"', ['iOS']],
+  ])('reads an iOS plugin class %s', (_, swift, missing) => {
+    const root = project({
+      ...registers,
+      ...androidSide,
+      ...iosSide,
+      'ios/App/App/EchoPlugin.swift': swift,
+    });
+    expect(problems(root)).toEqual(missing.map(() => 'plugin Echo: no iOS side (ios/App/App)'));
+  });
+
+  it('finds an iOS plugin class that nothing registers', () => {
+    const root = project({
+      ...registers,
+      ...androidSide,
+      ...iosSide,
+      'ios/App/App/AppViewController.swift': '',
+    });
+    expect(problems(root)).toEqual(['plugin Echo: no iOS side (ios/App/App)']);
   });
 
   it('reads the files of a tar archive, in folders and after a long name', () => {
@@ -248,6 +288,17 @@ describe('release check', () => {
       ),
     );
     const files = readTarGz(archive);
+    // A real archive ends in empty blocks, which are no file.
+    expect(readTarGz(template).has('')).toBe(false);
+    // The icon sets' other files are not icons.
+    const contents = readTarGz(template).get(
+      'App/App/Assets.xcassets/AppIcon.appiconset/Contents.json',
+    );
+    expect(contents).toBeDefined();
+    const hash = createHash('sha256')
+      .update(/** @type {Buffer} */ (contents))
+      .digest('hex');
+    expect(templateIcons.has(hash)).toBe(false);
     expect([...files].map(([name, bytes]) => [name, bytes.toString()])).toEqual([
       ['a.txt', 'A'],
       ['folder/b.txt', long],
