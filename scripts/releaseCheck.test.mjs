@@ -190,6 +190,8 @@ describe('release check', () => {
       'android/app/src/main/assets/public/assets/a.brand.css': 'x',
       'ios/App/App/public/assets/a.gzip.txt': 'x',
       'ios/App/App/public/assets/a.json': '{"sourceMappingURL=": 1}',
+      // A folder is not a file, whatever its name.
+      'ios/App/App/public/assets/chunk.map/inner.txt': 'x',
       // A test id outside the files the stores read as text.
       'android/app/src/main/res/values/strings.xml.bak': id,
       'android/app/src/main/res/raw/id.png': id,
@@ -219,9 +221,12 @@ describe('release check', () => {
         '@CapacitorPlugin(name = "Alpha")\npublic class AlphaPlugin extends Plugin {}\nregisterPlugin(AlphaPlugin.class);',
       'android/app/src/main/java/app/ZedPlugin.java.orig':
         '@CapacitorPlugin(name = "Zed")\npublic class ZedPlugin extends Plugin {}\nregisterPlugin(ZedPlugin.class);',
-      'vendor/AlphaPlugin.swift': 'class AlphaPlugin: CAPPlugin { let jsName = "Alpha" }',
+      'vendor/AlphaPlugin.swift':
+        'class AlphaPlugin: CAPPlugin { let jsName = "Alpha" }\nregisterPluginInstance(AlphaPlugin())',
       'ios/App/App/ZedPlugin.swift.txt':
         'class ZedPlugin: CAPPlugin { let jsName = "Zed" }\nregisterPluginInstance(ZedPlugin())',
+      'ios/App/App.xcodeproj/project.pbxproj':
+        '/* EchoPlugin.swift in Sources */ /* AlphaPlugin.swift in Sources */ /* ZedPlugin.swift.txt in Sources */',
     });
     expect(problems(root)).toEqual([
       'plugin Alpha: no Android side (android/app/src/main/java)',
