@@ -1,6 +1,7 @@
-// npm run mutate: plants one fault at a time in the decision and parsing modules below and runs
-// the unit tests that cover each one; a fault no test notices is listed as survived. Not part of
-// npm test: it takes minutes.
+// npm run mutate: plants one fault at a time in the decision, parsing and coordinating modules
+// below and runs the unit tests that cover each one; a fault no test notices is listed as
+// survived. Not part of npm test: it takes minutes. One module alone:
+// npx stryker run --mutate <file> --concurrency 2
 // The timetable's all-pairs tests check every hour of the day instead of every 5 minutes here:
 // they run once for each planted fault.
 process.env.VELMORA_PAIRS_STEP ??= '60';
@@ -46,6 +47,14 @@ export default {
     'scripts/guide/tripStore.js',
     'scripts/guide/labelPlacement.js',
     'scripts/guide/stepFree.js',
+    'src/services/ads/consent/ConsentManager.ts',
+    'src/shell/ads/BannerSession.ts',
+    'src/services/navigation/NavigationTracker.ts',
+    'src/serviceWorker/routes.ts',
+    'src/serviceWorker/appAddress.ts',
+    'src/serviceWorker/pageAddressPattern.ts',
+    'scripts/releaseCheck.mjs',
+    'scripts/checkContent.mjs',
   ],
   // The sandbox needs everything the related tests read, not the builds.
   ignorePatterns: ['dist', 'test-results', 'playwright-report', 'bench/out', 'reports'],

@@ -5,6 +5,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { pageIndexPlugin } from './scripts/pageIndex/pageIndexPlugin.mjs';
 import { buildSettings } from './settings/buildSettings.ts';
 import { buildSwapPlugin } from './settings/buildSwapPlugin.ts';
+import { swOneChunkPlugin } from './settings/swOneChunkPlugin.ts';
 import { colorSchemePlugin } from './settings/colorSchemePlugin.ts';
 import { compileHintsPlugin } from './settings/compileHintsPlugin.ts';
 import { precacheIntegrity } from './settings/precacheIntegrity.ts';
@@ -57,6 +58,7 @@ export default defineConfig({
         manifestTransforms: [integrity.transform],
         // No map of the worker, and no comment pointing at one.
         sourcemap: false,
+        buildPlugins: { vite: [swOneChunkPlugin()] },
       },
     }),
     // Brotli and gzip copies of the text files beside them, built once, for the server to send

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import routes from '../src/model/generated/routes.json' with { type: 'json' };
 import {
+  consoleLines,
   dashboardTitle,
   english,
   expect,
@@ -240,6 +241,44 @@ test('the address follows the top page without adding history', async ({ page })
   expect(await page.evaluate(() => history.length)).toBe(historyLength);
 });
 
+test.describe('after a back press the address is the top page’s, and a reload opens it', () => {
+  test('the search bar closed by back', async ({ page }) => {
+    const custom = `${routes.customPage}${quiet}`;
+    await page.goto(`/${quiet}`);
+    await expectShown(page, dashboard);
+    await page.getByRole('button', { name: /10 Places to Visit/ }).click();
+    await expect(page).toHaveURL(new RegExp(`${routes.customPage}\\${quiet}$`));
+    await topPage(page).getByRole('button', { name: 'Search' }).click();
+    await expect(topPage(page).getByPlaceholder('Search')).toBeVisible();
+    await page.goBack();
+    await expect(topPage(page).getByPlaceholder('Search')).toBeHidden();
+    await expect.poll(() => address(page)).toBe(custom);
+    await page.reload();
+    await expectShown(page, { title: '10 Places to Visit in Velmora by Metro' });
+  });
+
+  test('a missing sub-page left by back', async ({ page }) => {
+    await page.goto(`/${quiet}`);
+    await expectShown(page, dashboard);
+    await page.getByRole('button', { name: english }).click();
+    await expectShown(page, { title: english, heading: /Velmora Metro/ });
+    await topFrame(page)
+      .locator('body')
+      .evaluate((body) => {
+        const link = Object.assign(document.createElement('a'), { href: 'pages/line-9.html' });
+        link.textContent = 'Line 9';
+        body.prepend(link);
+      });
+    await topFrame(page).getByRole('link', { name: 'Line 9' }).click();
+    await expect(topFrame(page).getByRole('heading', { level: 1 })).not.toHaveText(/Velmora Metro/);
+    await page.goBack();
+    await expect(topFrame(page).getByRole('heading', { level: 1 })).toHaveText(/Velmora Metro/);
+    await expect.poll(() => address(page)).toBe(`${en}${quiet}`);
+    await page.reload();
+    await expectShown(page, { title: english, heading: /Velmora Metro/ });
+  });
+});
+
 test('a reload comes back to the same page, scrolled where the reader left it', async ({
   page,
 }) => {
@@ -313,12 +352,22 @@ test.describe('a bad address opens the dashboard and says why', () => {
     });
   }
 
-  test('a known activity’s missing file shows the error page', async ({ page }) => {
+  test('a known activity’s missing file says it is not in the guide', async ({ page }) => {
     await page.goto(`${routes.korean}/pages/line-9.html${quiet}`);
     await expectShown(page, { title: '한국어로 된 역 이름' });
     await expect(topFrame(page).getByRole('heading', { level: 1 })).toHaveText(
-      'This page could not be loaded',
+      'This page is not in the guide',
     );
+  });
+
+  test('a file of an archive that is no page opens the archive, and says why', async ({ page }) => {
+    const lines = consoleLines(page, 'Address ');
+    await page.goto(`${en}/style.css${quiet}`);
+    await expectShown(page, { title: english, heading: /Velmora Metro/ });
+    expect(address(page)).toBe(`${en}${quiet}`);
+    expect(lines).toEqual([
+      `Address "${en}/style.css${quiet}" opens ${en}: /style.css is not a page of ${en}`,
+    ]);
   });
 });
 

@@ -9,6 +9,17 @@ const banner = (page: Page) =>
   page.locator('[aria-hidden="false"] [data-testid="simulated-banner"]');
 const nativeCard = (page: Page) => page.getByTestId('native-ad-card');
 
+/**
+ * Back, as a person presses it: the next press comes once the app has taken this one and set
+ * its guard entry up again. A press before that reaches the browser's history beyond the app.
+ */
+async function pressBack(page: Page) {
+  await page.goBack();
+  await page.waitForFunction(
+    () => (history.state as Record<string, unknown> | null)?.velmoraBackGuard === true,
+  );
+}
+
 /** The developer-log lines of the consent steps. */
 function consentLog(page: Page) {
   const lines: string[] = [];
@@ -56,9 +67,12 @@ test.describe('a required consent form', () => {
   }) => {
     await page.goto('/?consent=required&adLatency=0');
     const appUrl = page.url();
+    // The hand-over does not wait for the form: on a busy machine the dashboard can come first,
+    // and back there rightly leaves the app. The presses are for the form, once it is up.
     await expect(dashboard(page)).toBeVisible({ timeout: 10_000 });
-    await page.goBack();
-    await page.goBack();
+    await expect(consentForm(page)).toBeVisible();
+    await pressBack(page);
+    await pressBack(page);
     await expect(consentForm(page)).toBeVisible();
     expect(page.url()).toBe(appUrl);
     await page.getByRole('button', { name: 'Consent', exact: true }).click();

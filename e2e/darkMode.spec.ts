@@ -65,6 +65,31 @@ test('switching the system to dark and back repaints the frame and the open page
   expect(await page.evaluate(() => localStorage.length)).toBe(0);
 });
 
+test('the dashboard’s cards turn dark with the system, keeping their borders', async ({ page }) => {
+  const card = page.getByRole('button', { name: english });
+  const band = card.getByText(english).locator('xpath=..');
+  const look = async () => ({
+    frame: await background(card.locator('xpath=..')),
+    band: await background(band),
+    label: await card.getByText(english).evaluate((element) => getComputedStyle(element).color),
+    ad: await background(page.getByTestId('native-ad-card')),
+  });
+  await page.emulateMedia({ colorScheme: 'light' });
+  await page.goto(quietAds);
+  await expect(card).toBeVisible();
+  expect(await look()).toEqual({
+    frame: 'rgb(255, 255, 255)',
+    band: light.page,
+    label: 'rgb(0, 0, 0)',
+    ad: 'rgb(181, 218, 234)',
+  });
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await expect
+    .poll(look)
+    .toEqual({ frame: dark.bar, band: dark.page, label: light.page, ad: dark.bar });
+  await page.screenshot({ path: test.info().outputPath('dashboard-dark.png') });
+});
+
 test.describe('on a dark system', () => {
   test.use({ colorScheme: 'dark', pingAnswer: { splashDelayMin: 2000, splashDelayMax: 2000 } });
 

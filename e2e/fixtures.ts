@@ -39,6 +39,15 @@ export const test = base.extend<{
   },
 });
 
+/** The page's console lines that start with `prefix`, as they come. */
+export function consoleLines(page: Page, prefix: string): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().startsWith(prefix)) lines.push(message.text());
+  });
+  return lines;
+}
+
 /** The app without interstitials, for tests about everything else. */
 export const quietAds = '/?interstitial=nofill';
 

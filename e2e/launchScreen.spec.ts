@@ -161,6 +161,7 @@ test.describe('the launch screen’s CSS', () => {
     [1280, 800],
     [844, 390],
     [300, 900],
+    [64, 200],
   ] as const) {
     test(`draws what the React splash computes at ${width} × ${height}`, async ({ page }) => {
       await page.setViewportSize({ width, height });

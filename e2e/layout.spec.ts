@@ -106,8 +106,9 @@ test.describe('the splash', () => {
         const spinner = await box(page.getByTestId('splash-spinner-box'));
         expect(spinner.x + spinner.width / 2).toBeCloseTo(drawn.x + drawn.width / 2, 0);
         expect(spinner.y + spinner.height / 2).toBeCloseTo(drawn.y + drawn.height / 2, 0);
-        // Within the ring's outer circle (radius 190 of the image's 2688 rows).
-        expect(spinner.width / 2).toBeLessThan((190 / 2688) * drawn.height);
+        // The configured size on every display that can hold it, however small the image.
+        expect([spinner.width, spinner.height]).toEqual([80, 80]);
+        await page.screenshot({ path: test.info().outputPath('splash.png') });
       });
     });
   }

@@ -24,6 +24,42 @@ for (const address of ['/?interstitial=nofill', '/?ads=nofill']) {
   });
 }
 
+test('the bare address comes from the network while there is one, and from the precache without', async ({
+  page,
+  context,
+}) => {
+  // The server's answer to "/" is marked on its way; the precached page was fetched as
+  // index.html and is not.
+  const bareAddress = (url: URL) => url.pathname === '/';
+  await context.route(bareAddress, async (route) => {
+    const response = await route.fetch();
+    const body = (await response.text()).replace('<head>', '<head><meta name="from-network">');
+    // The text is sent as it is now, not in the encoding the server chose.
+    const headers = { ...response.headers() };
+    delete headers['content-encoding'];
+    delete headers['content-length'];
+    await route.fulfill({ response, body, headers });
+  });
+  const fromNetwork = () => page.locator('meta[name="from-network"]').count();
+  // The app page is what is asked about: its splash is enough (an interstitial may follow it).
+  await page.goto('/');
+  await expect(page.getByRole('img', { name: 'Velmora' })).toBeVisible();
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await page.reload();
+  await expect(page.getByRole('img', { name: 'Velmora' })).toBeVisible();
+  expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  expect(await fromNetwork()).toBe(1);
+
+  // The test's own handler would answer from outside the browser, offline or not.
+  await context.unroute(bareAddress);
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByRole('img', { name: 'Velmora' })).toBeVisible();
+  expect(await fromNetwork()).toBe(0);
+});
+
 async function openEveryCard(page: Page) {
   for (const [label, heading] of [
     ['English and Chinese Version 中英文版', /Velmora Metro/],

@@ -164,6 +164,20 @@ test.describe('page search', () => {
     await expect(page.getByText('Error retrieving search data')).toBeVisible();
   });
 
+  test("a worker script that will not load leaves the search to the page's own thread", async ({
+    page,
+    context,
+  }) => {
+    // As after a deploy removed the tab's old chunk, or on a network that dropped it.
+    await context.route('**/assets/pageIndexWorker-*.js', (route) =>
+      route.fulfill({ status: 503 }),
+    );
+    await search(page, 'zzqqxx');
+    await expect(page.getByText('No matches found')).toBeVisible();
+    await page.getByPlaceholder('Search').fill('Eastbank');
+    await openHit(page, 'Eastbank', english, 'Line 1 · Harbour Line', eastbank);
+  });
+
   test('back from the hit returns to the results', async ({ page }) => {
     await search(page, 'Eastbank');
     await openStation(page, 'Eastbank', english, /^Eastbank/);

@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { dashboardTitle, english, expect, openCard, quietAds, test, topFrame } from './fixtures';
+import {
+  consoleLines,
+  dashboardTitle,
+  english,
+  expect,
+  openCard,
+  quietAds,
+  test,
+  topFrame,
+} from './fixtures';
 
 const customTitle = '10 Places to Visit in Velmora by Metro';
 const archive = 'htmlarchive_1627449958_0565a40e2b';
@@ -125,6 +134,27 @@ test('a custom-scheme sub-page opens a page of its own; an activity link opens t
   await expect(topFrame(page).getByRole('heading', { level: 1 })).toHaveText(/駅名ガイド/);
 });
 
+test('"Back to home" returns to the dashboard below, from a page and from a sub-page', async ({
+  page,
+}) => {
+  for (const subPage of [false, true]) {
+    await openPage(page, english);
+    if (subPage) {
+      await topFrame(page)
+        .getByRole('link', { name: /Harbour Line/ })
+        .first()
+        .click();
+      await expect(topFrame(page).getByRole('heading', { level: 1 })).toHaveText(/Line 1/);
+    }
+    await topFrame(page)
+      .getByRole('link', { name: /Back to home/ })
+      .click();
+    await expect(page.getByRole('heading', { name: dashboardTitle })).toBeVisible();
+    // The dashboard alone: nothing of the pages left beneath it for back to return to.
+    await expect(page.locator('[data-route]')).toHaveCount(1);
+  }
+});
+
 test('web links open outside from the custom page and inside an archive', async ({
   page,
   context,
@@ -156,25 +186,25 @@ test('web links open outside from the custom page and inside an archive', async 
   await expect(topFrame(page).getByRole('heading', { level: 1 })).toHaveText(/Velmora Metro/);
 });
 
-test('a missing page shows the error page, and back from it skips the failed page', async ({
+test('a missing page says it is not in the guide, and back from it skips the failed page', async ({
   page,
 }) => {
+  const missing = 'This page is not in the guide';
   await openPage(page, english);
   const frame = topFrame(page);
   await frame.getByRole('link', { name: /Line 2 · North–South Line/ }).click();
   await expect(frame.getByRole('heading', { level: 1 })).toHaveText(/Line 2/);
   await addLink(page, 'missing.html', 'Broken link');
   await frame.getByRole('link', { name: 'Broken link' }).click();
-  await expect(frame.getByRole('heading', { name: 'This page could not be loaded' })).toBeVisible();
+  await expect(frame.getByRole('heading', { name: missing })).toBeVisible();
+  await expect(frame.getByText(/internet connection/)).toHaveCount(0);
   await page.goBack();
   await expect(frame.getByRole('heading', { level: 1 })).toHaveText(/Line 2/);
 
   await addLink(page, `corvaneV3://${archive}/pages/missing.html`, 'Missing sub-page');
   await frame.getByRole('link', { name: 'Missing sub-page' }).click();
   await expect(page.locator('[data-route] iframe')).toHaveCount(2);
-  await expect(
-    topFrame(page).getByRole('heading', { name: 'This page could not be loaded' }),
-  ).toBeVisible();
+  await expect(topFrame(page).getByRole('heading', { name: missing })).toBeVisible();
   await page.goBack();
   await expect(page.locator('[data-route] iframe')).toHaveCount(1);
 
@@ -190,6 +220,20 @@ test('a missing page shows the error page, and back from it skips the failed pag
     ).toBeVisible();
     await page.goBack();
   }
+});
+
+test('a link to a file that is no page opens the archive’s own page, with one line', async ({
+  page,
+}) => {
+  const lines = consoleLines(page, 'Link to ');
+  await openPage(page, english);
+  await addLink(page, `corvaneV3://${archive}/style.css`, 'Style sheet');
+  await topFrame(page).getByRole('link', { name: 'Style sheet' }).click();
+  await expect(page.locator('[data-route] iframe')).toHaveCount(2);
+  await expect(topFrame(page).getByRole('heading', { level: 1 })).toHaveText(/Velmora Metro/);
+  expect(lines).toEqual([
+    expect.stringMatching(/style\.css opens .*index\.html: it is not a page$/),
+  ]);
 });
 
 const pullCases: { name: string; arrive(page: Page): Promise<void> }[] = [

@@ -42,4 +42,73 @@ describe('content check', () => {
       true,
     );
   });
+
+  it('checks every element that links, in every page once, and says what is missing', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'content-'));
+    const put = (/** @type {string} */ path, /** @type {string} */ text) => {
+      mkdirSync(join(dir, path, '..'), { recursive: true });
+      writeFileSync(join(dir, path), text);
+    };
+    try {
+      const kinds = [
+        'area href',
+        'link href',
+        'source src',
+        'iframe src',
+        'video src',
+        'audio src',
+      ];
+      put('downloaded_assets/htmlarchive_1_a/站.html', '');
+      // No charset declared: the page is read as the UTF-8 it is.
+      put(
+        'downloaded_assets/htmlarchive_1_a/index.html',
+        `${kinds.map((kind) => `<${kind}="${kind.split(' ')[0]}.bin"></${kind.split(' ')[0]}>`).join('')}
+         <a href=" 站.html ">padded, in UTF-8</a>
+         <a href=" corvaneV3://htmlarchive_1_a/站.html ">padded, into the app</a> <a href="gone.html#">anchor on a missing page</a>
+         <a href="pages/a:b.html">a colon inside a path</a>
+         <script src="//cdn.velmora.example/x.js"></script>
+         <a href="corvaneV3://dashboard_1_b/any.html">a screen, which has no files</a>
+         <a href="corvaneV3://htmlarchive_1_a/pages/gone.html?x=1">missing sub-page</a>
+         <a href="corvaneV3://nowhere_1_c">unknown route</a>`,
+      );
+      // Not a page: what it holds is not read as links.
+      put('downloaded_assets/htmlarchive_1_a/style.css', '<a href="not-a-link.html">');
+      put('assets/error.html', '<a href="../nowhere.html">home</a>');
+      const broken = checkContent(dir, ['/htmlarchive_1_a', '/dashboard_1_b']);
+      const index = 'downloaded_assets/htmlarchive_1_a/index.html';
+      expect(broken).toEqual([
+        {
+          file: index,
+          link: 'gone.html#',
+          problem: 'no file downloaded_assets/htmlarchive_1_a/gone.html',
+        },
+        {
+          file: index,
+          link: 'pages/a:b.html',
+          problem: 'no file downloaded_assets/htmlarchive_1_a/pages/a:b.html',
+        },
+        {
+          file: index,
+          link: 'corvaneV3://htmlarchive_1_a/pages/gone.html?x=1',
+          problem: 'no sub-page downloaded_assets/htmlarchive_1_a/pages/gone.html',
+        },
+        {
+          file: index,
+          link: 'corvaneV3://nowhere_1_c',
+          problem: 'no activity has the route /nowhere_1_c',
+        },
+        ...kinds.map((kind) => {
+          const link = `${kind.split(' ')[0]}.bin`;
+          return {
+            file: index,
+            link,
+            problem: `no file downloaded_assets/htmlarchive_1_a/${link}`,
+          };
+        }),
+        { file: 'assets/error.html', link: '../nowhere.html', problem: 'no file nowhere.html' },
+      ]);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
 });

@@ -1,6 +1,9 @@
 // @ts-check
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { buildSettings } from '../settings/buildSettings';
@@ -190,8 +193,150 @@ describe('release check', () => {
       [found.noDomains],
     ],
     ['a prompt with tracking and no domain key', declared, true, [found.noDomains]],
+    [
+      'a prompt with tracking written with spaces and no domains',
+      '<key>NSPrivacyTracking</key> <true /> ',
+      true,
+      [found.noDomains],
+    ],
+    [
+      'a prompt with tracking and its domains on lines of their own',
+      '<key>NSPrivacyTracking</key><true /><key>NSPrivacyTrackingDomains</key>\n<array>\n  <string>ads.velmora-guide.app</string></array>',
+      true,
+      [],
+    ],
   ])('judges tracking: %s', (_case, manifest, prompt, expected) => {
     expect(problems(project(trackingFiles(manifest, prompt)))).toEqual(expected);
+  });
+
+  it('leaves alone what only looks like a finding', () => {
+    const id = 'ca-app-pub-3940256099942544~3347511713';
+    const root = project({
+      // Names that hold a finding's ending in the middle.
+      'android/app/src/main/assets/public/assets/a.map.txt': 'x',
+      'android/app/src/main/assets/public/assets/a.brand.css': 'x',
+      'ios/App/App/public/assets/a.gzip.txt': 'x',
+      'ios/App/App/public/assets/a.json': '{"sourceMappingURL=": 1}',
+      // A folder is not a file, whatever its name.
+      'ios/App/App/public/assets/chunk.map/inner.txt': 'x',
+      // A test id outside the files the stores read as text.
+      'android/app/src/main/res/values/strings.xml.bak': id,
+      'android/app/src/main/res/raw/id.png': id,
+      // The template's icon where no icon is looked for.
+      'ios/App/App/public/AppIcon.png': /** @type {Buffer} */ (templateIcon),
+      // Plugins registered outside the app's code.
+      'scripts/tool.ts': "registerPlugin('Ghost');",
+      'src/notes.ts.txt': "registerPlugin('Ghost');",
+    });
+    expect(
+      problems(root, {
+        hubPageUrl: 'https://test.velmora.app/apps/velmora',
+        privacyPolicyUrl: 'https://example.company.app/privacy',
+      }),
+    ).toEqual([]);
+    expect(problems(project(), { hubPageUrl: '' })).toEqual(['build settings hubPageUrl: empty']);
+  });
+
+  it('finds app plugins however the registration is written, in order of their names', () => {
+    const root = project({
+      'src/a.ts':
+        "registerPlugin(\n  'Zed');\nregisterPlugin<Echo>( 'Echo' );registerPlugin('Alpha')",
+      ...androidSide,
+      ...iosSide,
+      // Sides in files the projects do not build.
+      'vendor/AlphaPlugin.java':
+        '@CapacitorPlugin(name = "Alpha")\npublic class AlphaPlugin extends Plugin {}\nregisterPlugin(AlphaPlugin.class);',
+      'android/app/src/main/java/app/ZedPlugin.java.orig':
+        '@CapacitorPlugin(name = "Zed")\npublic class ZedPlugin extends Plugin {}\nregisterPlugin(ZedPlugin.class);',
+      'vendor/AlphaPlugin.swift':
+        'class AlphaPlugin: CAPPlugin { let jsName = "Alpha" }\nregisterPluginInstance(AlphaPlugin())',
+      'ios/App/App/ZedPlugin.swift.txt':
+        'class ZedPlugin: CAPPlugin { let jsName = "Zed" }\nregisterPluginInstance(ZedPlugin())',
+      'ios/App/App.xcodeproj/project.pbxproj':
+        '/* EchoPlugin.swift in Sources */ /* AlphaPlugin.swift in Sources */ /* ZedPlugin.swift.txt in Sources */',
+    });
+    expect(problems(root)).toEqual([
+      'plugin Alpha: no Android side (android/app/src/main/java)',
+      'plugin Alpha: no iOS side (ios/App/App)',
+      'plugin Zed: no Android side (android/app/src/main/java)',
+      'plugin Zed: no iOS side (ios/App/App)',
+    ]);
+  });
+
+  it.each([
+    ['spaced as Swift allows', 'public class  EchoPlugin : CAPPlugin { let jsName = "Echo" }', []],
+    ['with no class', 'let jsName = "Echo"', ['iOS']],
+  ])('reads an iOS plugin class %s', (_, swift, missing) => {
+    const root = project({
+      ...registers,
+      ...androidSide,
+      ...iosSide,
+      'ios/App/App/EchoPlugin.swift': swift,
+    });
+    expect(problems(root)).toEqual(missing.map(() => 'plugin Echo: no iOS side (ios/App/App)'));
+  });
+
+  it('finds an iOS plugin class that nothing registers', () => {
+    const root = project({
+      ...registers,
+      ...androidSide,
+      ...iosSide,
+      'ios/App/App/AppViewController.swift': '',
+    });
+    expect(problems(root)).toEqual(['plugin Echo: no iOS side (ios/App/App)']);
+  });
+
+  it('reads the files of a tar archive, in folders and after a long name', () => {
+    /** A tar header block. @param {string} name @param {number} size @param {string} type */
+    const header = (name, size, type = '0', prefix = '') => {
+      const block = Buffer.alloc(512);
+      block.write(name, 0);
+      block.write(`${size.toString(8).padStart(11, '0')}\0`, 124);
+      block.write(type, 156);
+      block.write(prefix, 345);
+      return block;
+    };
+    const body = (/** @type {string} */ text) => {
+      const block = Buffer.alloc(Math.ceil(text.length / 512) * 512);
+      block.write(text);
+      return block;
+    };
+    const archive = join(project(), 'test.tar.gz');
+    const long = 'x'.repeat(600);
+    writeFileSync(
+      archive,
+      gzipSync(
+        Buffer.concat([
+          header('folder/', 0, '5'),
+          header('a.txt', 1),
+          body('A'),
+          header('b.txt', long.length, '0', 'folder'),
+          body(long),
+          header('c.txt', 2, ''),
+          body('CC'),
+          // The last block of the archive: an empty file, with no end blocks after it.
+          header('d.txt', 0),
+        ]),
+      ),
+    );
+    const files = readTarGz(archive);
+    // A real archive ends in empty blocks, which are no file.
+    expect(readTarGz(template).has('')).toBe(false);
+    // The icon sets' other files are not icons.
+    const contents = readTarGz(template).get(
+      'App/App/Assets.xcassets/AppIcon.appiconset/Contents.json',
+    );
+    expect(contents).toBeDefined();
+    const hash = createHash('sha256')
+      .update(/** @type {Buffer} */ (contents))
+      .digest('hex');
+    expect(templateIcons.has(hash)).toBe(false);
+    expect([...files].map(([name, bytes]) => [name, bytes.toString()])).toEqual([
+      ['a.txt', 'A'],
+      ['folder/b.txt', long],
+      ['c.txt', 'CC'],
+      ['d.txt', ''],
+    ]);
   });
 
   it("finds this build's placeholders, and nothing with a store build's settings", () => {
@@ -215,5 +360,21 @@ describe('release check', () => {
   it("finds both native sides of the app's own plugins in this repository", () => {
     const found = releaseProblems({ root: repo, settings: storeSettings, templateIcons });
     expect(found.filter((line) => /^plugin |xcprivacy/.test(line))).toEqual([]);
+  });
+});
+
+describe('npm run check-release', () => {
+  it('lists and counts what it finds, and fails on it: here, this build’s test ids', () => {
+    const env = { ...process.env };
+    delete env.VELMORA_SETTINGS;
+    const run = spawnSync(process.execPath, [join(repo, 'scripts/check-release.mjs')], {
+      cwd: repo,
+      encoding: 'utf8',
+      env,
+    });
+    const lines = run.stdout.trim().split('\n');
+    expect(lines).toContainEqual(expect.stringMatching(/ca-app-pub-3940256099942544/));
+    expect(lines.at(-1)).toBe(`check-release: ${lines.length - 1} problem(s)`);
+    expect(run.status).toBe(1);
   });
 });

@@ -173,9 +173,12 @@ export interface OfflineCache {
 
 /** The files packaged with the app (the HTML archives, the error page). */
 export interface AssetReader {
-  /** Fails when the file is missing or is not valid UTF-8. */
+  /** Fails when the file is missing (with `AssetMissing`) or is not valid UTF-8. */
   readText(path: string): Promise<string>;
 }
+
+/** The packaged file is not there: not a failure of the connection or of its bytes. */
+export class AssetMissing extends Error {}
 
 export interface SystemBack {
   /** The system back (browser history, the hardware button). One handler at a time. */

@@ -33,4 +33,10 @@ describe('the addresses the offline app page answers', () => {
   ])('leaves %s to the network', (path) => {
     expect(pattern.test(origin + path)).toBe(false);
   });
+
+  it('takes a route as written, not as a pattern', () => {
+    const dotted = pageAddressPattern(['/a.b', '/c+']);
+    expect(['/a.b', '/c+'].map((path) => dotted.test(origin + path))).toEqual([true, true]);
+    expect(['/axb', '/ccc'].map((path) => dotted.test(origin + path))).toEqual([false, false]);
+  });
 });

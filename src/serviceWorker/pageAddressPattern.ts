@@ -1,4 +1,3 @@
-const generatedRoute = /^\/[a-z]+_\d+_[0-9a-f]{10}$/;
 const generatedSource = '[a-z]+_\\d+_[0-9a-f]{10}';
 
 /**
@@ -9,9 +8,7 @@ const generatedSource = '[a-z]+_\\d+_[0-9a-f]{10}';
  * fragment a navigation keeps.
  */
 export function pageAddressPattern(routes: readonly string[]): RegExp {
-  const named = routes
-    .filter((route) => !generatedRoute.test(route))
-    .map((route) => route.slice(1).replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
+  const named = routes.map((route) => route.slice(1).replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
   const head = [...named, generatedSource].join('|');
   return new RegExp(
     `^[a-z][a-z0-9+.-]*://[^/?#]+/(?:(?:index\\.html)?|(?:${head})(?:/[^?#]*)?)(?:\\?[^#]*)?(?:#.*)?$`,

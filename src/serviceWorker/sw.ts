@@ -4,8 +4,8 @@ import type { PrecacheEntry } from 'workbox-precaching';
 import { cleanupOutdatedCaches, PrecacheController, PrecacheRoute } from 'workbox-precaching';
 import { registerRoute } from 'workbox-routing';
 import { NetworkOnly } from 'workbox-strategies';
-import { isAppAddress } from './appAddress';
 import { isAppPageText } from './appPageMarker';
+import { isAppPageRequest, precacheLookup } from './routes';
 import { intactOnly } from './intactPrecache';
 
 declare let self: ServiceWorkerGlobalScope & { __WB_MANIFEST: Array<PrecacheEntry | string> };
@@ -24,14 +24,7 @@ self.addEventListener('install', (event) => void precache.install(event));
 self.addEventListener('activate', (event) => void precache.activate(event));
 cleanupOutdatedCaches();
 
-// A packaged page that is missing stays missing: no directory index, so "/" never matches. The
-// planner, the map and the station pages keep their choice in the query; the file is the same.
-registerRoute(
-  new PrecacheRoute(precache, {
-    directoryIndex: '',
-    ignoreURLParametersMatching: [/^utm_/, /^fbclid$/, /^(from|to|at|by|legs|station|id)$/],
-  }),
-);
+registerRoute(new PrecacheRoute(precache, precacheLookup));
 
 /**
  * Once an online start has its page, every precached file is checked and one that is missing
@@ -69,7 +62,7 @@ function repairPrecache(event: ExtendableEvent) {
 // site's pages shown in the web view stay the network's.
 const appPageFile = 'index.html';
 registerRoute(
-  ({ url, sameOrigin }) => sameOrigin && isAppAddress(url),
+  isAppPageRequest,
   new NetworkOnly({
     plugins: [
       {

@@ -1,6 +1,7 @@
 import type { ActivityConfig } from '../config/ActivityConfig';
 import { splashRoute } from '../config/AppConfig';
 import { partQuery } from './appOptions';
+import { isPageFile } from './pageFile';
 import type { PageTarget } from './PageTarget';
 import { subPagePath } from './subPagePath';
 
@@ -22,10 +23,11 @@ export interface AddressBook {
 
 /**
  * The query beside the page holds the app's run options, as written; the page's own parameters
- * are in its target's path.
+ * are in its target's path. A page opened in place of the one named says why in `instead`.
  */
 export type ParsedAddress =
-  { ok: true; page: AddressedPage; query: string } | { ok: false; reason: string; query: string };
+  | { ok: true; page: AddressedPage; query: string; instead?: string }
+  | { ok: false; reason: string; query: string };
 
 // eslint-disable-next-line no-control-regex
 const controlCharacter = /[\u0000-\u001f\u007f]/;
@@ -62,6 +64,14 @@ export function parseAddress(address: string, book: AddressBook): ParsedAddress 
     const named = subPagePath(route, subPath);
     if (named === null) return bad(`its sub-path leaves the folder of ${route}`);
     file = `downloaded_assets${route}${decodedPath.slice(route.length)}`;
+    if (!isPageFile(file)) {
+      return {
+        ok: true,
+        page: { route, target: null },
+        query,
+        instead: `${subPath.split(/[?#]/, 1)[0]} is not a page of ${route}`,
+      };
+    }
   }
   const folder = `downloaded_assets${route}/`;
   const own = file === activity.assetPath;
@@ -102,7 +112,9 @@ export function pageAtFile(route: string, file: string, book: AddressBook): Addr
   if (!file.startsWith(folder)) return null;
   const { path, query, fragment } = split(file.slice(folder.length));
   const parsed = parseAddress(`${route}/${path}${query}${fragment ? `#${fragment}` : ''}`, book);
-  return parsed.ok && parsed.page.route === route ? parsed.page : null;
+  return parsed.ok && parsed.instead === undefined && parsed.page.route === route
+    ? parsed.page
+    : null;
 }
 
 function split(address: string): { path: string; query: string; fragment: string } {

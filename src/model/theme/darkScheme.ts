@@ -69,3 +69,15 @@ export function darkSchemeFrom(light: ColorScheme): ColorScheme {
 export function contrastRatio(a: Argb, b: Argb): number {
   return toColord(a).contrast(toColord(b));
 }
+
+/**
+ * The dark scheme's colour for a configured colour that plays a part of the light scheme: its
+ * background, its surface (or white, the plain surface), the text on them. Null for every other
+ * colour, which stays as configured: a brand colour means the same in both schemes.
+ */
+export function darkCounterpart(color: Argb, light: ColorScheme, dark: ColorScheme): Argb | null {
+  if (color === light.background) return dark.background;
+  if (color === light.surface || color === 0xffffffff) return dark.surface;
+  if (color === light.onBackground || color === light.onSurface) return dark.onSurface;
+  return null;
+}

@@ -1,4 +1,4 @@
-import type { AssetReader } from '../Platform';
+import { AssetMissing, type AssetReader } from '../Platform';
 
 /** Packaged files are served beside the app, on the web and in the native shells alike. */
 export function createWebAssets(
@@ -8,6 +8,7 @@ export function createWebAssets(
   return {
     async readText(path) {
       const response = await fetchImpl(base + path.replace(/^\/+/, ''));
+      if (response.status === 404) throw new AssetMissing(`Asset ${path}: HTTP 404`);
       if (!response.ok) throw new Error(`Asset ${path}: HTTP ${response.status}`);
       const bytes = await response.arrayBuffer();
       return new TextDecoder('utf-8', { fatal: true }).decode(bytes);

@@ -28,6 +28,7 @@ import type {
   TextZoom,
   UrlLauncher,
 } from '../Platform';
+import { AssetMissing } from '../Platform';
 import { urlScheme } from '../urlScheme';
 
 /** Draws from a script of values; running dry is a test mistake. */
@@ -225,7 +226,7 @@ export class FakeAssets implements AssetReader {
   async readText(path: string): Promise<string> {
     this.reads.push(path);
     const file = this.files[path];
-    if (file === undefined) throw new Error(`Asset ${path}: missing`);
+    if (file === undefined) throw new AssetMissing(`Asset ${path}: missing`);
     return typeof file === 'string' ? file : new TextDecoder('utf-8', { fatal: true }).decode(file);
   }
 }

@@ -235,15 +235,21 @@ describe.each(['android', 'ios'] as const)('the %s platform', (os) => {
     ];
     await flushAsync();
     shellPlugins.app.fire('backButton', { canGoBack: false });
-    shellPlugins.app.fire('pause');
-    shellPlugins.app.fire('resume');
+    // Each system's own way of leaving and coming back (the other's events are not heard).
+    if (os === 'ios') {
+      shellPlugins.app.fire('pause');
+      shellPlugins.app.fire('resume');
+    } else {
+      shellPlugins.app.fire('appStateChange', { isActive: false });
+      shellPlugins.app.fire('appStateChange', { isActive: true });
+    }
     shellPlugins.app.fire('appUrlOpen', { url: 'velmora://about' });
     for (const s of stop) s();
     await flushAsync();
     expect(heard).toEqual(['open /japanese', 'back', 'paused', 'resumed', 'open /about']);
-    expect(['backButton', 'pause', 'resume', 'appUrlOpen'].map(shellPlugins.app.count)).toEqual([
-      0, 0, 0, 0,
-    ]);
+    expect(
+      ['backButton', 'pause', 'resume', 'appStateChange', 'appUrlOpen'].map(shellPlugins.app.count),
+    ).toEqual([0, 0, 0, 0, 0]);
   });
 
   it('starts the Capacitor crash SDK around the browser one', async () => {

@@ -85,7 +85,7 @@ export async function createNativePlatform(
     urlLauncher: createNativeUrlLauncher(AppLauncher, Browser),
     orientation: createNativeOrientation(ScreenOrientation),
     preferences: createNativePreferences(Preferences),
-    lifecycle: createNativeLifecycle(App),
+    lifecycle: createNativeLifecycle(App, os),
     device: createNativeDevice(Device, os),
     crashReports: createNativeCrashReports(
       () => import('@sentry/capacitor'),

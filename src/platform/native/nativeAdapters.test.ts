@@ -26,10 +26,12 @@ function absentPlugin<T extends object>(): T {
 }
 
 describe('native lifecycle', () => {
-  // iOS: inactive is Control Centre, a call's banner or the app switcher; background is a
-  // pause. Android pauses and resumes with its activity.
-  it.each<[string, [string, unknown?][], string[]]>([
+  // iOS: inactive is Control Centre, a call's banner or the app switcher; background is a pause.
+  // Android: a pause is the activity's, which an ad's translucent activity over it also brings;
+  // the app-state change is the app's, and comes active on every resume.
+  it.each<['ios' | 'android', string, [string, unknown?][], string[]]>([
     [
+      'ios',
       'a glance at Control Centre changes nothing',
       [
         ['appStateChange', { isActive: false }],
@@ -38,6 +40,7 @@ describe('native lifecycle', () => {
       [],
     ],
     [
+      'ios',
       'a trip to the background pauses and resumes once',
       [
         ['appStateChange', { isActive: false }],
@@ -47,18 +50,38 @@ describe('native lifecycle', () => {
       ],
       ['paused', 'resumed'],
     ],
-  ])('%s', async (_case, events, expected) => {
+    [
+      'android',
+      'an interstitial over the app changes nothing',
+      [['pause'], ['resume'], ['appStateChange', { isActive: true }]],
+      [],
+    ],
+    [
+      'android',
+      'a trip to the background pauses and resumes once',
+      [
+        ['pause'],
+        ['appStateChange', { isActive: false }],
+        ['resume'],
+        ['appStateChange', { isActive: true }],
+      ],
+      ['paused', 'resumed'],
+    ],
+  ])('%s: %s', async (os, _case, events, expected) => {
     const registry = listenerRegistry();
     const { plugin } = fake<AppStateApi>({ addListener: registry.addListener });
     const seen: string[] = [];
-    const unsubscribe = createNativeLifecycle(plugin).subscribe((state) => seen.push(state));
+    const unsubscribe = createNativeLifecycle(plugin, os).subscribe((state) => seen.push(state));
     await flushAsync();
     for (const [name, event] of events) registry.fire(name, event);
     unsubscribe();
     registry.fire('pause');
+    registry.fire('appStateChange', { isActive: false });
     await flushAsync();
     expect(seen).toEqual(expected);
-    expect(registry.count('pause') + registry.count('resume')).toBe(0);
+    expect(
+      registry.count('pause') + registry.count('resume') + registry.count('appStateChange'),
+    ).toBe(0);
   });
 });
 
@@ -316,7 +339,7 @@ describe('a shell without the plugin', () => {
   });
 
   it('subscribes, unsubscribes and exits without failing', async () => {
-    const unsubscribe = createNativeLifecycle(absentPlugin()).subscribe(() => {});
+    const unsubscribe = createNativeLifecycle(absentPlugin(), 'android').subscribe(() => {});
     const back = createNativeSystemBack(absentPlugin());
     const drop = back.onBack(() => {});
     back.exit();

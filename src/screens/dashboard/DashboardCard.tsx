@@ -5,6 +5,7 @@ import type { ActivityCard } from '../../model/config/ActivityConfig';
 import { useActivityOpener } from '../../shell/navigation/useActivityOpener';
 import { cssColor } from '../../model/theme/color';
 import { cssTextStyle } from '../../shell/theme/muiTheme';
+import { darkCounterpartSx } from '../../shell/theme/darkCounterpartSx';
 import { cardFrameSx } from './cardFrame';
 
 const labelBandHeight = 67;
@@ -21,15 +22,15 @@ export const DashboardCard = memo(function DashboardCard({ card }: { card: Activ
   // larger text grows the band and the card with it.
   const tileHeight = `${tile.cellHeight / tile.columnSpan} * (100% + ${margin.left + margin.right}px)`;
   const pictureHeight = `calc(${tileHeight} - ${margin.top + margin.bottom + labelBandHeight}px)`;
-  const labelStyle = card.labelStyle
-    ? {
-        ...cssTextStyle({ ...card.labelStyle, fontStyle: 'normal' }),
-        color: cssColor(card.labelStyle.color),
-      }
-    : {
-        ...cssTextStyle(theme.app.textTheme.titleLarge),
-        color: cssColor(theme.app.colorScheme.onSurface),
-      };
+  const labelColor = card.labelStyle?.color ?? theme.app.colorScheme.onSurface;
+  const labelStyle = {
+    ...cssTextStyle(
+      card.labelStyle
+        ? { ...card.labelStyle, fontStyle: 'normal' }
+        : theme.app.textTheme.titleLarge,
+    ),
+    color: cssColor(labelColor),
+  };
   return (
     <Box sx={cardFrameSx(margin, shape, card.color, 'inFlow')}>
       <ButtonBase
@@ -50,16 +51,19 @@ export const DashboardCard = memo(function DashboardCard({ card }: { card: Activ
       >
         <Box aria-hidden sx={{ flex: '1 0 auto', pt: pictureHeight }} />
         <Box
-          sx={{
-            minHeight: labelBandHeight,
-            bgcolor: cssColor(card.labelBandColor),
-            p: '8px 15px 15px 15px',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'flex-start',
-          }}
+          sx={[
+            {
+              minHeight: labelBandHeight,
+              bgcolor: cssColor(card.labelBandColor),
+              p: '8px 15px 15px 15px',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'flex-start',
+            },
+            darkCounterpartSx('backgroundColor', card.labelBandColor),
+          ]}
         >
-          <Typography component="span" sx={labelStyle}>
+          <Typography component="span" sx={[labelStyle, darkCounterpartSx('color', labelColor)]}>
             {card.label}
           </Typography>
           <Box sx={{ height: '2.5px' }} />

@@ -1,5 +1,7 @@
+import type { SxProps, Theme } from '@mui/material/styles';
 import type { EdgeInsets, RoundedBorder } from '../../model/config/cardStyle';
 import { type Argb, cssColor } from '../../model/theme/color';
+import { darkCounterpartSx } from '../../shell/theme/darkCounterpartSx';
 
 /**
  * A card inside its tile's margin, clipped to its rounded shape, the border drawn over the
@@ -11,9 +13,9 @@ export function cardFrameSx(
   shape: RoundedBorder,
   color: Argb,
   placing: 'over' | 'inFlow' = 'over',
-) {
+): SxProps<Theme> {
   const inset = `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`;
-  return {
+  const frame = {
     ...(placing === 'over'
       ? { position: 'absolute', inset }
       : {
@@ -35,4 +37,5 @@ export function cardFrameSx(
       pointerEvents: 'none',
     },
   } as const;
+  return [frame, darkCounterpartSx('backgroundColor', color)];
 }

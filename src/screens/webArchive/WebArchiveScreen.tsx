@@ -21,9 +21,11 @@ import { usePagePlace } from './usePagePlace';
 import { targetFile } from '../../model/navigation/targetFile';
 import { subPagePath } from '../../model/navigation/subPagePath';
 import { errorPagePath, errorPageStem, WebPageState } from './WebPageState';
+import { missingPagePath, sayMissing } from './missingPage';
+import { isPageFile } from '../../model/navigation/pageFile';
 import { WebView } from '../../webView/WebView';
 import type { WebViewCallbacks } from '../../webView/WebViewHandle';
-import type { Platform } from '../../platform/Platform';
+import { AssetMissing, type Platform } from '../../platform/Platform';
 import type { Navigator } from '../../services/navigation/Navigator';
 
 /** A packaged HTML page in the web view, inside the page frame; opened on a hit, it shows the hit. */
@@ -67,9 +69,10 @@ export function WebArchiveScreen({
         place.loaded(url);
         page.endRefreshing();
       },
-      onLoadFailed: (webView, url) => {
+      onLoadFailed: (webView, url, code) => {
         // A missing error page must not fail over and over.
-        if (!url.includes(errorPageStem)) webView.loadFile(errorPagePath);
+        if (!url.includes(errorPageStem))
+          webView.loadFile(code === 404 ? missingPagePath : errorPagePath);
         page.endRefreshing();
       },
     }),
@@ -101,6 +104,7 @@ export function WebArchiveScreen({
           isOnline={() => connectivity.isOnline()}
           onDocument={(doc) => {
             pull.bind(doc);
+            if (doc) sayMissing(doc);
             // After a reload the reader's own place wins over the anchor the page opened on.
             if (doc && place.documentIn(doc)) anchorToShow.current = null;
             const anchor = anchorToShow.current;
@@ -118,6 +122,7 @@ function useLinkEffects(): (effect: LinkEffect) => void {
   const navigator = useNavigator();
   const platform = usePlatform();
   const openExternal = useExternalLink();
+  const { homeRoute } = useAppConfig();
   return useCallback(
     (effect: LinkEffect) => {
       switch (effect.kind) {
@@ -130,6 +135,8 @@ function useLinkEffects(): (effect: LinkEffect) => void {
           );
           return;
         case 'openActivity':
+          // Home is the page below, as the back arrow would find it, not another one on top.
+          if (effect.activity.route === homeRoute && navigator.popTo(homeRoute)) return;
           tracker.openActivity(effect.activity, navigator);
           return;
         case 'external':
@@ -139,11 +146,14 @@ function useLinkEffects(): (effect: LinkEffect) => void {
           platform.console.log(effect.message);
       }
     },
-    [tracker, navigator, platform, openExternal],
+    [tracker, navigator, platform, openExternal, homeRoute],
   );
 }
 
-/** A sub-page opens as a page of its own, or as the error page when its file cannot be read. */
+/**
+ * A sub-page opens as a page of its own, or as the error page when its file cannot be read; a
+ * file that is no page opens the activity's own page instead.
+ */
 async function openSubPage(
   target: WebPageConfig,
   path: string | null,
@@ -151,12 +161,15 @@ async function openSubPage(
   navigator: Navigator,
 ) {
   let assetPath = errorPagePath;
-  if (path !== null) {
+  if (path !== null && !isPageFile(path)) {
+    platform.console.print(`Link to ${path} opens ${target.assetPath}: it is not a page`);
+    assetPath = target.assetPath;
+  } else if (path !== null) {
     try {
       await platform.assets.readText(path);
       assetPath = path;
-    } catch {
-      // missing or not UTF-8
+    } catch (error) {
+      if (error instanceof AssetMissing) assetPath = missingPagePath;
     }
   }
   // Not a tracked navigation: sub-pages show no interstitial.

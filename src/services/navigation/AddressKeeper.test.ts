@@ -108,6 +108,15 @@ describe('the address of the top page', () => {
     ]);
   });
 
+  it('shows it again after a back press that a page took, which lands on an older entry', () => {
+    const app = appAt(en);
+    app.handOver();
+    app.backDispatcher.start();
+    app.backDispatcher.register(app.navigator.top!, 1, () => true);
+    app.platform.systemBack.press();
+    expect(app.platform.address.shown).toEqual([en, en]);
+  });
+
   it('keeps the last page’s address while a web view shows a file outside its folder', () => {
     const app = appAt(en);
     app.handOver();

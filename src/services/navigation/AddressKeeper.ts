@@ -4,6 +4,7 @@ import {
   type AddressBook,
   type AddressedPage,
   pageAtFile,
+  type ParsedAddress,
   parseAddress,
   printAddress,
 } from '../../model/navigation/pageAddress';
@@ -50,7 +51,7 @@ export class AddressKeeper {
     };
     const parsed = parseAddress(ports.address.initial, this.book);
     this.query = parsed.query;
-    this.initialProblem = parsed.ok ? null : parsed.reason;
+    this.initialProblem = problemOf(parsed);
     this.opened = parsed.ok ? parsed.page : this.home();
   }
 
@@ -59,7 +60,7 @@ export class AddressKeeper {
     if (!this.started) {
       this.started = true;
       if (this.initialProblem !== null)
-        this.reportBad(this.ports.address.initial, this.initialProblem);
+        this.report(this.ports.address.initial, this.initialProblem);
       const saved = Number(this.ports.session.get(scrollKey(this.keyOf(this.opened))) ?? NaN);
       if (Number.isFinite(saved))
         this.restorable = { address: this.keyOf(this.opened), scrollY: saved };
@@ -87,7 +88,8 @@ export class AddressKeeper {
    */
   open(address: string): void {
     const parsed = parseAddress(address, this.book);
-    if (!parsed.ok) this.reportBad(address, parsed.reason);
+    const problem = problemOf(parsed);
+    if (problem !== null) this.report(address, problem);
     const page = parsed.ok ? parsed.page : this.home();
     if (this.splashShows()) {
       this.opened = page;
@@ -125,6 +127,15 @@ export class AddressKeeper {
     return restorable.scrollY;
   }
 
+  /**
+   * Shows the top page's address even if it was shown last: a back press lands on an older
+   * history entry, whose address may be another page's.
+   */
+  showAgain(): void {
+    this.shown = null;
+    this.follow();
+  }
+
   private follow = (): void => {
     const address = this.topAddress();
     if (address === null || address === this.shown) return;
@@ -159,7 +170,14 @@ export class AddressKeeper {
     return printAddress(page, '', this.book);
   }
 
-  private reportBad(address: string, reason: string): void {
-    this.ports.console.print(`Address ${JSON.stringify(address)} opens the dashboard: ${reason}`);
+  private report(address: string, problem: string): void {
+    this.ports.console.print(`Address ${JSON.stringify(address)} ${problem}`);
   }
+}
+
+/** What an address opens in place of what it names, and why; null when it opens that. */
+function problemOf(parsed: ParsedAddress): string | null {
+  if (!parsed.ok) return `opens the dashboard: ${parsed.reason}`;
+  if (parsed.instead !== undefined) return `opens ${parsed.page.route}: ${parsed.instead}`;
+  return null;
 }

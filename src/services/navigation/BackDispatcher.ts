@@ -22,11 +22,16 @@ export class BackDispatcher {
   constructor(
     private readonly navigator: Navigator,
     private readonly systemBack: SystemBack,
+    /** Runs after every press, whoever took it. */
+    private readonly afterBack: () => void = () => {},
   ) {}
 
   /** Listens to the system back until the returned function is called. */
   start(): () => void {
-    return this.systemBack.onBack(() => this.handleBack());
+    return this.systemBack.onBack(() => {
+      this.handleBack();
+      this.afterBack();
+    });
   }
 
   register(route: Route, priority: number, handler: BackHandler): () => void {

@@ -89,11 +89,14 @@ describe('NavigationTracker', () => {
     const proceed = vi.fn();
 
     await tracker.navigate(japanese, proceed);
+    // A holder that lets go twice still holds only once: the other's hold stands.
+    first.held!();
     first.held!();
     expect(proceed).not.toHaveBeenCalled();
     second.held!();
-    first.held!();
+    expect(proceed).toHaveBeenCalledOnce();
     second.held!();
+    first.held!();
     expect(proceed).toHaveBeenCalledOnce();
     expect(logger.events).toEqual([['v3-navigation', { to: 'webPage' }]]);
     expect(first.calls.filter((c) => c.includes('after'))).toHaveLength(1);

@@ -114,6 +114,17 @@ export class Navigator {
     return true;
   }
 
+  /**
+   * Pops, one route at a time as back would, down to the nearest route below named `name`;
+   * false, and nothing popped, when there is none.
+   */
+  popTo(name: string): boolean {
+    const below = this.routes.slice(0, -1);
+    if (!below.some((route) => route.name === name)) return false;
+    while (this.top?.name !== name) this.pop();
+    return true;
+  }
+
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);

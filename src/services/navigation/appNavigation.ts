@@ -29,9 +29,10 @@ export function createAppNavigation(
     new RouteActivityObserver(config.activities, tracker),
   ];
   const navigator = new Navigator(routes, observers, initialRoute);
+  const addresses = new AddressKeeper(config, navigator, tracker, platform);
   return {
     navigator,
-    backDispatcher: new BackDispatcher(navigator, platform.systemBack),
-    addresses: new AddressKeeper(config, navigator, tracker, platform),
+    backDispatcher: new BackDispatcher(navigator, platform.systemBack, () => addresses.showAgain()),
+    addresses,
   };
 }

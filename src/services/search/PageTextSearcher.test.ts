@@ -7,7 +7,7 @@ import { ActivitySearcher } from './ActivitySearcher';
 import type { PageIndexFile } from './pageText/pageIndexFormat';
 import { createIndexHost, type ToIndexWorker } from './pageText/indexWorkerProtocol';
 import { type IndexOpener, openHere, PageIndexSource } from './pageText/PageIndexSource';
-import { type IndexWorker, openInWorker } from './pageText/workerPageIndex';
+import { type IndexWorker, openInWorker, workerElseHere } from './pageText/workerPageIndex';
 import { PageTextSearcher } from './PageTextSearcher';
 import { TagsThenPagesSearcher } from './TagsThenPagesSearcher';
 
@@ -53,6 +53,8 @@ function inProcessWorker(assets: FakeAssets, ended: IndexWorker[]): () => IndexW
     const answer = createIndexHost(assets);
     const worker: IndexWorker = {
       onmessage: null,
+      onerror: null,
+      onmessageerror: null,
       postMessage: (message) =>
         void answer(message).then((data) => worker.onmessage?.({ data } as MessageEvent)),
       terminate: () => void ended.push(worker),
@@ -153,7 +155,106 @@ describe('PageTextSearcher, index in a worker', () => {
   });
 });
 
+/** A worker whose script never loads: the browser reports an error event and nothing else. */
+function brokenWorker(started: IndexWorker[]): () => IndexWorker {
+  return () => {
+    const worker: IndexWorker = {
+      onmessage: null,
+      onerror: null,
+      onmessageerror: null,
+      postMessage: () =>
+        void Promise.resolve().then(() =>
+          worker.onerror?.(new Event('error', { cancelable: true }) as ErrorEvent),
+        ),
+      terminate: () => undefined,
+    };
+    started.push(worker);
+    return worker;
+  };
+}
+
+describe('PageTextSearcher, when the worker fails', () => {
+  it('builds the index on this thread once the worker cannot load, and starts no more workers', async () => {
+    const started: IndexWorker[] = [];
+    const assets = withIndex();
+    const searcher = new PageTextSearcher(
+      new PageIndexSource(
+        assets,
+        indexPath,
+        workerElseHere(openHere(assets), brokenWorker(started)),
+      ),
+    );
+    expect(await searcher.search('eastbank', buildAppConfig())).toHaveLength(1);
+    expect(await searcher.search('east', buildAppConfig())).toHaveLength(1);
+    expect(started).toHaveLength(1);
+  });
+
+  it('fails the searches waiting on a worker that fails, and opens the index again for the next', async () => {
+    const assets = withIndex();
+    const workers: IndexWorker[] = [];
+    const ended: IndexWorker[] = [];
+    const start = inProcessWorker(assets, ended);
+    const opener = workerElseHere(openHere(assets), () => {
+      const worker = start();
+      workers.push(worker);
+      return worker;
+    });
+    const searcher = new PageTextSearcher(new PageIndexSource(assets, indexPath, opener));
+    await searcher.search('east', buildAppConfig());
+
+    const waiting = searcher.search('eastbank', buildAppConfig());
+    workers[0]!.onerror?.(new Event('error', { cancelable: true }) as ErrorEvent);
+    await expect(waiting).rejects.toThrow(/worker failed/);
+    expect(ended).toEqual(workers);
+    // The failed index is forgotten: the next search opens it again, on this thread.
+    expect(await searcher.search('eastbank', buildAppConfig())).toHaveLength(1);
+    expect(workers).toHaveLength(1);
+    expect(assets.reads).toHaveLength(2);
+  });
+
+  it('gives up on an index file that cannot be read, without a worker to blame', async () => {
+    const assets = new FakeAssets({});
+    const started: IndexWorker[] = [];
+    const searcher = new PageTextSearcher(
+      new PageIndexSource(
+        assets,
+        indexPath,
+        workerElseHere(openHere(assets), () => {
+          const worker = inProcessWorker(assets, [])();
+          started.push(worker);
+          return worker;
+        }),
+      ),
+    );
+    await expect(searcher.search('eastbank', buildAppConfig())).rejects.toThrow();
+    await expect(searcher.search('eastbank', buildAppConfig())).rejects.toThrow();
+    // Still the worker's way each time: the file was missing, not the worker.
+    expect(started).toHaveLength(2);
+    expect(assets.reads).toHaveLength(2);
+  });
+});
+
 describe('TagsThenPagesSearcher', () => {
+  const failing = { search: () => Promise.reject(new Error('no index')) };
+
+  it('answers with what either found when the other failed, and fails when neither found anything', async () => {
+    const config = tagged(buildAppConfig(), routes.korean, ['eastbank']);
+    const tagsOnly = new TagsThenPagesSearcher(new ActivitySearcher(), failing);
+    expect((await tagsOnly.search('eastbank', config)).map((hit) => hit.activity.route)).toEqual([
+      routes.korean,
+    ]);
+    // Not "nothing found" while the pages went unsearched.
+    await expect(tagsOnly.search('zzqqxx', config)).rejects.toThrow('no index');
+    const pagesOnly = new TagsThenPagesSearcher(
+      failing,
+      new PageTextSearcher(new PageIndexSource(withIndex(), indexPath)),
+    );
+    expect(await pagesOnly.search('eastbank', config)).toHaveLength(1);
+    await expect(new TagsThenPagesSearcher(failing, failing).search('x', config)).rejects.toThrow(
+      'no index',
+    );
+  });
+
   it('lists the tag hits first, then the page hits', async () => {
     const config = tagged(buildAppConfig(), routes.korean, ['eastbank']);
     const searcher = new TagsThenPagesSearcher(

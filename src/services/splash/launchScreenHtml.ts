@@ -2,7 +2,7 @@
 import type { SplashConfig } from '../../model/config/AppConfig';
 import { launchScreenId } from '../../platform/browser/webLaunchScreen.ts';
 import { type Argb, cssColor } from '../../model/theme/color.ts';
-import { spinnerStrokeWidth, uprightPhoneHeight } from './spinnerAlignment.ts';
+import { spinnerStrokeWidth } from './spinnerAlignment.ts';
 
 /** MUI's spinner draws in a 44-unit view box; the launch screen draws the same one. */
 const viewBoxSize = 44;
@@ -28,7 +28,7 @@ export function launchScreenHtml(splash: SplashConfig, background: Argb): Launch
   const alignX =
     offCentre === 0 ? '0.5' : `clamp(0, 0.5 + ${offCentre} * tan(atan2(100cqh, 100cqw)), 1)`;
   const alignY = Math.min(Math.max(splash.spinnerY / splash.imageHeight, 0), 1);
-  const size = `min(${splash.spinnerSize}px, 100cqh * ${splash.spinnerSize / uprightPhoneHeight})`;
+  const size = `min(${splash.spinnerSize}px, 100cqw, 100cqh)`;
   // The stroke stays 4 px as the box shrinks: 4 · 44 / size units of the view box.
   const thickness = `tan(atan2(${spinnerStrokeWidth * viewBoxSize}px, var(--size)))`;
   const fullThickness = (spinnerStrokeWidth * viewBoxSize) / splash.spinnerSize;

@@ -49,21 +49,12 @@ export function spinnerAlignment(display: DisplaySize, splash: ImagePoint): Alig
   return { x: (2 * x) / width - 1, y: (2 * y) / height - 1 };
 }
 
-/**
- * The configured spinner size is meant for phones held upright, the shortest of which are 640
- * tall (360 × 640); on a shorter display the image is drawn smaller than on any of them.
- */
-export const uprightPhoneHeight = 640;
-
 /** The spinner's stroke in pixels, whatever the box's size. */
 export const spinnerStrokeWidth = 4;
 
-/**
- * The spinner box's side: the configured size, shrunk with the image on a shorter display (a
- * phone on its side), where the full size would spill far beyond the ring it sits on.
- */
+/** The spinner box's side: the configured size, unless the display is too small to hold it. */
 export function spinnerBoxSize(display: DisplaySize, splash: Pick<SplashConfig, 'spinnerSize'>) {
-  return splash.spinnerSize * Math.min(1, Math.max(display.height, 0) / uprightPhoneHeight);
+  return Math.max(0, Math.min(splash.spinnerSize, display.width, display.height));
 }
 
 /** The top-left corner of a `size` × `size` box with this alignment in the display. */

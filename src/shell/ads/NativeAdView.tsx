@@ -1,4 +1,4 @@
-import { Box, useTheme } from '@mui/material';
+import { Box, useMediaQuery, useTheme } from '@mui/material';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { fillColumn } from './fillColumn';
 import { useAdsClient, usePageObscured } from './adHooks';
@@ -12,7 +12,11 @@ export function NativeAdView({
   onFailed,
 }: { adUnitId: string } & NativeAdHandlers) {
   const ads = useAdsClient();
-  const scheme = useTheme().app.colorScheme;
+  const theme = useTheme();
+  const systemDark = useMediaQuery('(prefers-color-scheme: dark)');
+  // The ad's colours are fixed when it is made: those of the scheme its card is drawn in then.
+  const scheme =
+    systemDark && theme.colorSchemes.dark ? theme.app.darkColorScheme : theme.app.colorScheme;
   // Created once, so a re-render never requests another ad.
   const [session] = useState(() => new NativeAdSession(ads, adUnitId));
   const ad = useSyncExternalStore(session.subscribe, session.snapshot);

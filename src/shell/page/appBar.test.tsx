@@ -37,6 +37,9 @@ describe('action layout', () => {
   });
 
   it('shows the overflow rows in a menu that runs the action', async () => {
+    // The menu is a chunk of its own, which a busy machine loads in more than findBy's second:
+    // the test waits for the chunk itself.
+    await import('./OverflowMenu');
     const run: string[] = [];
     const page: ActivityConfig = {
       ...english,

@@ -138,7 +138,7 @@ describe('splash geometry', () => {
     ['a portrait phone', [390, 844], [-42.375, 474.75], [118.6875 - 42.375, 633], 80],
     ['the image aspect', [378, 672], [0, 378], [94.5, 504], 80],
     // Wider: contained, 390 / 2688 scale, 219.375 wide, the background either side.
-    ['a landscape phone', [844, 390], [312.3125, 219.375], [312.3125 + 54.84375, 292.5], 48.75],
+    ['a landscape phone', [844, 390], [312.3125, 219.375], [312.3125 + 54.84375, 292.5], 80],
     ['a desktop window', [1280, 800], [415, 450], [415 + 112.5, 600], 80],
     ['a tablet held upright', [768, 1024], [96, 576], [96 + 144, 768], 80],
     ['a tablet on its side', [1024, 768], [296, 432], [296 + 108, 576], 80],
@@ -163,6 +163,15 @@ describe('splash geometry', () => {
       expect(spinnerBoxSize(display, splash)).toBeCloseTo(spinnerSide, 9);
     },
   );
+
+  it.each([
+    [[844, 390], 80],
+    [[60, 300], 60],
+    [[300, 50], 50],
+    [[0, 0], 0],
+  ] as const)('keeps the spinner at its size unless %j cannot hold it', ([width, height], side) => {
+    expect(spinnerBoxSize({ width, height }, splash)).toBe(side);
+  });
 
   it.each([
     ['off the image left and top', [390, 844], [-50, -50], [0, 0]],
@@ -329,12 +338,12 @@ describe('SplashScreen', () => {
     expect(parseFloat(box.style.left)).toBeCloseTo(60.659, 3);
     expect(box.style.top).toBe('573px');
 
-    // On its side the phone draws the image smaller, and the spinner with it: 48.75 px, landing
-    // at (367.16, 292.5).
+    // On its side the phone draws the image smaller, the spinner keeps its size, landing at
+    // (367.16, 292.5).
     resizeDisplay(844, 390);
-    expect(box.style.width).toBe('48.75px');
-    expect(parseFloat(box.style.left)).toBeCloseTo((795.25 * 367.15625) / 844, 9);
-    expect(box.style.top).toBe('255.9375px');
+    expect(box.style.width).toBe('80px');
+    expect(parseFloat(box.style.left)).toBeCloseTo((764 * 367.15625) / 844, 9);
+    expect(box.style.top).toBe('232.5px');
   });
 });
 

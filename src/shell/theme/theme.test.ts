@@ -10,7 +10,7 @@ import {
 } from '../../model/theme/AppTheme';
 import { cssColor, estimateBrightness, withOpacity } from '../../model/theme/color';
 import { createTheme } from '@mui/material/styles';
-import { contrastRatio, darkSchemeFrom } from '../../model/theme/darkScheme';
+import { contrastRatio, darkCounterpart, darkSchemeFrom } from '../../model/theme/darkScheme';
 import { darkThemeOf, muiThemeFor } from './muiTheme';
 
 const theme = appTheme();
@@ -19,6 +19,19 @@ const lightAndDark = [
   ['light', theme],
   ['dark', darkThemeOf(theme)],
 ] as const;
+
+describe('a configured colour on a dark system', () => {
+  it.each([
+    ['the light background', colorScheme.background, dark.background],
+    ['the light surface', colorScheme.surface, dark.surface],
+    ['white, the plain surface', 0xffffffff, dark.surface],
+    ['the text on them', colorScheme.onBackground, dark.onSurface],
+    ['a brand colour', colorScheme.primary, null],
+    ['a colour of its own', 0xff15473a, null],
+  ])('%s becomes the dark scheme’s own, where it has one', (_case, color, expected) => {
+    expect(darkCounterpart(color, colorScheme, dark)).toBe(expected);
+  });
+});
 
 describe('app theme', () => {
   // The standard rule: bars take the primary colour in light and the surface in dark.

@@ -16,6 +16,16 @@ async function managerAfterInfo(info: ConsentInfo) {
 }
 
 describe('the consent manager', () => {
+  it('waits with the ads until it knows, and denies them when a form fails with nothing known', async () => {
+    const platform = createFakePlatform();
+    const consent = new ConsentManager(platform);
+    expect(consent.state).toEqual({ ads: 'pending', privacyOptions: false });
+    const shown = consent.showForm();
+    platform.ads.consent.failForm(new Error('Consent Form not available'));
+    await shown;
+    expect(consent.state).toEqual({ ads: 'denied', privacyOptions: false });
+  });
+
   it('leaves things as the information said when the form fails', async () => {
     const { platform, consent } = await managerAfterInfo(required);
     const shown = consent.showForm();

@@ -28,8 +28,8 @@ export const openHere =
       .then((index) => ({ find: (query) => index.find(query).map(foundRow) }));
 
 /**
- * The app's one copy of the page index, opened once and kept. An open that fails is tried again
- * by the next search.
+ * The app's one copy of the page index, opened once and kept. An open that fails, or an index
+ * that failed to answer, is opened again by the next search.
  */
 export class PageIndexSource {
   private loading: Promise<PageFinder> | null = null;
@@ -48,16 +48,25 @@ export class PageIndexSource {
 
   load(): Promise<PageFinder> {
     if (this.loading) return this.loading;
-    const loading = this.open(this.path);
+    const loading = this.open(this.path).then((opened) => {
+      const finder: PageFinder = {
+        find: (query) => {
+          const found = opened.find(query);
+          if (found instanceof Promise) found.catch(() => this.forget(loading));
+          return found;
+        },
+      };
+      this.finder = finder;
+      return finder;
+    });
     this.loading = loading;
-    loading.then(
-      (finder) => {
-        this.finder = finder;
-      },
-      () => {
-        if (this.loading === loading) this.loading = null;
-      },
-    );
+    loading.catch(() => this.forget(loading));
     return loading;
+  }
+
+  private forget(loading: Promise<PageFinder>): void {
+    if (this.loading !== loading) return;
+    this.loading = null;
+    this.finder = null;
   }
 }
