@@ -175,7 +175,7 @@ test.describe('page search', () => {
     await search(page, 'zzqqxx');
     await expect(page.getByText('No matches found')).toBeVisible();
     await page.getByPlaceholder('Search').fill('Eastbank');
-    await openHit(page, 'Eastbank', english, 'Line 1 · Harbour Line', eastbank);
+    await openStation(page, 'Eastbank', english, /^Eastbank/);
   });
 
   test('back from the hit returns to the results', async ({ page }) => {
