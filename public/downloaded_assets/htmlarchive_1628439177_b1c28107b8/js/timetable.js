@@ -587,14 +587,11 @@ export function earliestArrivals(tt, from, to, at, options = {}) {
     const arrive = labels.get(to);
     if (k === 0 || arrive === undefined || arrive >= previous) return;
     previous = arrive;
-    // The latest departure that still arrives then, with no more trains.
+    // The latest departure that still arrives then, with no more trains: no earlier than `at`,
+    // since the journey found leaves then, and with k trains, since fewer arrive later.
     const back = backward(tt, to, arrive, { ...options, maxTrips: k });
     const journey = journeyOf(tt, back, from, k, false);
-    if (journey && journey.depart >= at) found.push(journey);
-    else {
-      const direct = journeyOf(tt, search, to, k, true);
-      if (direct) found.push(direct);
-    }
+    if (journey) found.push(journey);
   });
   return found;
 }
@@ -620,13 +617,10 @@ export function latestDepartures(tt, from, to, by, options = {}) {
     const depart = labels.get(from);
     if (k === 0 || depart === undefined || depart <= previous) return;
     previous = depart;
+    // The earliest arrival leaving then, with no more trains: no later than `by`, as above.
     const ahead = forward(tt, from, depart, { ...options, maxTrips: k });
     const journey = journeyOf(tt, ahead, to, k, true);
-    if (journey && journey.arrive <= by) found.push(journey);
-    else {
-      const direct = journeyOf(tt, search, from, k, false);
-      if (direct) found.push(direct);
-    }
+    if (journey) found.push(journey);
   });
   return found;
 }
