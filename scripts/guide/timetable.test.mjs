@@ -93,6 +93,7 @@ describe('journeys on the loop', () => {
     const [j] = earliestArrivals(tt, lastStop, second, at('12:00'));
     expect(j && summary(j)).toBe('1 12:00–12:11 R:parkside@12:00>observatory@12:11');
     expect(j?.rides[0]?.stations).toEqual([lastStop, origin, second]);
+    expect(j?.rides[0]?.lastTrain).toBe(false);
     expect(latestDepartures(tt, lastStop, second, at('12:11')).map(summary)).toEqual([
       '1 12:00–12:11 R:parkside@12:00>observatory@12:11',
     ]);

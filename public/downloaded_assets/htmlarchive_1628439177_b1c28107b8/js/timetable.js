@@ -309,17 +309,6 @@ function rideOf(route, start, boardSlot, alightSlot, walk) {
  */
 
 /**
- * @param {Timetable} tt
- * @param {string} from
- * @param {string} to
- * @param {SearchOptions} options
- */
-function usable(tt, from, to, options) {
-  const ok = options.allowed ?? (() => true);
-  return tt.known.has(from) && tt.known.has(to) && from !== to && ok(from) && ok(to);
-}
-
-/**
  * Round by round, the earliest arrival at every station with at most k trains, leaving `from`
  * at or after `at`. Returns the labels and how each was reached.
  * @param {Timetable} tt
@@ -578,7 +567,6 @@ function withWalks(tt, rides) {
  * @returns {Journey[]}
  */
 export function earliestArrivals(tt, from, to, at, options = {}) {
-  if (!usable(tt, from, to, options)) return [];
   const search = forward(tt, from, at, options);
   /** @type {Journey[]} */
   const found = [];
@@ -608,7 +596,6 @@ export function earliestArrivals(tt, from, to, at, options = {}) {
  * @returns {Journey[]}
  */
 export function latestDepartures(tt, from, to, by, options = {}) {
-  if (!usable(tt, from, to, options)) return [];
   const search = backward(tt, to, by, options);
   /** @type {Journey[]} */
   const found = [];
