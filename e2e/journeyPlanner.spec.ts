@@ -212,6 +212,9 @@ test.describe('the planner page', () => {
       /Last train has gone\. The first journey of the morning/,
     );
     await expect(best.locator('.route-times')).toHaveText('Leave 05:32 → arrive 06:05');
+    await expect(page.getByRole('status').filter({ hasText: /routes?/ })).toHaveText(
+      /Last train has gone\. The first journey of the morning: 1 route · Leave 05:32/,
+    );
     // Twenty-eight minutes earlier the last trains still run, and the card says it takes one.
     await page.clock.setFixedTime(new Date(2026, 5, 1, 0, 12));
     await page.reload();

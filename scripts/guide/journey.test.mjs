@@ -186,6 +186,8 @@ describe('the routes the planner recommends', () => {
 describe("the route in the map's address", () => {
   it.each([
     ['', null],
+    ['H', null],
+    ['H.westgate', null],
     ['H.westgate.airport', null], // the airport is not on the Harbour Line
     ['X.westgate.central', null],
     ['H.westgate.westgate', null],
@@ -230,6 +232,13 @@ describe("the route in the map's address", () => {
       legsParam([{ line: 'R', from: 'old-town', to: 'museum-quarter', stations: short }], net),
     ).toBe('R.old-town.museum-quarter');
     expect(legsParam([{ line: 'H', from: 'westgate', to: 'central' }])).toBe('H.westgate.central');
+    // Without the stations, or on a line the network has not, the leg goes as it is.
+    expect(legsParam([{ line: 'R', from: 'riverside-east', to: 'parkside' }], net)).toBe(
+      'R.riverside-east.parkside',
+    );
+    expect(legsParam([{ line: 'Z', from: 'a', to: 'b', stations: ['a', 'x', 'b'] }], net)).toBe(
+      'Z.a.b',
+    );
   });
 
   it('takes the Ring Line the shorter way, by minutes when the stops tie', () => {

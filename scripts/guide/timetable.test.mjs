@@ -74,6 +74,10 @@ describe('the trains', () => {
     expect(nextDepartures(tt, end, 'H', 'forward', at('12:00'))).toEqual([]);
     expect(serviceAt(tt, end, 'H', 'forward')).toBeNull();
     expect(nextDepartures(tt, end, 'H', 'backward', at('12:00'))).toHaveLength(3);
+    // Nor at the other end for the other way, nor on a line that is not there.
+    expect(serviceAt(tt, 'westgate', 'H', 'backward')).toBeNull();
+    expect(nextDepartures(tt, 'westgate', 'Z', 'forward', at('12:00'))).toEqual([]);
+    expect(nextDepartures(tt, 'westgate', 'H', 'forward', at('12:00'), 5)).toHaveLength(5);
   });
 });
 
@@ -89,8 +93,21 @@ describe('journeys on the loop', () => {
     const [j] = earliestArrivals(tt, lastStop, second, at('12:00'));
     expect(j && summary(j)).toBe('1 12:00–12:11 R:parkside@12:00>observatory@12:11');
     expect(j?.rides[0]?.stations).toEqual([lastStop, origin, second]);
+    expect(j?.rides[0]?.lastTrain).toBe(false);
     expect(latestDepartures(tt, lastStop, second, at('12:11')).map(summary)).toEqual([
       '1 12:00–12:11 R:parkside@12:00>observatory@12:11',
+    ]);
+  });
+
+  it('marks a ride that stays aboard onto the last circle as the last train', () => {
+    // The 23:35 circle is at Parkside at 23:57; its next circle is the last, at 00:00.
+    const journeys = [
+      ...earliestArrivals(tt, lastStop, second, at('23:50')),
+      ...latestDepartures(tt, lastStop, second, at('00:05')),
+    ];
+    expect(journeys.map((j) => `${summary(j)} ${j.rides[0]?.lastTrain}`)).toEqual([
+      '1 23:57–00:03 R:parkside@23:57>observatory@00:03 true',
+      '1 23:57–00:03 R:parkside@23:57>observatory@00:03 true',
     ]);
   });
 
@@ -124,6 +141,25 @@ describe('changes', () => {
     expect(earliestArrivals(tt, 'old-mill', 'riverside-east', at('12:00'), { allowed })).toEqual(
       [],
     );
+  });
+
+  it('takes no more trains than asked', () => {
+    const ask = (/** @type {number} */ maxTrips) =>
+      earliestArrivals(tt, 'old-mill', 'shipyard', at('12:00'), { maxTrips }).map((j) => j.trips);
+    expect([ask(1), ask(2), ask(3)]).toEqual([[], [2], [2, 3]]);
+    const by = (/** @type {number} */ maxTrips) =>
+      latestDepartures(tt, 'ashford-road', 'airport', at('09:00'), { maxTrips }).map(
+        (j) => j.trips,
+      );
+    expect([by(1), by(2), by(3)]).toEqual([[], [2], [2, 3]]);
+  });
+
+  it('finds nothing from or to a station the rider may not use', () => {
+    for (const not of ['old-mill', 'shipyard']) {
+      const allowed = (/** @type {string} */ id) => id !== not;
+      expect(earliestArrivals(tt, 'old-mill', 'shipyard', at('12:00'), { allowed })).toEqual([]);
+      expect(latestDepartures(tt, 'old-mill', 'shipyard', at('13:00'), { allowed })).toEqual([]);
+    }
   });
 
   it('finds nothing for an unknown station or the same one', () => {

@@ -37,8 +37,8 @@ export { clockText, periodAt, serviceMinutes } from './timetable.js';
  * train arrives by the time asked. `at` is the service-day minute the plan is for.
  */
 
-// The last journey home arrives before the service day ends.
-const DAY_ENDS = DAY + NIGHT_ENDS - 1;
+// The last journey home arrives by the end of the service day.
+const DAY_ENDS = DAY + NIGHT_ENDS;
 
 /**
  * The routes from one station to another for a time choice. Depart at (and now): the earliest
@@ -145,7 +145,6 @@ export function legPath(line, from, to) {
  * @returns {{ line: NetLine, stations: string[] }[] | null}
  */
 export function parseLegs(net, text) {
-  if (text === '') return null;
   const legs = [];
   let at = '';
   for (const part of text.split('~')) {
@@ -169,9 +168,9 @@ export function legsParam(legs, net) {
   return legs
     .flatMap((l) => {
       const line = net?.lines.find((n) => n.code === l.line);
-      const stations = l.stations ?? [];
-      const drawn = line ? legPath(line, l.from, l.to) : null;
-      if (!drawn || stations.length < 2 || drawn.join() === stations.join())
+      const stations = l.stations;
+      const drawn = line && stations ? legPath(line, l.from, l.to) : null;
+      if (!drawn || !stations || drawn.join() === stations.join())
         return [`${l.line}.${l.from}.${l.to}`];
       return stations.slice(1).map((to, i) => `${l.line}.${stations[i]}.${to}`);
     })

@@ -309,17 +309,6 @@ function rideOf(route, start, boardSlot, alightSlot, walk) {
  */
 
 /**
- * @param {Timetable} tt
- * @param {string} from
- * @param {string} to
- * @param {SearchOptions} options
- */
-function usable(tt, from, to, options) {
-  const ok = options.allowed ?? (() => true);
-  return tt.known.has(from) && tt.known.has(to) && from !== to && ok(from) && ok(to);
-}
-
-/**
  * Round by round, the earliest arrival at every station with at most k trains, leaving `from`
  * at or after `at`. Returns the labels and how each was reached.
  * @param {Timetable} tt
@@ -578,7 +567,6 @@ function withWalks(tt, rides) {
  * @returns {Journey[]}
  */
 export function earliestArrivals(tt, from, to, at, options = {}) {
-  if (!usable(tt, from, to, options)) return [];
   const search = forward(tt, from, at, options);
   /** @type {Journey[]} */
   const found = [];
@@ -587,14 +575,11 @@ export function earliestArrivals(tt, from, to, at, options = {}) {
     const arrive = labels.get(to);
     if (k === 0 || arrive === undefined || arrive >= previous) return;
     previous = arrive;
-    // The latest departure that still arrives then, with no more trains.
+    // The latest departure that still arrives then, with no more trains: no earlier than `at`,
+    // since the journey found leaves then, and with k trains, since fewer arrive later.
     const back = backward(tt, to, arrive, { ...options, maxTrips: k });
     const journey = journeyOf(tt, back, from, k, false);
-    if (journey && journey.depart >= at) found.push(journey);
-    else {
-      const direct = journeyOf(tt, search, to, k, true);
-      if (direct) found.push(direct);
-    }
+    if (journey) found.push(journey);
   });
   return found;
 }
@@ -611,7 +596,6 @@ export function earliestArrivals(tt, from, to, at, options = {}) {
  * @returns {Journey[]}
  */
 export function latestDepartures(tt, from, to, by, options = {}) {
-  if (!usable(tt, from, to, options)) return [];
   const search = backward(tt, to, by, options);
   /** @type {Journey[]} */
   const found = [];
@@ -620,13 +604,10 @@ export function latestDepartures(tt, from, to, by, options = {}) {
     const depart = labels.get(from);
     if (k === 0 || depart === undefined || depart <= previous) return;
     previous = depart;
+    // The earliest arrival leaving then, with no more trains: no later than `by`, as above.
     const ahead = forward(tt, from, depart, { ...options, maxTrips: k });
     const journey = journeyOf(tt, ahead, to, k, true);
-    if (journey && journey.arrive <= by) found.push(journey);
-    else {
-      const direct = journeyOf(tt, search, from, k, false);
-      if (direct) found.push(direct);
-    }
+    if (journey) found.push(journey);
   });
   return found;
 }

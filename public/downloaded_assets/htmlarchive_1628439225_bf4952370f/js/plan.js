@@ -330,6 +330,9 @@ function start(guide) {
     ...(stepFree.checked ? [...T.both('stepFreeRoutes'), ' · '] : []),
     ...T.both(choice.mode === 'now' ? 'clock' : 'boardClock', { time: clockText(plan.at) }),
     ' · ',
+    // Said first, as the card says it: what follows is tomorrow morning's.
+    plan.after === 'lastGone' ? `${T.pair('goneMorning')[0]} ` : '',
+    plan.after === 'noneBy' ? `${T.pair('noneBy', { time: clockText(asked) })[0]} ` : '',
     best
       ? `${found} · ${T.pair('leave', { time: clockText(best.depart) })[0]} · ${T.pair('arrive', { time: clockText(best.arrive) })[0]}`
       : found,
