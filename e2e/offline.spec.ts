@@ -24,12 +24,12 @@ for (const address of ['/?interstitial=nofill', '/?ads=nofill']) {
   });
 }
 
-test('the bare address comes from the network while there is one, and from the precache without', async ({
+test('the bare address comes from the network while there is one, and from the copy the worker kept of it without', async ({
   page,
   context,
 }) => {
   // The server's answer to "/" is marked on its way; the precached page was fetched as
-  // index.html and is not.
+  // index.html and is not, until an online start replaces it with the page the network gave.
   const bareAddress = (url: URL) => url.pathname === '/';
   await context.route(bareAddress, async (route) => {
     const response = await route.fetch();
@@ -52,12 +52,14 @@ test('the bare address comes from the network while there is one, and from the p
   expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
   expect(await fromNetwork()).toBe(1);
 
-  // The test's own handler would answer from outside the browser, offline or not.
+  // The test's own handler would answer from outside the browser, offline or not. Offline the
+  // worker answers with the last app page the network gave it: the marked one.
   await context.unroute(bareAddress);
   await context.setOffline(true);
   await page.reload();
   await expect(page.getByRole('img', { name: 'Velmora' })).toBeVisible();
-  expect(await fromNetwork()).toBe(0);
+  expect(await page.evaluate(() => navigator.onLine)).toBe(false);
+  expect(await fromNetwork()).toBe(1);
 });
 
 async function openEveryCard(page: Page) {
