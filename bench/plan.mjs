@@ -8,6 +8,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
+import { parseSync } from 'vite';
 import { chromiumPath } from '../e2e/chromiumPath.mjs';
 import { portOf, startStaticServer } from '../server/staticServer.mjs';
 import { benchPort, machineLoad, median, percentile } from './kit/figures.mjs';
@@ -99,9 +100,16 @@ function moduleTree(entry) {
   const visit = (/** @type {string} */ name) => {
     if (seen.has(name)) return;
     seen.add(name);
-    const text = readFileSync(join(dir, name), 'utf8');
-    for (const m of text.matchAll(/^(?:import|export)[^'"]*from '\.\/([\w.]+)'/gm))
-      visit(/** @type {string} */ (m[1]));
+    // Parsed, not matched by pattern: the archive's copies are written without line breaks.
+    const { program } = parseSync(name, readFileSync(join(dir, name), 'utf8'));
+    for (const node of program.body)
+      if (
+        (node.type === 'ImportDeclaration' ||
+          node.type === 'ExportNamedDeclaration' ||
+          node.type === 'ExportAllDeclaration') &&
+        node.source
+      )
+        visit(String(node.source.value).replace(/^\.\//, ''));
   };
   visit(entry);
   return [...seen];

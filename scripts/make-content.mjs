@@ -2,9 +2,10 @@
 // Generates the packaged metro pages and the network map under public/ from scripts/content/.
 // Usage: node scripts/make-content.mjs
 
-import { copyFile, mkdir, rm, writeFile } from 'node:fs/promises';
+import { copyFile, mkdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { minify } from 'vite';
 import {
   city,
   linePoints,
@@ -1262,7 +1263,9 @@ function guideJson(key) {
   return JSON.stringify({ ...networkData(), ui: { ...guideTexts[key], ask: staffAsk } });
 }
 
-// The archive's scripts, copied as they are: plain modules, no build step.
+// The archive's scripts: plain modules, each written out on its own without comments and
+// whitespace, so a page loads the same modules in fewer bytes. Names are not shortened, so an
+// error in the archive still names the function it came from.
 const GUIDE_SCRIPTS = [
   'guidePage.js',
   'indexPage.js',
@@ -1296,7 +1299,14 @@ async function copyGuideScripts(dir) {
   await rm(out, { recursive: true, force: true });
   await mkdir(out, { recursive: true });
   for (const name of GUIDE_SCRIPTS) {
-    await copyFile(fileURLToPath(new URL(`./guide/${name}`, import.meta.url)), `${out}${name}`);
+    const source = await readFile(new URL(`./guide/${name}`, import.meta.url), 'utf8');
+    const { code, errors } = await minify(name, source, {
+      module: true,
+      compress: false,
+      mangle: false,
+    });
+    if (errors.length) throw new Error(`${name}: ${errors.map((e) => e.message).join('; ')}`);
+    await writeFile(`${out}${name}`, code);
     console.log(`wrote public/${dir}/js/${name}`);
   }
   await copyFile(fileURLToPath(PANZOOM), `${out}panzoom.js`);
