@@ -365,7 +365,7 @@ h2 .alt { white-space: nowrap; font-weight: 600; color: var(--muted); font-size:
   font-weight: 600;
   text-decoration: none;
 }
-.plan-link .alt { margin-left: 4px; }
+.plan-link .alt, .show-map .alt { margin-left: 4px; }
 .plan-cta { display: flex; align-items: center; gap: 12px; min-height: 64px; padding: 12px 16px; border-radius: 14px; background: var(--green); color: #fff; font-weight: 700; font-size: 1.0625rem; text-decoration: none; }
 .plan-cta .chev { color: inherit; margin-left: auto; }
 .planner { display: grid; gap: 12px; }
