@@ -72,7 +72,7 @@ export function clockText(minutes) {
  * @param {number} at
  */
 export function periodAt(periods, at) {
-  if (at >= DAY) return periods[periods.length - 1]?.period ?? 'day';
+  // Past midnight every period has begun, so the last of the day runs on.
   let found = periods[0]?.period ?? 'day';
   for (const p of periods) if (serviceMinutes(p.from) % DAY <= at) found = p.period;
   return found;
@@ -230,9 +230,9 @@ export function serviceAt(tt, station, code, direction) {
  */
 export function departureBoard(tt, station, at, count = 3) {
   return tt.routes.flatMap((route) => {
-    const i = leavingIndex(route, station);
     const service = serviceAt(tt, station, route.code, route.direction);
-    if (i < 0 || !service) return [];
+    if (!service) return [];
+    const i = leavingIndex(route, station);
     return [
       {
         line: route.code,
@@ -299,7 +299,7 @@ function rideOf(route, start, boardSlot, alightSlot, walk) {
     arrive,
     walk,
     lastTrain,
-    ...towardsOf(route, b === circle ? 0 : b),
+    ...towardsOf(route, b),
   };
 }
 

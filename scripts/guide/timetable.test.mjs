@@ -181,8 +181,11 @@ describe('changes', () => {
 
   it('boards, changes and alights only where the rider is allowed to', () => {
     const allowed = (/** @type {string} */ id) => id !== 'riverside-east';
-    const journeys = earliestArrivals(tt, 'old-mill', 'shipyard', at('12:00'), { allowed });
-    expect(journeys.length).toBeGreaterThan(0);
+    const journeys = [
+      ...earliestArrivals(tt, 'old-mill', 'shipyard', at('12:00'), { allowed }),
+      ...latestDepartures(tt, 'old-mill', 'shipyard', at('12:30'), { allowed }),
+    ];
+    expect(journeys.length).toBeGreaterThan(1);
     for (const j of journeys) {
       expect(j.rides.map((r) => [r.from, r.to]).flat()).not.toContain('riverside-east');
     }
