@@ -112,6 +112,18 @@ describe('the trains', () => {
         clockText(d.time),
       ),
     ).toEqual(['05:32', '05:37']);
+    // At noon the 12:00 from Westgate is the next: it reaches Ashford Road at 12:02.
+    expect(
+      nextDepartures(tt, 'ashford-road', 'H', 'forward', at('12:00'), 2).map((d) => [
+        clockText(d.time),
+        d.last,
+      ]),
+    ).toEqual([
+      ['12:02', false],
+      ['12:07', false],
+    ]);
+    const ahead = serviceAt(tt, 'ashford-road', 'H', 'forward');
+    expect(ahead && [ahead.first, ahead.last].map(clockText)).toEqual(['05:32', '00:12']);
     const back = serviceAt(tt, 'ashford-road', 'H', 'backward');
     expect(back && clockText(back.first)).toBe(clockText(at('05:35') + 22 - 2));
   });
