@@ -72,7 +72,7 @@ export function clockText(minutes) {
  * @param {number} at
  */
 export function periodAt(periods, at) {
-  if (at >= DAY) return periods[periods.length - 1]?.period ?? 'day';
+  // Past midnight every period has begun, so the last of the day runs on.
   let found = periods[0]?.period ?? 'day';
   for (const p of periods) if (serviceMinutes(p.from) % DAY <= at) found = p.period;
   return found;
@@ -230,9 +230,9 @@ export function serviceAt(tt, station, code, direction) {
  */
 export function departureBoard(tt, station, at, count = 3) {
   return tt.routes.flatMap((route) => {
-    const i = leavingIndex(route, station);
     const service = serviceAt(tt, station, route.code, route.direction);
-    if (i < 0 || !service) return [];
+    if (!service) return [];
+    const i = leavingIndex(route, station);
     return [
       {
         line: route.code,
@@ -299,7 +299,7 @@ function rideOf(route, start, boardSlot, alightSlot, walk) {
     arrive,
     walk,
     lastTrain,
-    ...towardsOf(route, b === circle ? 0 : b),
+    ...towardsOf(route, b),
   };
 }
 
@@ -335,7 +335,7 @@ function forward(tt, from, at, options) {
       for (let slot = 0; slot < route.slots.length; slot++) {
         const i = /** @type {number} */ (route.slots[slot]);
         const station = /** @type {string} */ (route.stops[i]);
-        if (trip && slot > trip.slot) {
+        if (trip) {
           let s = trip.start;
           if (route.loop && slot > circle && trip.slot < circle) s = nextCircle(route, s) ?? -1;
           const arrive = s < 0 ? Infinity : s + /** @type {number} */ (route.offsets[i]);
@@ -350,10 +350,9 @@ function forward(tt, from, at, options) {
             });
           }
         }
-        // Boarding: not at a line's far end, nor at the end of a loop's second circle.
-        const end = route.loop ? slot === route.slots.length - 1 : i === circle;
+        // Boarding at the last slot is harmless: no later slot reads the trip.
         const ready = before.get(station);
-        if (end || ready === undefined || !ok(station)) continue;
+        if (ready === undefined || !ok(station)) continue;
         const bound = ready + (station === from ? 0 : (tt.walk.get(station) ?? 0));
         const off = route.loop && slot === circle ? 0 : /** @type {number} */ (route.offsets[i]);
         const s = route.starts[atOrAfter(route.starts, bound - off)];
@@ -407,15 +406,13 @@ function backward(tt, to, by, options) {
     /** @type {Map<string, Parent>} */
     const reached = new Map();
     for (const route of tt.routes) {
-      const circle = route.stops.length - 1;
       const lastSlot = route.slots.length - 1;
       /** @type {{ start: number, slot: number, station: string } | null} */
       let trip = null;
       for (let slot = lastSlot; slot >= 0; slot--) {
         const i = /** @type {number} */ (route.slots[slot]);
         const station = /** @type {string} */ (route.stops[i]);
-        const end = route.loop ? slot === lastSlot : i === circle;
-        if (trip && !end && ok(station)) {
+        if (trip && ok(station)) {
           const start = startFor(route, trip, slot);
           const ride = start === null ? null : rideOf(route, start, slot, trip.slot, 0);
           if (

@@ -8,6 +8,7 @@ import {
   makeTimetable,
   nextDepartures,
   originDepartures,
+  periodAt,
   serviceAt,
   serviceMinutes,
 } from './timetable.js';
@@ -21,6 +22,38 @@ const at = serviceMinutes;
 /** @param {string} code */
 const lineOf = (code) =>
   /** @type {import('./journey.js').NetLine} */ (net.lines.find((l) => l.code === code));
+
+describe('the clock', () => {
+  it.each([
+    // asked, service-day minutes, back on the clock
+    ['03:00', 180, '03:00'],
+    ['02:59', 24 * 60 + 179, '02:59'],
+    ['00:15', 24 * 60 + 15, '00:15'],
+    [15, 24 * 60 + 15, '00:15'],
+    [24 * 60 + 15, 24 * 60 + 15, '00:15'],
+    [-15, 23 * 60 + 45, '23:45'],
+  ])('%s is service minute %i, %s on the clock', (time, minutes, clock) => {
+    expect(serviceMinutes(time)).toBe(minutes);
+    expect(clockText(minutes)).toBe(clock);
+  });
+
+  it('writes a part minute and a minute before midnight as the clock does', () => {
+    expect([clockText(89.6), clockText(-1)]).toEqual(['01:30', '23:59']);
+  });
+
+  it('runs the late period on after midnight and the first before any other starts', () => {
+    const periods = [
+      { from: '06:00', period: 'early' },
+      { from: '20:00', period: 'late' },
+    ];
+    expect(
+      [at('05:00'), at('06:00'), at('19:59'), at('20:00'), at('00:30')].map((t) =>
+        periodAt(periods, t),
+      ),
+    ).toEqual(['early', 'early', 'early', 'late', 'late']);
+    expect([periodAt([], at('12:00')), periodAt([], at('00:30'))]).toEqual(['day', 'day']);
+  });
+});
 
 describe('the trains', () => {
   it.each([
@@ -38,6 +71,21 @@ describe('the trains', () => {
       expect(starts.slice(-2).map(clockText)).toEqual(lastTwo);
     },
   );
+
+  it.each([
+    ['lands on the last', { day: 5 }, ['06:00', '06:05', '06:10']],
+    ['steps past the last', { day: 4 }, ['06:00', '06:04', '06:08', '06:10']],
+    ['has no interval', { day: 0 }, ['06:00', '06:10']],
+    ['has no interval for the period', {}, ['06:00', '06:10']],
+  ])('runs the first and the last when the line %s', (_, every, want) => {
+    const line = { ...lineOf('H'), every, forward: { first: '06:00', last: '06:10' } };
+    const starts = originDepartures(
+      { ...net, periods: [{ from: '00:00', period: 'day' }] },
+      line,
+      'forward',
+    );
+    expect(starts.map(clockText)).toEqual(want);
+  });
 
   it('keeps the late interval after midnight', () => {
     const starts = originDepartures(net, lineOf('H'), 'forward');
@@ -64,6 +112,18 @@ describe('the trains', () => {
         clockText(d.time),
       ),
     ).toEqual(['05:32', '05:37']);
+    // At noon the 12:00 from Westgate is the next: it reaches Ashford Road at 12:02.
+    expect(
+      nextDepartures(tt, 'ashford-road', 'H', 'forward', at('12:00'), 2).map((d) => [
+        clockText(d.time),
+        d.last,
+      ]),
+    ).toEqual([
+      ['12:02', false],
+      ['12:07', false],
+    ]);
+    const ahead = serviceAt(tt, 'ashford-road', 'H', 'forward');
+    expect(ahead && [ahead.first, ahead.last].map(clockText)).toEqual(['05:32', '00:12']);
     const back = serviceAt(tt, 'ashford-road', 'H', 'backward');
     expect(back && clockText(back.first)).toBe(clockText(at('05:35') + 22 - 2));
   });
@@ -133,8 +193,11 @@ describe('changes', () => {
 
   it('boards, changes and alights only where the rider is allowed to', () => {
     const allowed = (/** @type {string} */ id) => id !== 'riverside-east';
-    const journeys = earliestArrivals(tt, 'old-mill', 'shipyard', at('12:00'), { allowed });
-    expect(journeys.length).toBeGreaterThan(0);
+    const journeys = [
+      ...earliestArrivals(tt, 'old-mill', 'shipyard', at('12:00'), { allowed }),
+      ...latestDepartures(tt, 'old-mill', 'shipyard', at('12:30'), { allowed }),
+    ];
+    expect(journeys.length).toBeGreaterThan(1);
     for (const j of journeys) {
       expect(j.rides.map((r) => [r.from, r.to]).flat()).not.toContain('riverside-east');
     }
