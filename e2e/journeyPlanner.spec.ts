@@ -225,6 +225,8 @@ test.describe('the planner page', () => {
   test('arrive by and the last train home are chosen in the form and kept in the address', async ({
     page,
   }) => {
+    // The last train home is the evening's: the device clock is not left to the hour of the run.
+    await page.clock.setFixedTime(new Date(2026, 5, 1, 20, 0));
     await page.goto(planner('ja', '?from=ashford-road&to=airport'));
     await page.getByRole('radio', { name: /到着時刻/ }).check();
     await page.locator('#when-time').fill('09:00');

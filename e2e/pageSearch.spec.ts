@@ -40,6 +40,9 @@ async function openStation(page: Page, name: string, appBarTitle: string, headin
 }
 
 test.describe('page search', () => {
+  // Midday, so a station hit's board has trains whatever the hour of the run.
+  test.beforeEach(({ page }) => page.clock.setFixedTime(new Date(2026, 5, 1, 12, 0)));
+
   for (const { query, name, activity, heading } of [
     {
       query: 'Eastbank',
@@ -187,6 +190,9 @@ test.describe('page search', () => {
 });
 
 test.describe('page search offline', () => {
+  // Midday, so a station hit's board has trains whatever the hour of the run.
+  test.beforeEach(({ page }) => page.clock.setFixedTime(new Date(2026, 5, 1, 12, 0)));
+
   test.use({ serviceWorkers: 'allow', pingAnswer: null });
   test.setTimeout(60_000);
 

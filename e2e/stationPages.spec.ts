@@ -84,6 +84,8 @@ test.describe('station pages', () => {
   });
 
   test("the places page's nearest station opens its page in the app", async ({ page }) => {
+    // Midday, so the board has trains whatever the hour of the run.
+    await page.clock.setFixedTime(new Date(2026, 5, 1, 12, 0));
     await page.goto(quietAds);
     await openCard(page, '10 Places to Visit in Velmora by Metro');
     const frame = topFrame(page);
