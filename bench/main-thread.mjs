@@ -63,9 +63,22 @@ function mainThread(events, at = origin) {
   return { pid: thread.pid, tid: thread.tid };
 }
 
+/**
+ * The app's top frame in the trace; work for another frame's document (a page the app loads
+ * ahead) is named as such.
+ * @param {TraceEvent[]} events
+ */
+function topFrame(events) {
+  const started = events.find((e) => e.name === 'TracingStartedInBrowser');
+  /** @type {{ frame: string, parent?: string }[]} */
+  const frames = started?.args?.data?.frames ?? [];
+  return frames.find((f) => !f.parent)?.frame;
+}
+
 /** A short text for what an event inside a task runs. */
-function describe(/** @type {TraceEvent} */ e) {
+function describe(/** @type {TraceEvent} */ e, /** @type {string | undefined} */ top) {
   const data = e.args?.data ?? e.args?.beginData ?? {};
+  const where = data.frame && top && data.frame !== top ? ' in a frame' : '';
   const file = (/** @type {string} */ url) => (url ? url.split('/').pop() : '');
   switch (e.name) {
     case 'FunctionCall':
@@ -80,11 +93,11 @@ function describe(/** @type {TraceEvent} */ e) {
     case 'FireAnimationFrame':
       return 'animation frame';
     case 'Layout':
-      return 'layout';
+      return `layout${where}`;
     case 'UpdateLayoutTree':
-      return 'style';
+      return `style${where}`;
     case 'ParseHTML':
-      return 'parse HTML';
+      return `parse HTML${where}`;
     case 'Paint':
     case 'PrePaint':
       return 'paint';
@@ -110,6 +123,7 @@ function describe(/** @type {TraceEvent} */ e) {
 function tasks(events, thread, from = -Infinity, to = Infinity) {
   const own = events.filter((e) => e.pid === thread.pid && e.tid === thread.tid && e.ph === 'X');
   const top = own.filter((e) => e.name === 'RunTask' && e.ts >= from && e.ts <= to);
+  const frame = topFrame(events);
   /** @type {Task[]} */
   const result = [];
   for (const task of top) {
@@ -118,7 +132,7 @@ function tasks(events, thread, from = -Infinity, to = Infinity) {
     const inside = new Map();
     for (const e of own) {
       if (e === task || e.ts < task.ts || e.ts >= end) continue;
-      const what = describe(e);
+      const what = describe(e, frame);
       if (what) inside.set(what, Math.max(inside.get(what) ?? 0, (e.dur ?? 0) / 1000));
     }
     const runs = [...inside.entries()]
