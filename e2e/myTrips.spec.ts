@@ -124,6 +124,36 @@ test.describe('saved trips', () => {
   });
 });
 
+test.describe('an empty store', () => {
+  // The section is drawn before the script has read the store: nothing under it moves.
+  for (const [archive, file] of [
+    ['enzh', 'index.html'],
+    ['ja', 'index.html'],
+    ['ko', 'index.html'],
+  ] as const) {
+    test(`${archive} ${file}: nothing shifts as "Your trips" comes`, async ({ page }) => {
+      await page.addInitScript(() => {
+        const shifts: number[] = [];
+        Object.assign(window, { shifts });
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries())
+            shifts.push((entry as unknown as { value: number }).value);
+        }).observe({ type: 'layout-shift', buffered: true });
+      });
+      await page.goto(guide(archive, file));
+      await expect(page.locator('#your-trips .trips-empty')).toBeVisible();
+      // The script has read the store and drawn it: its note is in place.
+      await expect(page.locator('#your-trips')).toHaveAttribute('tabindex', '-1');
+      await page.evaluate(
+        () => new Promise((done) => requestAnimationFrame(() => setTimeout(done))),
+      );
+      expect(await page.evaluate(() => (window as unknown as { shifts: number[] }).shifts)).toEqual(
+        [],
+      );
+    });
+  }
+});
+
 test.describe('recent searches', () => {
   test('the last pairs planned wait while the fields are empty, and "Clear" clears them', async ({
     page,

@@ -1050,12 +1050,15 @@ const EDITIONS = { enzh: () => EN_ZH, ja: () => JA, ko: () => KO };
 
 /**
  * The rider's saved trips and stations, filled in by the page's script from this browser's
- * storage; hidden without it, and left out of the page search.
+ * storage, and left out of the page search. It starts as the script draws an empty store, so
+ * nothing below it moves when the script comes.
  * @param {GuideKey} key
  */
 const yourTrips = (key) =>
-  `<section id="your-trips" class="card your-trips" aria-labelledby="your-trips-title" data-no-search hidden>
+  `<section id="your-trips" class="card your-trips" aria-labelledby="your-trips-title" data-no-search>
 <h2 id="your-trips-title">${gt(key, 'yourTrips')}</h2>
+<div class="trips-body"><p class="muted trips-empty">${gt(key, 'tripsEmpty')}</p></div>
+<p class="trips-note" role="status"></p>
 </section>`;
 
 /**

@@ -25,7 +25,7 @@ export function tripHref(trip) {
 }
 
 /**
- * @param {HTMLElement} section the page's "Your trips" section, its heading inside
+ * @param {HTMLElement} section the page's "Your trips" section, its heading, body and note inside
  * @param {GuideData} guide
  * @param {TripStore} store
  * @param {() => number} clock minutes since midnight
@@ -35,9 +35,9 @@ export function mountYourTrips(section, guide, store, clock) {
   const byId = new Map(guide.stations.map((s) => [s.id, s]));
   const lineByCode = new Map(guide.lines.map((l) => [l.code, l]));
   const tt = makeTimetable(guide);
-  const body = el('div', { class: 'trips-body' });
-  const note = el('p', { class: 'trips-note', role: 'status' });
-  section.append(body, note);
+  // The page comes with both, drawn as for an empty store.
+  const body = /** @type {HTMLElement} */ (section.querySelector('.trips-body'));
+  const note = /** @type {HTMLElement} */ (section.querySelector('.trips-note'));
   section.tabIndex = -1;
 
   /** A name in every script, for the texts that take one. @param {Trip} trip */
@@ -162,7 +162,6 @@ export function mountYourTrips(section, guide, store, clock) {
 
   function render() {
     const { trips, stations } = store.read();
-    section.hidden = false;
     if (trips.length === 0 && stations.length === 0) {
       body.replaceChildren(el('p', { class: 'muted trips-empty' }, ...T.both('tripsEmpty')));
       return;
