@@ -11,6 +11,7 @@ import { ActivitySearcher } from '../services/search/ActivitySearcher';
 import { buildAppServices } from '../startup/buildAppServices';
 import { AppRoot } from './AppRoot';
 import { NavigationTracker } from '../services/navigation/NavigationTracker';
+import { routes } from '../model/generated/generatedTable';
 
 function renderApp() {
   const platform = createFakePlatform({ os: 'android' });
@@ -28,7 +29,7 @@ function renderApp() {
     searcher: new ActivitySearcher(),
   });
   render(<AppRoot services={services} />);
-  return { platform, flurry, config };
+  return { platform, flurry, config, services };
 }
 
 // The app loads the screens' code during the splash; here it is loaded before the root renders,
@@ -58,6 +59,28 @@ describe('AppRoot', () => {
     act(() => platform.systemBack.press());
     expect(platform.systemBack.exits).toBe(1);
     // The whole app with a web page in a simulated DOM: slow when the machine is busy.
+  }, 20_000);
+
+  it('draws the first card’s screen ahead, hidden, and its first tap shows that screen', async () => {
+    const { platform, flurry, config, services } = renderApp();
+    await screen.findByRole('heading', { name: config.activities[4]!.activity.title });
+    const first = 'English and Chinese Version 中英文版';
+    expect(services.navigator.getPrepared()).toEqual([]);
+    act(() => platform.time.advance(1500));
+    const [ahead] = services.navigator.getPrepared();
+    expect(ahead?.name).toBe(routes.englishChinese);
+    // Drawn, but neither seen nor heard of.
+    await waitFor(() =>
+      expect(document.querySelector(`[data-route="${routes.englishChinese}"]`)).not.toBeNull(),
+    );
+    expect(screen.queryByRole('heading', { name: first })).toBeNull();
+    expect(flurry.events).toEqual([]);
+
+    await userEvent.click(screen.getByRole('button', { name: first }));
+    expect(services.navigator.getSnapshot().at(-1)).toBe(ahead);
+    expect(services.navigator.getPrepared()).toEqual([]);
+    expect(await screen.findByRole('heading', { name: first })).toBeVisible();
+    expect(flurry.events).toEqual([['v3-navigation', { to: 'webPage' }]]);
   }, 20_000);
 
   it('hides the launch screen once the first page is on screen', async () => {

@@ -9,6 +9,10 @@ import { nextTask } from '../platform/browser/nextTask';
 import { likelyNextPage } from '../model/navigation/likelyNextPage';
 import { muiThemeFor } from './theme/muiTheme';
 import { writeThemeVariables } from './theme/themeVariables';
+import type { TimerHandle } from '../platform/Platform';
+
+// Off the way of the hand-over's last work and of the spare frame's first layout.
+const drawAheadDelayMs = 1500;
 
 /** The app's view tree, over the services the start-up made. */
 export function AppRoot({ services }: { services: AppServices }) {
@@ -30,19 +34,30 @@ export function AppRoot({ services }: { services: AppServices }) {
     void preloadSearch();
   }, [framePool, pagesShown, screens]);
   // Once the home page is the bottom one (the splash has handed over; before, the start-up has the
-  // main thread), its first card's page is kept loaded in the spare frame.
+  // main thread), its first card's page is kept loaded in the spare frame, and a moment later its
+  // screen is drawn ahead, hidden: the first tap on that card then only shows both.
   useEffect(() => {
     const ahead = likelyNextPage(config);
     if (!ahead) return;
+    let drawAhead: TimerHandle | null = null;
+    const keep = () => {
+      framePool.keepAhead(ahead.assetPath);
+      drawAhead = platform.timers.after(drawAheadDelayMs, () => navigator.prepare(ahead.route));
+    };
     const atHome = () => navigator.getSnapshot()[0]?.name === config.homeRoute;
-    if (atHome()) return framePool.keepAhead(ahead);
-    const stop = navigator.subscribe(() => {
-      if (!atHome()) return;
+    const stop = atHome()
+      ? () => {}
+      : navigator.subscribe(() => {
+          if (!atHome()) return;
+          stop();
+          keep();
+        });
+    if (atHome()) keep();
+    return () => {
       stop();
-      framePool.keepAhead(ahead);
-    });
-    return stop;
-  }, [config, navigator, framePool]);
+      drawAhead?.cancel();
+    };
+  }, [config, navigator, framePool, platform]);
   useEffect(() => () => services.splashDelays.close(), [services.splashDelays]);
   // The first screen now covers the launch screen with the same pixels.
   const hideLaunchScreen = useCallback(() => void platform.launchScreen.hide(), [platform]);
