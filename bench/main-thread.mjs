@@ -35,7 +35,7 @@ const origin = `http://127.0.0.1:${PORT}`;
 /**
  * @typedef {{ name: string, ph: string, ts: number, dur?: number, pid: number, tid: number,
  *   args?: any }} TraceEvent
- * @typedef {{ ms: number, at: number, runs: string }} Task
+ * @typedef {{ ms: number, at: number, runs: string, ahead?: boolean }} Task
  */
 
 /**
@@ -135,12 +135,14 @@ function tasks(events, thread, from = -Infinity, to = Infinity) {
       const what = describe(e, frame);
       if (what) inside.set(what, Math.max(inside.get(what) ?? 0, (e.dur ?? 0) / 1000));
     }
-    const runs = [...inside.entries()]
-      .sort((a, b) => b[1] - a[1])
+    const sorted = [...inside.entries()].sort((a, b) => b[1] - a[1]);
+    const runs = sorted
       .slice(0, 4)
       .map(([what, ms]) => `${what} ${ms.toFixed(0)} ms`)
       .join(', ');
-    result.push({ ms: (task.dur ?? 0) / 1000, at: task.ts, runs });
+    // Mostly another document's work: the page the app loads ahead in its spare frame.
+    const ahead = sorted[0]?.[0].endsWith(' in a frame') ?? false;
+    result.push({ ms: (task.dur ?? 0) / 1000, at: task.ts, runs, ahead });
   }
   return result.sort((a, b) => b.ms - a.ms);
 }
@@ -297,10 +299,16 @@ try {
       commits.push(longest(navigation));
       all.push(list.filter((t) => !navigation.includes(t)));
     }
-    const long = all.map((list) => list.filter((t) => t.ms > LONG_TASK_MS));
+    const long = all.map((list) => list.filter((t) => t.ms > LONG_TASK_MS && !t.ahead));
     console.log(
       figure(
         `  ${name}: the app's tasks over ${LONG_TASK_MS} ms per start ${long.map((l) => l.length).join(', ')} (target 0), beside the navigation's commit`,
+      ),
+    );
+    const ahead = all.map((list) => Math.max(0, ...list.filter((t) => t.ahead).map((t) => t.ms)));
+    console.log(
+      figure(
+        `  the page kept ahead in the spare frame, once the dashboard is up: its longest task ${ahead.map((ms) => `${ms.toFixed(0)} ms`).join(', ')} (the browser's first layout of that page)`,
       ),
     );
     console.log(
