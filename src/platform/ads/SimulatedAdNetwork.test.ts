@@ -10,7 +10,7 @@ afterEach(() => {
   document.body.replaceChildren();
 });
 
-function setUp() {
+async function setUp() {
   vi.useFakeTimers();
   const network = new SimulatedAdNetwork(simulatedAdSettings('?adLatency=0'), document);
   const systemBack = new FakeSystemBack();
@@ -30,20 +30,22 @@ function setUp() {
     onFailedToLoad: () => events.push('no fill'),
   });
   vi.runAllTimers();
+  // A fill waits for the creatives' code.
+  await vi.waitFor(() => expect(ad).not.toBeNull());
   const overlay = () => document.querySelector('[aria-label="Advertisement"]');
   return { systemBack, appBacks, events, ad: ad!, overlay };
 }
 
 describe('the system back with a simulated interstitial', () => {
-  it('reaches the app while no ad is on screen', () => {
-    const { systemBack, appBacks, events } = setUp();
+  it('reaches the app while no ad is on screen', async () => {
+    const { systemBack, appBacks, events } = await setUp();
     systemBack.press();
     expect(appBacks).toEqual(['back']);
     expect(events).toEqual([]);
   });
 
   it('closes the ad on screen as a dismissal, and the app does not hear it', async () => {
-    const { systemBack, appBacks, events, ad, overlay } = setUp();
+    const { systemBack, appBacks, events, ad, overlay } = await setUp();
     await ad.show();
     expect(overlay()).not.toBeNull();
     systemBack.press();
@@ -61,7 +63,7 @@ describe('the system back with a simulated interstitial', () => {
       (ad: InterstitialAd) => ad.dispose(),
       () => (document.querySelector('button') as HTMLButtonElement).click(),
     ]) {
-      const { systemBack, appBacks, ad } = setUp();
+      const { systemBack, appBacks, ad } = await setUp();
       await ad.show();
       takeDown(ad);
       systemBack.press();

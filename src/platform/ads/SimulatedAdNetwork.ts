@@ -13,13 +13,22 @@ import type {
 } from '../MobileAds';
 import type { SystemBack } from '../Platform';
 import type { AdFormatName, SimulatedAdSettings } from './simulatedAdSettings';
-import { drawBanner, drawInterstitial, drawNative, holdFocus } from './simulatedCreatives';
 import { type ScreenTakeover, SimulatedConsentService } from './SimulatedConsentService';
 
 const noFill: AdError = { code: 3, message: 'No fill' };
+const noNetwork: AdError = { code: 2, message: 'Network error' };
 const adapterName = 'SimulatedAdapter';
 
 let serial = 0;
+
+type Creatives = typeof import('./simulatedCreatives');
+// The test creatives are drawn only once an ad has filled: their code comes with the first fill.
+let creativesLoading: Promise<Creatives> | null = null;
+const creativesCode = () =>
+  (creativesLoading ??= import('./simulatedCreatives').catch((error: unknown) => {
+    creativesLoading = null; // a later fill tries again
+    throw error;
+  }));
 
 /**
  * An ad network for the web, tests and app makers: it serves test creatives, with fill, latency
@@ -48,8 +57,11 @@ export class SimulatedAdNetwork implements MobileAds, ScreenTakeover {
   loadInterstitial(adUnitId: string, callbacks: InterstitialLoadCallbacks): void {
     this.answer(
       'interstitial',
-      () => callbacks.onLoaded(new SimulatedInterstitial(adUnitId, this, this.settings, this.doc)),
-      () => callbacks.onFailedToLoad(noFill),
+      (creatives) =>
+        callbacks.onLoaded(
+          new SimulatedInterstitial(adUnitId, this, this.settings, this.doc, creatives),
+        ),
+      (error) => callbacks.onFailedToLoad(error),
     );
   }
 
@@ -62,7 +74,7 @@ export class SimulatedAdNetwork implements MobileAds, ScreenTakeover {
       adUnitId,
       'banner',
       this,
-      (container) => drawBanner(container),
+      (creatives, container) => creatives.drawBanner(container),
       callbacks,
     );
   }
@@ -77,7 +89,7 @@ export class SimulatedAdNetwork implements MobileAds, ScreenTakeover {
       adUnitId,
       'native',
       this,
-      (container) => drawNative(container, options),
+      (creatives, container) => creatives.drawNative(container, options),
       callbacks,
     );
   }
@@ -109,13 +121,27 @@ export class SimulatedAdNetwork implements MobileAds, ScreenTakeover {
     if (at >= 0) this.onScreen.splice(at, 1);
   }
 
-  /** Answers a load after the latency, with an ad or with no fill. */
-  answer(format: AdFormatName, fill: () => void, fail: () => void): () => void {
-    const timer = setTimeout(
-      () => (this.settings.fill[format] ? fill() : fail()),
-      this.settings.latency,
-    );
-    return () => clearTimeout(timer);
+  /**
+   * Answers a load after the latency, with an ad (once the creatives' code is here) or with no
+   * fill; code that cannot be fetched fails the load as a network error would.
+   */
+  answer(
+    format: AdFormatName,
+    fill: (creatives: Creatives) => void,
+    fail: (error: AdError) => void,
+  ): () => void {
+    let cancelled = false;
+    const timer = setTimeout(() => {
+      if (!this.settings.fill[format]) return fail(noFill);
+      creativesCode().then(
+        (creatives) => cancelled || fill(creatives),
+        () => cancelled || fail(noNetwork),
+      );
+    }, this.settings.latency);
+    return () => {
+      cancelled = true;
+      clearTimeout(timer);
+    };
   }
 }
 
@@ -130,6 +156,7 @@ class SimulatedInterstitial implements InterstitialAd {
     private readonly network: SimulatedAdNetwork,
     private readonly settings: SimulatedAdSettings,
     private readonly doc: Document,
+    private readonly creatives: Creatives,
   ) {}
 
   describe(): string {
@@ -147,8 +174,8 @@ class SimulatedInterstitial implements InterstitialAd {
       );
       return;
     }
-    this.overlay = drawInterstitial(this.doc, this.close);
-    holdFocus(this.overlay);
+    this.overlay = this.creatives.drawInterstitial(this.doc, this.close);
+    this.creatives.holdFocus(this.overlay);
     // Escape dismisses it on a desktop, as the Close button does.
     this.doc.addEventListener('keydown', this.onKey, true);
     this.network.enterScreen(this.close);
@@ -184,7 +211,7 @@ class SimulatedInterstitial implements InterstitialAd {
 class SimulatedViewAd implements BannerAd {
   readonly responseInfo = { mediationAdapterClassName: adapterName };
   private readonly id = ++serial;
-  private loaded = false;
+  private creatives: Creatives | null = null;
   private disposed = false;
   private cancelLoad: (() => void) | null = null;
 
@@ -192,7 +219,7 @@ class SimulatedViewAd implements BannerAd {
     readonly adUnitId: string,
     private readonly kind: 'banner' | 'native',
     private readonly network: SimulatedAdNetwork,
-    private readonly draw: (container: HTMLElement) => () => void,
+    private readonly draw: (creatives: Creatives, container: HTMLElement) => () => void,
     private readonly callbacks: BannerCallbacks | NativeCallbacks,
   ) {}
 
@@ -204,17 +231,17 @@ class SimulatedViewAd implements BannerAd {
     if (this.disposed || this.cancelLoad) return;
     this.cancelLoad = this.network.answer(
       this.kind,
-      () => {
-        this.loaded = true;
+      (creatives) => {
+        this.creatives = creatives;
         this.callbacks.onLoaded();
       },
-      () => this.callbacks.onFailedToLoad(noFill),
+      (error) => this.callbacks.onFailedToLoad(error),
     );
   }
 
   mount(container: HTMLElement): () => void {
-    if (!this.loaded || this.disposed) return () => {};
-    const erase = this.draw(container);
+    if (!this.creatives || this.disposed) return () => {};
+    const erase = this.draw(this.creatives, container);
     if ('onImpression' in this.callbacks) this.callbacks.onImpression();
     return erase;
   }

@@ -20,6 +20,8 @@ function setUp(query: string) {
 }
 
 const form = () => screen.queryByRole('dialog', { name: 'Ads and your data' });
+// The form's code is fetched when it is asked for.
+const formShown = () => screen.findByRole('dialog', { name: 'Ads and your data' });
 const press = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
 
 describe('the simulated consent service', () => {
@@ -49,6 +51,7 @@ describe('the simulated consent service', () => {
       privacyOptionsRequired: true,
     });
     const answer = consent.showForm();
+    await formShown();
     for (const name of presses) {
       const dialog = within(screen.getByRole('dialog'));
       fireEvent.click(
@@ -85,22 +88,23 @@ describe('the simulated consent service', () => {
   it('asks again in the privacy options once chosen, and the form is not shown twice at start', async () => {
     const { consent } = setUp('?consent=required&consentDeclined=none');
     const first = consent.showForm();
+    await formShown();
     press('Do not consent');
     await first;
     expect(await consent.showForm()).toMatchObject({ canRequestAds: false });
     expect(form()).toBeNull();
     const again = consent.showPrivacyOptions();
-    expect(form()).not.toBeNull();
+    await formShown();
     press('Consent');
     expect(await again).toMatchObject({ canRequestAds: true });
   });
 
-  it('keeps keyboard focus inside the form, starting on its first button, and gives it back after', () => {
+  it('keeps keyboard focus inside the form, starting on its first button, and gives it back after', async () => {
     const outside = document.body.appendChild(document.createElement('button'));
     outside.focus();
     const { consent } = setUp('?consent=required');
     void consent.showForm();
-    const [accept, decline, manage] = within(form()!).getAllByRole('button');
+    const [accept, decline, manage] = within(await formShown()).getAllByRole('button');
     expect(document.activeElement).toBe(accept);
     fireEvent.keyDown(document.activeElement!, { key: 'Tab' });
     expect(document.activeElement).toBe(decline);
@@ -121,7 +125,7 @@ describe('the simulated consent service', () => {
     const { consent, systemBack, appBacks } = setUp('?consent=required');
     const answer = consent.showForm();
     systemBack.press();
-    expect(form()).not.toBeNull();
+    await formShown();
     expect(appBacks).toEqual([]);
     press('Consent');
     await answer;

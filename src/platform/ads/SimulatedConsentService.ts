@@ -1,12 +1,19 @@
 import type { AdConsent, ConsentInfo } from '../MobileAds';
 import type { SimulatedConsentSettings } from './simulatedAdSettings';
-import { drawConsentForm } from './simulatedConsentForm';
 
 /** How a form on screen takes the system back for as long as it is up. */
 export interface ScreenTakeover {
   enterScreen(onBack: () => void): void;
   leaveScreen(onBack: () => void): void;
 }
+
+// Drawn only when a form is asked for, so its code is fetched only then.
+let formLoading: Promise<typeof import('./simulatedConsentForm')> | null = null;
+const formCode = () =>
+  (formLoading ??= import('./simulatedConsentForm').catch((error: unknown) => {
+    formLoading = null; // a later form tries again
+    throw error;
+  }));
 
 /**
  * A consent service for the web: none needed, a form required, or a service that fails, as the
@@ -26,6 +33,8 @@ export class SimulatedConsentService implements AdConsent {
     await new Promise((resolve) => setTimeout(resolve, this.settings.latency));
     const info = this.info();
     this.answered = true;
+    // The form's code comes while the app starts under the form's way.
+    if (info.status === 'required') void formCode().catch(() => {});
     return info;
   }
 
@@ -59,17 +68,25 @@ export class SimulatedConsentService implements AdConsent {
     };
   }
 
-  private ask(): Promise<ConsentInfo> {
+  private async ask(): Promise<ConsentInfo> {
+    // While the form is up, back does nothing: the user has to choose. That holds from the
+    // moment it is asked for, while its code may still be on the way.
+    const keepForm = () => {};
+    this.screen.enterScreen(keepForm);
+    let drawConsentForm: typeof import('./simulatedConsentForm').drawConsentForm;
+    try {
+      ({ drawConsentForm } = await formCode());
+    } catch (error) {
+      this.screen.leaveScreen(keepForm);
+      throw error;
+    }
     return new Promise((resolve) => {
-      // While the form is up, back does nothing: the user has to choose.
-      const keepForm = () => {};
       const takeDown = drawConsentForm(this.doc, (consented) => {
         takeDown();
         this.screen.leaveScreen(keepForm);
         this.choice = consented ? 'consented' : 'declined';
         resolve(this.info());
       });
-      this.screen.enterScreen(keepForm);
     });
   }
 }
