@@ -6,7 +6,7 @@ import { SplashDelayStream } from '../services/eventServer/SplashDelayStream';
 import { createAppNavigation } from '../services/navigation/appNavigation';
 import type { NavigationTracker } from '../services/navigation/NavigationTracker';
 import type { AppPages } from '../services/navigation/routeTable';
-import { createSearcher } from '../services/search/createSearcher';
+import { lazySearcher } from '../services/search/lazySearcher';
 import { PageSearch } from '../services/search/PageSearch';
 import type { Searcher } from '../services/search/Searcher';
 import { type AdServices, type AppServices, noAds } from '../shell/AppServices';
@@ -36,7 +36,12 @@ export interface ServiceParts extends AppPages {
 export function buildAppServices(parts: ServiceParts): AppServices {
   const { config, platform, tracker, screens } = parts;
   const searcher =
-    parts.searcher ?? createSearcher(platform.assets, buildSettings.searchPackagedPages);
+    parts.searcher ??
+    lazySearcher(() =>
+      import('../services/search/createSearcher').then(({ createSearcher }) =>
+        createSearcher(platform.assets, buildSettings.searchPackagedPages),
+      ),
+    );
   const createPageSearch = parts.createPageSearch ?? ((shared) => new PageSearch(shared));
   return {
     config,
