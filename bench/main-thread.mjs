@@ -251,9 +251,12 @@ function navigationTasks(events, thread, list) {
 const longest = (list) => (list.length ? Math.max(...list.map((t) => t.ms)) : Number.NaN);
 
 /** @param {Task[]} list */
-function printLongest(list) {
+function printLongest(list, zero = Number.NaN) {
   for (const task of list.slice(0, 5)) {
-    console.log(`    ${task.ms.toFixed(0).padStart(5)} ms  ${task.runs}`);
+    const when = Number.isNaN(zero)
+      ? ''
+      : ` at ${((task.at - zero) / 1000).toFixed(0).padStart(5)} ms`;
+    console.log(`    ${task.ms.toFixed(0).padStart(5)} ms${when}  ${task.runs}`);
   }
 }
 
@@ -272,6 +275,8 @@ try {
     const commits = [];
     /** @type {number[]} */
     const staticCommits = [];
+    /** @type {number[]} */
+    const zeros = [];
     for (let run = 0; run < RUNS; run += 1) {
       // The static page in turn with the app, under the same load.
       const staticEvents = await traced(
@@ -298,6 +303,7 @@ try {
       const navigation = navigationTasks(events, thread, list);
       commits.push(longest(navigation));
       all.push(list.filter((t) => !navigation.includes(t)));
+      zeros.push(Math.min(...navigation.map((t) => t.at)));
     }
     const long = all.map((list) => list.filter((t) => t.ms > LONG_TASK_MS && !t.ahead));
     console.log(
@@ -316,9 +322,11 @@ try {
         `  the navigation's own longest task (unload, commit, first rendering): app ${commits.map((ms) => `${ms.toFixed(0)} ms`).join(', ')}; static splash page ${staticCommits.map((ms) => `${ms.toFixed(0)} ms`).join(', ')}`,
       ),
     );
-    console.log(`  longest tasks, the run with the longest:`);
-    const worst = [...all].sort((a, b) => (b[0]?.ms ?? 0) - (a[0]?.ms ?? 0))[0] ?? [];
-    printLongest(worst);
+    console.log(`  longest tasks, the run with the longest, from the navigation's first task:`);
+    const worstRun = all.indexOf(
+      [...all].sort((a, b) => (b[0]?.ms ?? 0) - (a[0]?.ms ?? 0))[0] ?? [],
+    );
+    printLongest(all[worstRun] ?? [], zeros[worstRun]);
   }
 
   console.log(
