@@ -66,7 +66,7 @@ describe('AppRoot', () => {
     await screen.findByRole('heading', { name: config.activities[4]!.activity.title });
     const first = 'English and Chinese Version 中英文版';
     expect(services.navigator.getPrepared()).toEqual([]);
-    act(() => platform.time.advance(1500));
+    act(() => platform.time.advance(500));
     const [ahead] = services.navigator.getPrepared();
     expect(ahead?.name).toBe(routes.englishChinese);
     // Drawn, but neither seen nor heard of.

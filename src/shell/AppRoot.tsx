@@ -11,8 +11,8 @@ import { muiThemeFor } from './theme/muiTheme';
 import { writeThemeVariables } from './theme/themeVariables';
 import type { TimerHandle } from '../platform/Platform';
 
-// Off the way of the hand-over's last work and of the spare frame's first layout.
-const drawAheadDelayMs = 1500;
+// Off the way of the hand-over's last work, and ahead of the spare frame's page a second on.
+const drawAheadDelayMs = 500;
 
 /** The app's view tree, over the services the start-up made. */
 export function AppRoot({ services }: { services: AppServices }) {
