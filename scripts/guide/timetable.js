@@ -415,10 +415,10 @@ function backward(tt, to, by, options) {
         if (slot === 0 || !ok(station)) continue;
         const s = latestArrivingBy(route, slot, arrivalBound(tt, after, station, to));
         if (s === null) continue;
-        // Trains do not overtake, so the later train at the stop before is the later one everywhere.
-        const candidate = { start: s, slot, station };
-        if (!trip || boardTime(route, candidate, slot - 1) > boardTime(route, trip, slot - 1))
-          trip = candidate;
+        // Trains do not overtake, so the later train at the stop before is the later one
+        // everywhere; a trip with none there loses.
+        if (!trip || s > (startFor(route, trip, slot - 1) ?? -Infinity))
+          trip = { start: s, slot, station };
       }
     }
     // A round that improves nothing leaves every later round the same.
@@ -452,21 +452,6 @@ function latestArrivingBy(route, slot, bound) {
 }
 
 /**
- * When a rider boarding at `slot` leaves, to ride the trip's train to its slot; -Infinity when
- * no train does.
- * @param {Route} route
- * @param {{ start: number, slot: number }} trip
- * @param {number} slot
- */
-function boardTime(route, trip, slot) {
-  const start = startFor(route, trip, slot);
-  if (start === null) return -Infinity;
-  const circle = route.stops.length - 1;
-  const i = /** @type {number} */ (route.slots[slot]);
-  return start + (route.loop && slot === circle ? 0 : /** @type {number} */ (route.offsets[i]));
-}
-
-/**
  * The start of the train to board at `slot` (before the trip's slot) that is the trip's train at
  * the trip's slot, or the latest train before it across the loop's origin. Null when none.
  * @param {Route} route
@@ -475,12 +460,11 @@ function boardTime(route, trip, slot) {
  */
 function startFor(route, trip, slot) {
   const circle = route.stops.length - 1;
-  // Slots of the second circle and the trip's own circle share the start.
-  if (!route.loop || trip.slot <= circle || slot > circle) return trip.start;
-  if (slot === circle) return trip.start; // boarding the second circle at its origin
+  // Slots of the trip's own circle share the start, the loop's origin boarding the second.
+  if (!route.loop || trip.slot <= circle || slot >= circle) return trip.start;
   // Across the origin: the latest first circle whose next circle is no later than the trip's.
   const i = atOrAfter(route.starts, trip.start - route.total + 1) - 1;
-  return i < 0 ? null : /** @type {number} */ (route.starts[i]);
+  return route.starts[i] ?? null;
 }
 
 /**

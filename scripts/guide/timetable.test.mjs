@@ -172,6 +172,13 @@ describe('journeys on the loop', () => {
     ]);
   });
 
+  it('stays aboard the first circle of the day onto the next', () => {
+    // The 05:30 circle is at Parkside at 05:52, back at 05:55; the 06:00 circle goes on.
+    const want = ['1 05:52–06:03 R:parkside@05:52>observatory@06:03'];
+    expect(earliestArrivals(tt, lastStop, second, at('05:50')).map(summary)).toEqual(want);
+    expect(latestDepartures(tt, lastStop, second, at('06:03')).map(summary)).toEqual(want);
+  });
+
   it('runs no circle after the last', () => {
     // The last circle forward leaves at 00:00, is at Parkside at 00:22 and back at 00:25.
     expect(earliestArrivals(tt, lastStop, origin, at('00:20')).map(summary)).toEqual([
