@@ -448,7 +448,7 @@ function arrivalOffset(route, slot) {
  */
 function latestArrivingBy(route, slot, bound) {
   const i = atOrAfter(route.starts, bound - arrivalOffset(route, slot) + 1) - 1;
-  return i < 0 ? null : /** @type {number} */ (route.starts[i]);
+  return route.starts[i] ?? null;
 }
 
 /**
