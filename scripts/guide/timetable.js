@@ -191,8 +191,9 @@ function leavingIndex(route, station) {
  */
 export function nextDepartures(tt, station, code, direction, after, count = 3) {
   const route = routeOf(tt, code, direction);
-  const i = route ? leavingIndex(route, station) : -1;
-  if (!route || i < 0) return [];
+  if (!route) return [];
+  const i = leavingIndex(route, station);
+  if (i < 0) return [];
   const off = /** @type {number} */ (route.offsets[i]);
   const from = atOrAfter(route.starts, after - off);
   return route.starts.slice(from, from + count).map((start) => ({
@@ -211,8 +212,9 @@ export function nextDepartures(tt, station, code, direction, after, count = 3) {
  */
 export function serviceAt(tt, station, code, direction) {
   const route = routeOf(tt, code, direction);
-  const i = route ? leavingIndex(route, station) : -1;
-  if (!route || i < 0) return null;
+  if (!route) return null;
+  const i = leavingIndex(route, station);
+  if (i < 0) return null;
   const off = /** @type {number} */ (route.offsets[i]);
   return {
     first: /** @type {number} */ (route.starts[0]) + off,
@@ -260,13 +262,14 @@ function towardsOf(route, i) {
 
 /**
  * A ride on one route from one slot to a later one, boarding the train that left the origin at
- * `start`: its times, with the loop's next circle past stations[0]. Null if that circle does not run.
+ * `start`: its times, with the loop's next circle past stations[0]. The searches ask only for
+ * rides whose next circle runs.
  * @param {Route} route
  * @param {number} start
  * @param {number} boardSlot index into route.slots
  * @param {number} alightSlot
  * @param {number} walk
- * @returns {Ride | null}
+ * @returns {Ride}
  */
 function rideOf(route, start, boardSlot, alightSlot, walk) {
   const circle = route.stops.length - 1;
@@ -277,18 +280,14 @@ function rideOf(route, start, boardSlot, alightSlot, walk) {
   let s = start;
   let lastTrain = start === route.starts[route.starts.length - 1];
   const stations = [/** @type {string} */ (route.stops[b])];
-  let arrive = s + boardOff;
   for (let k = boardSlot + 1; k <= alightSlot; k++) {
-    const i = /** @type {number} */ (route.slots[k]);
     if (k === circle + 1 && boardSlot < circle) {
-      const next = nextCircle(route, s);
-      if (next === null) return null;
-      s = next;
+      s = /** @type {number} */ (nextCircle(route, s));
       lastTrain ||= s === route.starts[route.starts.length - 1];
     }
-    arrive = s + /** @type {number} */ (route.offsets[i]);
-    stations.push(/** @type {string} */ (route.stops[i]));
+    stations.push(/** @type {string} */ (route.stops[/** @type {number} */ (route.slots[k])]));
   }
+  const arrive = s + arrivalOffset(route, alightSlot);
   return {
     line: route.code,
     direction: route.direction,
@@ -332,13 +331,14 @@ function forward(tt, from, at, options) {
       const circle = route.stops.length - 1;
       /** @type {{ start: number, slot: number, station: string } | null} */
       let trip = null;
-      for (let slot = 0; slot < route.slots.length; slot++) {
-        const i = /** @type {number} */ (route.slots[slot]);
+      for (const [slot, i] of route.slots.entries()) {
         const station = /** @type {string} */ (route.stops[i]);
+        // When the trip's train is here; Infinity where its circle does not run.
+        let arrive = Infinity;
         if (trip) {
           let s = trip.start;
           if (route.loop && slot > circle && trip.slot < circle) s = nextCircle(route, s) ?? -1;
-          const arrive = s < 0 ? Infinity : s + /** @type {number} */ (route.offsets[i]);
+          arrive = s < 0 ? Infinity : s + /** @type {number} */ (route.offsets[i]);
           if (ok(station) && arrive < (labels.get(station) ?? Infinity)) {
             labels.set(station, arrive);
             reached.set(station, {
@@ -355,10 +355,10 @@ function forward(tt, from, at, options) {
         if (ready === undefined || !ok(station)) continue;
         const bound = ready + (station === from ? 0 : (tt.walk.get(station) ?? 0));
         const off = route.loop && slot === circle ? 0 : /** @type {number} */ (route.offsets[i]);
-        const s = route.starts[atOrAfter(route.starts, bound - off)];
-        if (s === undefined) continue;
-        const current = trip ? timeAt(route, trip, slot) : Infinity;
-        if (s + off < current) trip = { start: s, slot, station };
+        const s = route.starts[atOrAfter(route.starts, bound - off)] ?? Infinity;
+        // At the loop's origin this weighs the next circle's departure against the trip's
+        // arrival: a train leaving before the trip arrives is one the trip's train does not beat.
+        if (s + off < arrive) trip = { start: s, slot, station };
       }
     }
     // A round that improves nothing leaves every later round the same.
@@ -367,21 +367,6 @@ function forward(tt, from, at, options) {
     parents.push(reached);
   }
   return { best, parents };
-}
-
-/**
- * When the train of a trip leaves the stop at `slot`; Infinity where its circle does not run.
- * @param {Route} route
- * @param {{ start: number, slot: number }} trip
- * @param {number} slot
- */
-function timeAt(route, trip, slot) {
-  const circle = route.stops.length - 1;
-  let s = trip.start;
-  if (route.loop && slot >= circle && trip.slot < circle) s = nextCircle(route, s) ?? -1;
-  if (s < 0) return Infinity;
-  const i = /** @type {number} */ (route.slots[slot]);
-  return s + (route.loop && slot === circle ? 0 : /** @type {number} */ (route.offsets[i]));
 }
 
 /**
@@ -414,12 +399,9 @@ function backward(tt, to, by, options) {
         const station = /** @type {string} */ (route.stops[i]);
         if (trip && ok(station)) {
           const start = startFor(route, trip, slot);
+          // The trip's train arrives in time, and so does the one before it round the origin.
           const ride = start === null ? null : rideOf(route, start, slot, trip.slot, 0);
-          if (
-            ride &&
-            ride.arrive <= arrivalBound(tt, after, trip.station, to) &&
-            ride.board > (labels.get(station) ?? -Infinity)
-          ) {
+          if (ride && ride.board > (labels.get(station) ?? -Infinity)) {
             labels.set(station, ride.board);
             reached.set(station, {
               route,
@@ -430,13 +412,13 @@ function backward(tt, to, by, options) {
             });
           }
         }
-        if (slot === 0 || !after.has(station) || !ok(station)) continue;
+        if (slot === 0 || !ok(station)) continue;
         const s = latestArrivingBy(route, slot, arrivalBound(tt, after, station, to));
         if (s === null) continue;
-        // Trains do not overtake, so the later train at the stop before is the later one everywhere.
-        const candidate = { start: s, slot, station };
-        if (!trip || boardTime(route, candidate, slot - 1) > boardTime(route, trip, slot - 1))
-          trip = candidate;
+        // Trains do not overtake, so the later train at the stop before is the later one
+        // everywhere; a trip with none there loses.
+        if (!trip || s > (startFor(route, trip, slot - 1) ?? -Infinity))
+          trip = { start: s, slot, station };
       }
     }
     // A round that improves nothing leaves every later round the same.
@@ -466,22 +448,7 @@ function arrivalOffset(route, slot) {
  */
 function latestArrivingBy(route, slot, bound) {
   const i = atOrAfter(route.starts, bound - arrivalOffset(route, slot) + 1) - 1;
-  return i < 0 ? null : /** @type {number} */ (route.starts[i]);
-}
-
-/**
- * When a rider boarding at `slot` leaves, to ride the trip's train to its slot; -Infinity when
- * no train does.
- * @param {Route} route
- * @param {{ start: number, slot: number }} trip
- * @param {number} slot
- */
-function boardTime(route, trip, slot) {
-  const start = startFor(route, trip, slot);
-  if (start === null) return -Infinity;
-  const circle = route.stops.length - 1;
-  const i = /** @type {number} */ (route.slots[slot]);
-  return start + (route.loop && slot === circle ? 0 : /** @type {number} */ (route.offsets[i]));
+  return route.starts[i] ?? null;
 }
 
 /**
@@ -493,62 +460,43 @@ function boardTime(route, trip, slot) {
  */
 function startFor(route, trip, slot) {
   const circle = route.stops.length - 1;
-  // Slots of the second circle and the trip's own circle share the start.
-  if (!route.loop || trip.slot <= circle || slot > circle) return trip.start;
-  if (slot === circle) return trip.start; // boarding the second circle at its origin
+  // Slots of the trip's own circle share the start, the loop's origin boarding the second.
+  if (!route.loop || trip.slot <= circle || slot >= circle) return trip.start;
   // Across the origin: the latest first circle whose next circle is no later than the trip's.
   const i = atOrAfter(route.starts, trip.start - route.total + 1) - 1;
-  return i < 0 ? null : /** @type {number} */ (route.starts[i]);
+  return route.starts[i] ?? null;
 }
 
 /**
- * The first round whose label at a station is the one round k has.
- * @param {Map<string, number>[]} best
- * @param {string} station
- * @param {number} k
- */
-function labelRound(best, station, k) {
-  let j = k;
-  while (j > 0 && best[j - 1]?.get(station) === best[k]?.get(station)) j--;
-  return j;
-}
-
-/**
- * The journey a search found with at most k trains, following how each label was reached: from
- * `to` back to the origin after a forward search, from `from` on to `to` after a backward one.
+ * The journey a search found with k trains, following how each label was reached: from `to`
+ * back to the origin after a forward search, from `from` on to `to` after a backward one.
+ * The callers ask only for a round that improved the station's label, and a label first reached
+ * in round r was boarded from one first reached in round r - 1 (else round r - 1 had found it),
+ * so every round on the way has its parent.
  * @param {Timetable} tt
  * @param {ReturnType<typeof forward>} search
  * @param {string} station where the labels lead from
- * @param {number} k
+ * @param {number} k at least 1
  * @param {boolean} reversed whether the labels lead backwards in time
- * @returns {Journey | null}
+ * @returns {Journey}
  */
 function journeyOf(tt, search, station, k, reversed) {
   /** @type {Ride[]} */
   const rides = [];
-  let round = k;
-  for (let at = station; ;) {
-    round = labelRound(search.best, at, round);
-    if (round === 0) break;
-    const p = search.parents[round]?.get(at);
-    const ride = p ? rideOf(p.route, p.start, p.boardSlot, p.alightSlot, 0) : null;
-    if (!p || !ride) return null;
+  let at = station;
+  for (let round = k; round > 0; round--) {
+    const reached = /** @type {Map<string, Parent>} */ (search.parents[round]);
+    const p = /** @type {Parent} */ (reached.get(at));
+    const ride = rideOf(p.route, p.start, p.boardSlot, p.alightSlot, 0);
     if (reversed) rides.unshift(ride);
     else rides.push(ride);
     at = p.prev;
-    round -= 1;
   }
-  return withWalks(tt, rides);
-}
-
-/** @param {Timetable} tt @param {Ride[]} rides @returns {Journey | null} */
-function withWalks(tt, rides) {
-  const first = rides[0];
-  const last = rides[rides.length - 1];
-  if (!first || !last) return null;
   rides.forEach((ride, i) => {
     if (i > 0) ride.walk = tt.walk.get(ride.from) ?? DEFAULT_WALK;
   });
+  const first = /** @type {Ride} */ (rides[0]);
+  const last = /** @type {Ride} */ (rides[rides.length - 1]);
   return { trips: rides.length, depart: first.board, arrive: last.arrive, rides };
 }
 
@@ -564,19 +512,19 @@ function withWalks(tt, rides) {
  * @returns {Journey[]}
  */
 export function earliestArrivals(tt, from, to, at, options = {}) {
+  if (from === to) return [];
   const search = forward(tt, from, at, options);
   /** @type {Journey[]} */
   const found = [];
   let previous = Infinity;
   search.best.forEach((labels, k) => {
     const arrive = labels.get(to);
-    if (k === 0 || arrive === undefined || arrive >= previous) return;
+    if (arrive === undefined || arrive >= previous) return;
     previous = arrive;
     // The latest departure that still arrives then, with no more trains: no earlier than `at`,
     // since the journey found leaves then, and with k trains, since fewer arrive later.
     const back = backward(tt, to, arrive, { ...options, maxTrips: k });
-    const journey = journeyOf(tt, back, from, k, false);
-    if (journey) found.push(journey);
+    found.push(journeyOf(tt, back, from, k, false));
   });
   return found;
 }
@@ -593,18 +541,18 @@ export function earliestArrivals(tt, from, to, at, options = {}) {
  * @returns {Journey[]}
  */
 export function latestDepartures(tt, from, to, by, options = {}) {
+  if (from === to) return [];
   const search = backward(tt, to, by, options);
   /** @type {Journey[]} */
   const found = [];
   let previous = -Infinity;
   search.best.forEach((labels, k) => {
     const depart = labels.get(from);
-    if (k === 0 || depart === undefined || depart <= previous) return;
+    if (depart === undefined || depart <= previous) return;
     previous = depart;
     // The earliest arrival leaving then, with no more trains: no later than `by`, as above.
     const ahead = forward(tt, from, depart, { ...options, maxTrips: k });
-    const journey = journeyOf(tt, ahead, to, k, true);
-    if (journey) found.push(journey);
+    found.push(journeyOf(tt, ahead, to, k, true));
   });
   return found;
 }

@@ -137,6 +137,7 @@ describe('the trains', () => {
     // Nor at the other end for the other way, nor on a line that is not there.
     expect(serviceAt(tt, 'westgate', 'H', 'backward')).toBeNull();
     expect(nextDepartures(tt, 'westgate', 'Z', 'forward', at('12:00'))).toEqual([]);
+    expect(serviceAt(tt, 'westgate', 'Z', 'forward')).toBeNull();
     expect(nextDepartures(tt, 'westgate', 'H', 'forward', at('12:00'), 5)).toHaveLength(5);
   });
 });
@@ -169,6 +170,13 @@ describe('journeys on the loop', () => {
       '1 23:57–00:03 R:parkside@23:57>observatory@00:03 true',
       '1 23:57–00:03 R:parkside@23:57>observatory@00:03 true',
     ]);
+  });
+
+  it('stays aboard the first circle of the day onto the next', () => {
+    // The 05:30 circle is at Parkside at 05:52, back at 05:55; the 06:00 circle goes on.
+    const want = ['1 05:52–06:03 R:parkside@05:52>observatory@06:03'];
+    expect(earliestArrivals(tt, lastStop, second, at('05:50')).map(summary)).toEqual(want);
+    expect(latestDepartures(tt, lastStop, second, at('06:03')).map(summary)).toEqual(want);
   });
 
   it('runs no circle after the last', () => {
@@ -227,6 +235,7 @@ describe('changes', () => {
 
   it('finds nothing for an unknown station or the same one', () => {
     expect(earliestArrivals(tt, 'nowhere', 'central', at('12:00'))).toEqual([]);
+    expect(earliestArrivals(tt, 'central', 'central', at('12:00'))).toEqual([]);
     expect(latestDepartures(tt, 'central', 'central', at('12:00'))).toEqual([]);
   });
 });
@@ -253,6 +262,56 @@ describe('the departure board', () => {
     expect(board.map((r) => [r.direction, r.via])).toEqual([
       ['forward', ['observatory', 'riverside-east']],
       ['backward', ['parkside', 'old-town']],
+    ]);
+  });
+});
+
+describe('a network of its own', () => {
+  /** @param {string} id @param {number} [walk] */
+  const station = (id, walk) => ({ id, en: id, zh: id, ja: id, ko: id, codes: [], walk });
+  /** @param {string} code @param {string[]} stations @param {number[]} minutes @param {string} first */
+  const line = (code, stations, minutes, first) => ({
+    ...lineOf('H'),
+    code,
+    stations,
+    minutes,
+    every: { day: 10 },
+    forward: { first, last: '06:25' },
+    backward: { first: '06:05', last: '06:25' },
+  });
+  // P runs a–b–c from 06:05; Q runs b–d from 06:09 and R c–e from 06:13, every 10 minutes.
+  const build = () =>
+    makeTimetable({
+      ...net,
+      periods: [{ from: '00:00', period: 'day' }],
+      stations: [station('a'), station('b', 2), station('c'), station('d'), station('e')],
+      lines: [
+        line('P', ['a', 'b', 'c'], [2, 3], '06:05'),
+        line('Q', ['b', 'd'], [5], '06:09'),
+        line('R', ['c', 'e'], [5], '06:13'),
+      ],
+    });
+
+  it('runs every line both ways and changes with the walk given, four minutes where none is', () => {
+    const own = build();
+    expect(
+      departureBoard(own, 'c', at('06:00')).map((r) => [
+        `${r.line} ${r.direction} ${r.towards}`,
+        r.trains.map((d) => clockText(d.time)),
+      ]),
+    ).toEqual([
+      ['P backward a', ['06:05', '06:15', '06:25']],
+      ['R forward e', ['06:13', '06:23', '06:25']],
+    ]);
+    const trip = (/** @type {string} */ to) =>
+      earliestArrivals(own, 'a', to, at('06:05')).map(
+        (j) => `${summary(j)} ${j.rides.map((r) => r.walk).join(',')}`,
+      );
+    // Off at b at 06:07, its 2 minutes just make the 06:09; off at c at 06:10, the 4 minutes
+    // miss the 06:13 by one.
+    expect([trip('d'), trip('e')]).toEqual([
+      ['2 06:05–06:14 P:a@06:05>b@06:07 Q:b@06:09>d@06:14 0,2'],
+      ['2 06:05–06:28 P:a@06:05>c@06:10 R:c@06:23>e@06:28 0,4'],
     ]);
   });
 });
