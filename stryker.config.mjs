@@ -47,6 +47,8 @@ export default {
     'scripts/guide/tripStore.js',
     'scripts/guide/labelPlacement.js',
     'scripts/guide/stepFree.js',
+    'scripts/guide/tripShare.js',
+    'scripts/guide/tripTimes.js',
     'src/services/ads/consent/ConsentManager.ts',
     'src/shell/ads/BannerSession.ts',
     'src/services/navigation/NavigationTracker.ts',
@@ -57,7 +59,15 @@ export default {
     'scripts/checkContent.mjs',
   ],
   // The sandbox needs everything the related tests read, not the builds.
-  ignorePatterns: ['dist', 'test-results', 'playwright-report', 'bench/out', 'reports'],
+  ignorePatterns: [
+    'dist',
+    'test-results',
+    'playwright-report',
+    'bench/out',
+    'reports',
+    // Links to the plugins' folders that `cap sync` makes: the sandbox cannot copy them.
+    'ios/App/CapApp-SPM/symlinks',
+  ],
   tempDirName: '.stryker-tmp',
   concurrency: 3,
   timeoutMS: 10000,

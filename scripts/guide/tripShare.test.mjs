@@ -35,6 +35,10 @@ describe('what "Share" sends', () => {
       'https://g.test/a/plan.html?from=x&at=8h&to=y',
       'https://g.test/a/plan.html?from=x&to=y&at=08:05',
     ],
+    [
+      'https://g.test/a/plan.html?from=x&by=soon&to=y',
+      'https://g.test/a/plan.html?from=x&to=y&at=08:05',
+    ],
   ])('%s is shared as %s', (href, shared) => {
     expect(shareAddress(href, 8 * 60 + 5)).toBe(shared);
   });
